@@ -1,0 +1,168 @@
+/**
+ * The figures the app is held to, measured in Chromium at the phone viewport against the stand-in backend:
+ * start-up to the shop tab drawn, a tap to the next window's first frame, and the gzipped size of the entry
+ * code and of all code. Prints a table and writes bench/results/latest.json.
+ *
+ *   npm run bench            (builds first)
+ *   BENCH_RUNS=20 npm run bench
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const port = Number(process.env.BENCH_PORT ?? '4178');
+const runs = Number(process.env.BENCH_RUNS ?? '10');
+
+/** The budgets: a window drawn within one frame of the tap, and a small entry. */
+const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+}
+
+function sizes(): { entryGzipKiB: number; allGzipKiB: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no entry script in dist/index.html');
+  const gz = (f: string): number => gzipSync(readFileSync(join(dist, f))).length;
+  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  return {
+    entryGzipKiB: gz(entry) / 1024,
+    allGzipKiB: all.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024,
+  };
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the stand-in backend did not start at ${url}`);
+}
+
+/** Milliseconds from navigation start to the shop frame's first frame. */
+async function startUp(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName('kestrino:drawn:shop').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('kestrino:drawn:shop')[0]?.startTime ?? NaN);
+}
+
+/** Milliseconds from a tap on "分类" to the first frame of the window it opens. */
+async function tapToWindow(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    performance.clearMarks('kestrino:drawn:goods_classify');
+    const w = window as Window & { tapAt?: number };
+    document.addEventListener(
+      'click',
+      () => {
+        w.tapAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByText('分类', { exact: true }).tap();
+  await page.waitForFunction(() => performance.getEntriesByName('kestrino:drawn:goods_classify').length > 0);
+  const ms = await page.evaluate(() => {
+    const drawn = performance.getEntriesByName('kestrino:drawn:goods_classify')[0]?.startTime ?? NaN;
+    return drawn - ((window as Window & { tapAt?: number }).tapAt ?? NaN);
+  });
+  await page.locator('[data-window="goods_classify"]').getByRole('button', { name: '返回' }).tap();
+  return ms;
+}
+
+async function main(): Promise<void> {
+  execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${String(port)}/`;
+  try {
+    await waitForServer(`${base}__health`);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 3,
+    });
+    const starts: number[] = [];
+    const taps: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await context.newPage();
+      starts.push(await startUp(page, base));
+      // Let the idle-time fetch of the other screens' code happen, as it does on a phone.
+      await page.waitForLoadState('networkidle');
+      taps.push(await tapToWindow(page));
+      await page.close();
+    }
+    await browser.close();
+
+    const size = sizes();
+    const figures = {
+      startupToShopMs: median(starts),
+      tapToWindowMs: median(taps),
+      entryGzipKiB: size.entryGzipKiB,
+      allGzipKiB: size.allGzipKiB,
+      runs,
+    };
+    const rows: [string, string, string][] = [
+      ['start-up to shop tab drawn (median)', `${figures.startupToShopMs.toFixed(1)} ms`, ''],
+      [
+        'tap to next window drawn (median)',
+        `${figures.tapToWindowMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.tapToWindowMs)} ms`,
+      ],
+      [
+        'entry code, gzipped',
+        `${figures.entryGzipKiB.toFixed(1)} KiB`,
+        `< ${String(BUDGET.entryGzipKiB)} KiB`,
+      ],
+      ['all code, gzipped', `${figures.allGzipKiB.toFixed(1)} KiB`, ''],
+    ];
+    const w = Math.max(...rows.map((r) => r[0].length));
+    console.log(`\n${'figure'.padEnd(w)}  ${'value'.padStart(10)}  budget`);
+    for (const [name, value, budget] of rows)
+      console.log(`${name.padEnd(w)}  ${value.padStart(10)}  ${budget}`);
+    const over: string[] = [];
+    if (figures.tapToWindowMs > BUDGET.tapToWindowMs) over.push('tap to next window');
+    if (figures.entryGzipKiB >= BUDGET.entryGzipKiB) over.push('entry code size');
+    console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
+    mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+    writeFileSync(
+      join(root, 'bench', 'results', 'latest.json'),
+      `${JSON.stringify({ ...figures, budget: BUDGET, over }, null, 2)}\n`,
+    );
+  } finally {
+    server.kill();
+  }
+}
+
+await main();

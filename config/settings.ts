@@ -1,0 +1,26 @@
+/**
+ * Settings of the build, read from the environment when the app is built (see vite.config.ts).
+ * Nothing secret is built in: every key of an outside service is a setting with an empty default.
+ */
+export interface Settings {
+  /** The backend's base address, scheme and host without a trailing "/"; empty for the page's own origin. */
+  baseUrl: string;
+  /** The customer-service telephone number. */
+  serviceTel: string;
+  /** Access key of the reverse-geocoding service. */
+  mapAk: string;
+  /** Address of the reverse-geocoding service; relative addresses are under `baseUrl`. */
+  geocoderUrl: string;
+  systemType: 'android' | 'ios';
+  /** A development build: development-only entries are shown. */
+  dev: boolean;
+}
+
+export const settings: Settings = __KESTRINO_SETTINGS__;
+
+/** The base address for requests: the build setting, or the page's own origin. */
+export function baseUrl(s: Settings = settings): string {
+  const b = s.baseUrl.replace(/\/+$/, '');
+  if (b) return b;
+  return typeof location === 'undefined' ? '' : location.origin;
+}

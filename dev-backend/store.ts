@@ -1,0 +1,98 @@
+/**
+ * The stand-in backend's data: in memory, seeded from the files in seed/ at start, lost at stop.
+ * Passwords are kept only as salted scrypt hashes; the seeded accounts' password is a setting.
+ */
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+export interface User {
+  Uid: number;
+  Account: string;
+  NickName: string | null;
+  Name: string | null;
+  Telphone: string | null;
+  Avatar: string | null;
+  Sex: number | null;
+  Province: string;
+  City: string;
+  District: string;
+  Remark: string;
+  User_level: number;
+  Score: number;
+  /** Money on the account, in yuan. */
+  Balance: number;
+  /** The bound WeChat, QQ or Weibo identity that signs the user in, if any. */
+  openID: string | null;
+  passwordHash: string;
+}
+
+export interface Pet {
+  m_iId: number;
+  owner: number;
+  m_strPetName: string;
+  m_strPetPic: string;
+  m_iAnimalId: number;
+  m_strAnimalName: string;
+  m_dtPetBirthday: string;
+  m_strPetSex: string;
+  m_iCircleId: number;
+  m_strCircleName: string;
+}
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+  province: string;
+  city: string;
+  district: string;
+}
+
+/** The password of every seeded account (development only). */
+export const DEV_PASSWORD = process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123';
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const got = scryptSync(password, Buffer.from(salt, 'hex'), 32);
+  const want = Buffer.from(hash, 'hex');
+  return got.length === want.length && timingSafeEqual(got, want);
+}
+
+function seed(name: string): unknown {
+  return JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8'));
+}
+
+export class Store {
+  readonly users = new Map<number, User>();
+  readonly pets: Pet[];
+  readonly places: Place[];
+  /** Session cookie value to user id. */
+  readonly sessions = new Map<string, number>();
+
+  constructor() {
+    const hash = hashPassword(DEV_PASSWORD);
+    for (const u of seed('users.json') as Omit<User, 'passwordHash'>[])
+      this.users.set(u.Uid, { ...u, passwordHash: hash });
+    this.pets = seed('pets.json') as Pet[];
+    this.places = seed('places.json') as Place[];
+  }
+
+  userByAccount(account: string): User | undefined {
+    return [...this.users.values()].find((u) => u.Account === account);
+  }
+
+  userByOpenID(openID: string): User | undefined {
+    return [...this.users.values()].find((u) => u.openID !== null && u.openID === openID);
+  }
+
+  newSession(uid: number): string {
+    const id = randomBytes(24).toString('base64url');
+    this.sessions.set(id, uid);
+    return id;
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * The composition root: reads the configuration, builds the platform, hands the shell every folder's screens
+ * and opens the root window on the start page.
+ */
+import './shell/styles.css';
+import { appConfig } from './config/app';
+import { baseUrl, settings } from './config/settings';
+import { Shell } from './shell/core/shell';
+import { createBrowserPlatform } from './shell/platform';
+import { shellScreens } from './shell/screens';
+
+const host = document.getElementById('app');
+if (!host) throw new Error('the page has no #app element');
+
+const geocoder = /^https?:/.test(settings.geocoderUrl)
+  ? settings.geocoderUrl
+  : baseUrl() + settings.geocoderUrl;
+const reducedMotion =
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const platform = createBrowserPlatform({
+  host,
+  app: { systemType: settings.systemType, appName: appConfig.name, appVersion: appConfig.version },
+  geocoderUrl: geocoder,
+  mapAccessKey: settings.mapAk,
+  animate: !reducedMotion,
+});
+
+const shell = new Shell({ platform, tables: [shellScreens] });
+shell.start(appConfig.startPage);
+
+// Once the first screens are up, the code of the others is fetched while the phone is idle, so that a tap
+// opens its window without waiting for the network.
+const idle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 1500);
+};
+window.addEventListener('load', () => {
+  idle(() => {
+    shell.prefetch();
+  });
+});

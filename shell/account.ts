@@ -1,0 +1,27 @@
+/**
+ * The two account requests that sign a user in: with the account and password, and with a bound social
+ * identity. The login screen and the silent re-login of the root window both use them.
+ */
+import type { Reply, ScreenContext } from './core';
+import { textOf } from './core';
+
+/** "/Account/Login"; nothing is sent (null) when the account or the password is empty. */
+export function passwordLogin(
+  s: Pick<ScreenContext, 'request'>,
+  account: string,
+  password: string,
+): Promise<Reply> | null {
+  if (account === '' || password === '') return null;
+  return s.request('/Account/Login', { uid: account, pwd: password, remeberMe: true });
+}
+
+/** "/Account/AutoLogin" with the bound social id; nothing is sent (null) when it is empty. */
+export function socialLogin(s: Pick<ScreenContext, 'request'>, openID: string): Promise<Reply> | null {
+  if (openID === '') return null;
+  return s.request('/Account/AutoLogin', { account: openID });
+}
+
+/** The user id of a successful login reply; "" when it carries none. */
+export function loginUserId(reply: Reply): string {
+  return reply.status === 'done' ? textOf(reply.body.userId) : '';
+}

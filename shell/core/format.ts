@@ -1,0 +1,51 @@
+/** Server times, amounts and picture paths, shown the one way the whole app shows them. */
+import { baseUrl } from '../../config/settings';
+import { textOf } from './request';
+
+/** The date of a server time text ("2026-03-04T10:20:30.5" gives "2026-03-04"). */
+export function serverDate(t: unknown): string {
+  const s = textOf(t);
+  const i = s.indexOf('T');
+  return i < 0 ? s : s.slice(0, i);
+}
+
+/** Date and time of a server time text, without the fraction ("2026-03-04 10:20:30"). */
+export function serverDateTime(t: unknown): string {
+  const s = textOf(t).replace('T', ' ');
+  const i = s.indexOf('.');
+  return i < 0 ? s : s.slice(0, i);
+}
+
+/** An amount as the backend sent it, after "￥". */
+export function shownAmount(v: unknown): string {
+  return `￥${textOf(v)}`;
+}
+
+/** A computed amount: rounded to two decimals, halves up, and shown with exactly two. */
+export function money(n: number): string {
+  if (!Number.isFinite(n)) return '0.00';
+  const cents = Math.round(Number(`${String(Math.abs(n))}e2`));
+  return `${n < 0 && cents !== 0 ? '-' : ''}${(cents / 100).toFixed(2)}`;
+}
+
+/** Yuan to whole fen (19.9 gives 1990), without the errors of binary fractions. */
+export function toFen(yuan: number | string): number {
+  const n = typeof yuan === 'number' ? yuan : Number(yuan.trim());
+  if (!Number.isFinite(n)) return NaN;
+  const fen = Math.round(Number(`${String(Math.abs(n))}e2`));
+  return n < 0 ? -fen : fen;
+}
+
+export const PERSON_PICTURE = 'image/pers_head.jpg';
+/** The picture of a pet without one (`Img_Url`). */
+export const PET_PICTURE = 'image/chongwu.jpg';
+
+/**
+ * The address of a picture field: a path under the base address when it is one ("/a/b.jpg"), else the
+ * default picture. Anything that is not such a path (a full address, "//host", text) shows the default.
+ */
+export function pictureUrl(path: unknown, kind: 'person' | 'pet', base: string = baseUrl()): string {
+  const p = textOf(path);
+  if (p.startsWith('/') && !p.startsWith('//') && !p.includes('\\')) return base + p;
+  return kind === 'person' ? PERSON_PICTURE : PET_PICTURE;
+}

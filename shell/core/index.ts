@@ -1,0 +1,29 @@
+/** What screens use of the shell. */
+export { h, fill, append, isSafeUrl, type Child, type Attrs } from './dom';
+export { endpoints, type EndpointPath, type Paging } from './endpoints';
+export {
+  serverDate,
+  serverDateTime,
+  shownAmount,
+  money,
+  toFen,
+  pictureUrl,
+  PERSON_PICTURE,
+  PET_PICTURE,
+} from './format';
+export { NO_REPLY, END_OF_LIST, LOADING, type Messages } from './messages';
+export {
+  pagedList,
+  pagingFields,
+  END_ROW,
+  type PagedList,
+  type PagedListOptions,
+  type PageResult,
+} from './paged-list';
+export { buildQuery, parseQuery, toQueryText, type QueryInput, type QueryFields } from './query';
+export { rowsOf, textOf, isJsonObject, type Reply, type Json, type Fields } from './request';
+export { screen, type ScreenContext, type ScreenTable, type Operations, type FrameOptions } from './screen';
+export { KEY, SECRET, Session } from './session';
+export { ROOT_WINDOW, ROOT_PAGE } from './shell';
+export { titleBar } from './widgets';
+export type { FramePlace, PullTexts } from '../platform';

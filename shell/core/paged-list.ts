@@ -1,0 +1,138 @@
+/**
+ * A list that loads in pages. It starts from page 1 on open and on a pull-down refresh, loads the next page
+ * when the end of the list is reached, keeps one page request outstanding at a time, and stops at a page
+ * shorter than the page size (or an empty one): later triggers then send nothing and show the end toast or
+ * the end row. A failed page leaves the rows shown.
+ */
+import type { PullTexts } from '../platform';
+import { nearEnd } from '../platform/scroll';
+import { h } from './dom';
+import { END_OF_LIST } from './messages';
+import type { ScreenContext } from './screen';
+
+export type PageResult<Row> = { rows: Row[] } | null;
+
+export type ListTrigger =
+  /** The shell's bottom-reached event with a threshold. */
+  | { kind: 'bottom'; threshold: number }
+  /** The list's own watch of its scrolling: the end within `within` pixels. */
+  | { kind: 'scroll'; within: number; el?: HTMLElement };
+
+export type ListEnd = { kind: 'toast' } | { kind: 'row'; text?: string } | { kind: 'none' };
+
+export interface PagedListOptions<Row> {
+  s: ScreenContext;
+  /** The element the rows are added to. */
+  list: HTMLElement;
+  /** Loads one page; null when it failed (no reply or refused: the screen has said so already). */
+  fetch: (page: number) => Promise<PageResult<Row>>;
+  /** Rows of a full page; 0 means only an empty page ends the list. */
+  pageSize: number;
+  renderRow: (row: Row, index: number) => Node;
+  trigger: ListTrigger;
+  end: ListEnd;
+  /** The pull-down header and its texts; the header rests again when page 1 has come. */
+  pull?: PullTexts;
+  /** Runs after each page is shown (first: whether it was page 1). */
+  onPage?: (rows: Row[], first: boolean) => void;
+}
+
+export const END_ROW = '未能找到更多数据数据';
+
+export interface PagedList {
+  /** Empties the list and loads page 1. */
+  reload(): Promise<void>;
+  /** The next page, unless one is outstanding or the list has ended. */
+  next(): Promise<void>;
+  readonly page: number;
+  readonly ended: boolean;
+  readonly busy: boolean;
+}
+
+export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
+  let page = 0;
+  let ended = false;
+  let busy = false;
+  let generation = 0;
+  let count = 0;
+  let endRow: HTMLElement | null = null;
+  const pull = o.pull ? o.s.pullRefresh(o.pull, () => void reload()) : null;
+
+  async function load(n: number): Promise<void> {
+    const gen = generation;
+    busy = true;
+    const res = await o.fetch(n);
+    if (gen !== generation) return;
+    busy = false;
+    if (n === 1) pull?.done();
+    if (!res) return;
+    page = n;
+    if (n === 1) {
+      o.list.replaceChildren();
+      count = 0;
+      endRow = null;
+    }
+    for (const row of res.rows) o.list.appendChild(o.renderRow(row, count++));
+    if (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)) ended = true;
+    o.onPage?.(res.rows, n === 1);
+  }
+
+  function reload(): Promise<void> {
+    generation++;
+    page = 0;
+    ended = false;
+    busy = false;
+    o.list.replaceChildren();
+    count = 0;
+    endRow = null;
+    return load(1);
+  }
+
+  function next(): Promise<void> {
+    if (busy) return Promise.resolve();
+    if (ended) {
+      if (o.end.kind === 'toast') o.s.toast(END_OF_LIST, { duration: 2000, location: 'middle' });
+      else if (o.end.kind === 'row') {
+        endRow?.remove();
+        endRow = h('div', { class: 'k-end-row' }, o.end.text ?? END_ROW);
+        o.list.appendChild(endRow);
+      }
+      return Promise.resolve();
+    }
+    return load(page + 1);
+  }
+
+  if (o.trigger.kind === 'bottom') {
+    o.s.onBottomReached(o.trigger.threshold, () => void next());
+  } else {
+    const el = o.trigger.el ?? o.s.scroller;
+    const within = o.trigger.within;
+    o.s.listen(el, 'scroll', () => {
+      if (nearEnd(el, within)) void next();
+    });
+  }
+
+  return {
+    reload,
+    next,
+    get page() {
+      return page;
+    },
+    get ended() {
+      return ended;
+    },
+    get busy() {
+      return busy;
+    },
+  };
+}
+
+/** The paging keys of a request for page `n`: the index key, and the size key where the endpoint takes one. */
+export function pagingFields(
+  paging: { index: string; size?: string; pageSize: number },
+  n: number,
+): Record<string, number> {
+  const f: Record<string, number> = { [paging.index]: n };
+  if (paging.size) f[paging.size] = paging.pageSize;
+  return f;
+}

@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootApp, recordingScreens, type App } from '../testing/harness';
+import { h } from './dom';
+import { screen, type ScreenTable } from './screen';
+
+let app: App | undefined;
+afterEach(() => {
+  app?.dispose();
+  app = undefined;
+});
+
+/** A tiny root page: shows its `jump` handling and opens what a test asks. */
+function rootTable(log: string[]): ScreenTable {
+  return {
+    index: () =>
+      Promise.resolve({
+        default: screen((s) => {
+          log.push('root started');
+          s.render(h('p', 'ROOT'));
+          return {
+            apply_jump: (jump: string) => {
+              log.push(`jump ${jump}`);
+            },
+          };
+        }),
+      }),
+  };
+}
+
+/** A page that shows its parameters and offers buttons that exercise the context. */
+const probe: ScreenTable = {
+  probe: () =>
+    Promise.resolve({
+      default: screen((s) => {
+        s.render(
+          h('p', { class: 'params' }, `from=${s.param('from')};title=${s.param('title')}`),
+          h('button', { onclick: () => s.open('probe2', { from: s.name, title: 'a&b=c?#d "é"' }) }, 'open2'),
+          h('button', { onclick: () => s.open('index', '?jump=4') }, 'home4'),
+          h('button', { onclick: () => s.open('index') }, 'home'),
+          h('button', { onclick: () => s.islogin('guige', { productId: 12 }) }, 'gate-guige'),
+          h('button', { onclick: () => s.islogin('shopping_car') }, 'gate-cart'),
+          h('button', { onclick: () => s.islogin('shopping_car', '') }, 'gate-empty'),
+        );
+      }),
+    }),
+  probe2: () =>
+    Promise.resolve({
+      default: screen((s) => {
+        s.render(h('p', { class: 'params' }, `from=${s.param('from')};title=${s.param('title')}`));
+      }),
+    }),
+};
+
+async function boot(
+  extra: ScreenTable[] = [],
+  storage: Record<string, string> = {},
+): Promise<{ app: App; log: string[] }> {
+  const log: string[] = [];
+  app = await bootApp({ tables: [rootTable(log), probe, ...extra], storage });
+  return { app, log };
+}
+
+function paramsOf(a: App, win: string): string {
+  return a.platform.stage.windowElement(win)?.querySelector('.params')?.textContent ?? '';
+}
+
+describe('opening windows', () => {
+  it('stacks windows over root and reads back the exact values its opener wrote', async () => {
+    const { app } = await boot();
+    app.shell.openWindow('probe', { from: 'root', title: '' });
+    await app.settle();
+    await app.tap('open2');
+    expect(app.stack()).toEqual(['root', 'probe', 'probe2']);
+    expect(paramsOf(app, 'probe2')).toBe('from=probe;title=a&b=c?#d "é"');
+  });
+
+  it('reopening an open name brings that one window to the front with its page reloaded', async () => {
+    const { app } = await boot();
+    app.shell.openWindow('probe', '?from=first');
+    app.shell.openWindow('probe2');
+    app.shell.openWindow('probe', '?from=second');
+    await app.settle();
+    expect(app.stack()).toEqual(['root', 'probe2', 'probe']);
+    expect(paramsOf(app, 'probe')).toBe('from=second;title=');
+    expect(document.querySelectorAll('[data-window="probe"]')).toHaveLength(1);
+  });
+
+  it('a screen that is not built yet opens as a window bearing its name, closed by its back control', async () => {
+    const { app } = await boot();
+    app.shell.openWindow('myorder_header', '?shop=3');
+    await app.settle();
+    expect(app.sees('myorder_header')).toBe(true);
+    await app.tap('返回');
+    expect(app.stack()).toEqual(['root']);
+  });
+
+  it('the back key closes the front window; in the root window it does nothing by default', async () => {
+    const { app } = await boot();
+    app.shell.openWindow('probe');
+    await app.settle();
+    await app.back();
+    expect(app.stack()).toEqual(['root']);
+    await app.back();
+    expect(app.stack()).toEqual(['root']);
+  });
+});
+
+describe('returning to the root window through index', () => {
+  it('closes every window above root and applies jump, without starting the root again', async () => {
+    const { app, log } = await boot();
+    app.shell.openWindow('a');
+    app.shell.openWindow('b');
+    app.shell.openWindow('probe');
+    await app.settle();
+    await app.tap('home4');
+    expect(app.stack()).toEqual(['root']);
+    expect(log).toEqual(['root started', 'jump 4']);
+  });
+
+  it('without jump leaves the tab alone', async () => {
+    const { app, log } = await boot();
+    app.shell.openWindow('probe');
+    await app.settle();
+    await app.tap('home');
+    expect(app.stack()).toEqual(['root']);
+    expect(log).toEqual(['root started']);
+  });
+});
+
+describe('the login gate', () => {
+  it('signed out: opens login and remembers the target and its parameters', async () => {
+    const { app } = await boot();
+    app.shell.openWindow('probe');
+    await app.settle();
+    await app.tap('gate-guige');
+    expect(app.front()).toBe('login');
+    expect(app.storage.get('login_to_page')).toBe('guige');
+    expect(app.storage.get('login_to_param')).toBe('?productId=12');
+    await app.tap('gate-cart', 'probe');
+    expect(app.storage.get('login_to_page')).toBe('shopping_car');
+    expect(app.storage.get('login_to_param')).toBe('?productId=12');
+    expect(app.stack().filter((w) => w === 'login')).toHaveLength(1);
+  });
+
+  it('signed in: opens the target, an empty parameter text giving no parameters', async () => {
+    const { app } = await boot([], { userId: '9' });
+    app.shell.openWindow('probe');
+    await app.settle();
+    await app.tap('gate-empty');
+    expect(app.front()).toBe('shopping_car');
+    expect(app.storage.get('login_to_page')).toBeNull();
+  });
+});
+
+describe('cross-screen calls', () => {
+  it('carries texts with quotes, backslashes, line breaks and markup unchanged, as copies', async () => {
+    const rec = recordingScreens({ picker: [], caller: ['set_addr'] });
+    const { app } = await boot([rec.table]);
+    app.shell.openWindow('caller');
+    app.shell.openWindow('picker');
+    await app.settle();
+    const hostile = `O'Brien "x" \\ </p><script>alert(1)</script>\n第二行`;
+    const arg = { nested: [1, 2] };
+    app.shell.call('caller', undefined, 'set_addr', [7, hostile, arg]);
+    arg.nested.push(3);
+    await app.settle();
+    expect(rec.calls).toEqual([{ page: 'caller', op: 'set_addr', args: [7, hostile, { nested: [1, 2] }] }]);
+  });
+
+  it('a call to a window that is not open, or an operation it lacks, is lost and the caller goes on', async () => {
+    const rec = recordingScreens({ caller: ['set_addr'] });
+    const { app } = await boot([rec.table]);
+    app.shell.openWindow('caller');
+    await app.settle();
+    app.shell.call('nowhere', undefined, 'set_addr', [1]);
+    app.shell.call('caller', undefined, 'toString', []);
+    app.shell.call('caller', undefined, 'missing', []);
+    app.shell.call('root', 'personal', 'GetPersonInfo', []);
+    await app.settle();
+    expect(rec.calls).toEqual([]);
+  });
+
+  it('reaches a frame of a named window, and a frame of the caller’s own window', async () => {
+    const rec = recordingScreens({ personal: ['GetPersonInfo'], holder: [] });
+    const { app } = await boot([rec.table]);
+    app.shell.openFrame('root', 'personal', { place: {} });
+    await app.settle();
+    app.shell.call('root', 'personal', 'GetPersonInfo', []);
+    await app.settle();
+    expect(rec.calls).toEqual([{ page: 'personal', op: 'GetPersonInfo', args: [] }]);
+  });
+
+  it('a call that reaches a window whose code is still loading runs once it is ready', async () => {
+    let release: () => void = () => undefined;
+    const calls: string[] = [];
+    const slow: ScreenTable = {
+      slow: () =>
+        new Promise((resolve) => {
+          release = () => {
+            resolve({ default: screen(() => ({ hello: (t: string) => calls.push(t) })) });
+          };
+        }),
+    };
+    const log: string[] = [];
+    app = await bootApp({ tables: [rootTable(log)] });
+    // The slow table is not preloaded: its code arrives later.
+    const { Shell } = await import('./shell');
+    const shell = new Shell({ platform: app.platform, tables: [slow] });
+    shell.openWindow('slow');
+    shell.call('slow', undefined, 'hello', ['early']);
+    await app.settle();
+    expect(calls).toEqual([]);
+    release();
+    await app.settle();
+    expect(calls).toEqual(['early']);
+  });
+});
+
+describe('frames', () => {
+  it('a frame opened again is shown as it was; closing its window closes it', async () => {
+    let loads = 0;
+    const table: ScreenTable = {
+      counted: () =>
+        Promise.resolve({
+          default: screen((s) => {
+            loads++;
+            s.render(h('p', `load ${String(loads)}`));
+          }),
+        }),
+    };
+    const { app } = await boot([table]);
+    app.shell.openWindow('holder');
+    app.shell.openFrame('holder', 'counted', { place: { top: 44 } });
+    await app.settle();
+    app.shell.setFrameHidden('holder', 'counted', true);
+    expect(app.frames('holder')).toEqual([]);
+    app.shell.openFrame('holder', 'counted', { place: { top: 44 } });
+    await app.settle();
+    expect(loads).toBe(1);
+    expect(app.frames('holder')).toEqual(['counted']);
+    app.shell.closeWindow('holder');
+    expect(document.querySelector('[data-frame="counted"]')).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * Dialogs and indicators of the phone shell, drawn as elements over the stage with their visible texts.
+ * Every text given here is put in as text, never as markup.
+ */
+
+export type ToastPlace = 'bottom' | 'middle' | 'top';
+
+export interface ToastOptions {
+  /** Milliseconds on screen; 2000 by default. */
+  duration?: number;
+  location?: ToastPlace;
+}
+
+export interface ProgressOptions {
+  title?: string;
+  text?: string;
+  /** A modal indicator blocks taps on everything beneath it. */
+  modal: boolean;
+}
+
+export interface DialogsPort {
+  /** Resolves once the user has tapped the button. */
+  alert(msg: string, opts?: { title?: string; button?: string }): Promise<void>;
+  /** The shell's confirm with labelled buttons; resolves with the tapped button's index, the first being 1. */
+  confirm(msg: string, opts?: { title?: string; buttons?: string[] }): Promise<number>;
+  /** The page's own plain confirm: OK or Cancel. */
+  plainConfirm(msg: string): Promise<boolean>;
+  toast(msg: string, opts?: ToastOptions): void;
+  showProgress(opts: ProgressOptions): void;
+  hideProgress(): void;
+}
+
+export const ALERT_BUTTON = '确定';
+export const CONFIRM_BUTTONS = ['确定', '取消'] as const;
+
+function el(tag: string, className: string, text?: string): HTMLElement {
+  const e = document.createElement(tag);
+  e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+export class DomDialogs implements DialogsPort {
+  private readonly toasts = new Map<ToastPlace, { el: HTMLElement; timer: number }>();
+  private progress: HTMLElement | undefined;
+
+  constructor(private readonly layer: HTMLElement) {
+    layer.classList.add('k-overlay');
+  }
+
+  private box(
+    msg: string,
+    title: string | undefined,
+    buttons: readonly string[],
+    done: (i: number) => void,
+  ): void {
+    const backdrop = el('div', 'k-dialog-backdrop');
+    const dialog = el('div', 'k-dialog');
+    dialog.setAttribute('role', 'dialog');
+    if (title) dialog.appendChild(el('div', 'k-dialog-title', title));
+    dialog.appendChild(el('div', 'k-dialog-text', msg));
+    const row = el('div', 'k-dialog-buttons');
+    buttons.forEach((label, i) => {
+      const b = el('button', 'k-dialog-button', label);
+      b.setAttribute('type', 'button');
+      b.addEventListener('click', () => {
+        backdrop.remove();
+        done(i + 1);
+      });
+      row.appendChild(b);
+    });
+    dialog.appendChild(row);
+    backdrop.appendChild(dialog);
+    this.layer.appendChild(backdrop);
+  }
+
+  alert(msg: string, opts: { title?: string; button?: string } = {}): Promise<void> {
+    return new Promise((resolve) => {
+      this.box(msg, opts.title, [opts.button ?? ALERT_BUTTON], () => {
+        resolve();
+      });
+    });
+  }
+
+  confirm(msg: string, opts: { title?: string; buttons?: string[] } = {}): Promise<number> {
+    const buttons = opts.buttons && opts.buttons.length > 0 ? opts.buttons : [...CONFIRM_BUTTONS];
+    return new Promise((resolve) => {
+      this.box(msg, opts.title, buttons, resolve);
+    });
+  }
+
+  plainConfirm(msg: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.box(msg, undefined, CONFIRM_BUTTONS, (i) => {
+        resolve(i === 1);
+      });
+    });
+  }
+
+  toast(msg: string, opts: ToastOptions = {}): void {
+    const place = opts.location ?? 'bottom';
+    const old = this.toasts.get(place);
+    if (old) {
+      window.clearTimeout(old.timer);
+      old.el.remove();
+    }
+    const t = el('div', `k-toast k-toast-${place}`, msg);
+    t.setAttribute('role', 'status');
+    this.layer.appendChild(t);
+    const timer = window.setTimeout(() => {
+      t.remove();
+      if (this.toasts.get(place)?.el === t) this.toasts.delete(place);
+    }, opts.duration ?? 2000);
+    this.toasts.set(place, { el: t, timer });
+  }
+
+  showProgress(opts: ProgressOptions): void {
+    this.hideProgress();
+    const p = el('div', opts.modal ? 'k-progress k-progress-modal' : 'k-progress');
+    p.setAttribute('role', 'progressbar');
+    const box = el('div', 'k-progress-box');
+    box.appendChild(el('div', 'k-spinner'));
+    if (opts.title) box.appendChild(el('div', 'k-progress-title', opts.title));
+    if (opts.text) box.appendChild(el('div', 'k-progress-text', opts.text));
+    p.appendChild(box);
+    this.layer.appendChild(p);
+    this.progress = p;
+  }
+
+  hideProgress(): void {
+    this.progress?.remove();
+    this.progress = undefined;
+  }
+}

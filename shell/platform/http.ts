@@ -1,0 +1,58 @@
+/**
+ * The HTTP client. It only moves bytes: what a reply means is decided above it.
+ * The backend keeps its session in a cookie, which every request carries.
+ */
+export interface HttpFile {
+  field: string;
+  file: Blob;
+  filename: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** The whole address, query text included. */
+  url: string;
+  /** Form fields, sent url-encoded in the body of a POST. */
+  form?: Record<string, string>;
+  /** One file sent as multipart data. */
+  file?: HttpFile;
+  /** Milliseconds before the request is given up; none when absent. */
+  timeoutMs?: number;
+}
+
+export type HttpResult =
+  | { ok: true; status: number; text: string }
+  /** No reply: `error` is the client's own error text ("timeout", "network error"). */
+  | { ok: false; error: string };
+
+export interface HttpPort {
+  send(req: HttpRequest): Promise<HttpResult>;
+}
+
+export const TIMEOUT_ERROR = 'timeout';
+export const NETWORK_ERROR = 'network error';
+
+export class FetchHttp implements HttpPort {
+  constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
+
+  async send(req: HttpRequest): Promise<HttpResult> {
+    const init: RequestInit = { method: req.method, credentials: 'include' };
+    if (req.form) init.body = new URLSearchParams(req.form);
+    if (req.file) {
+      const body = new FormData();
+      body.append(req.file.field, req.file.file, req.file.filename);
+      init.body = body;
+    }
+    if (req.timeoutMs !== undefined) init.signal = AbortSignal.timeout(req.timeoutMs);
+    try {
+      const res = await this.fetcher(req.url, init);
+      return { ok: true, status: res.status, text: await res.text() };
+    } catch (e) {
+      const name = e instanceof Error ? e.name : '';
+      return {
+        ok: false,
+        error: name === 'TimeoutError' || name === 'AbortError' ? TIMEOUT_ERROR : NETWORK_ERROR,
+      };
+    }
+  }
+}

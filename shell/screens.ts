@@ -1,0 +1,7 @@
+/** The shell's own screens. The root page is part of the entry code: the first paint needs it. */
+import type { ScreenTable } from './core';
+import * as root from './index';
+
+export const shellScreens: ScreenTable = {
+  index: () => Promise.resolve(root),
+};
