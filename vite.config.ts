@@ -3,16 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import type { Settings as BuildSettings } from './config/settings';
 
-/** The shape of `__KESTRINO_SETTINGS__` (declared for the app in settings.d.ts). */
-interface BuildSettings {
-  baseUrl: string;
-  serviceTel: string;
-  mapAk: string;
-  geocoderUrl: string;
-  systemType: 'android' | 'ios';
-  dev: boolean;
-}
 
 /** Settings of a build, read from the environment; nothing secret has a default here. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {

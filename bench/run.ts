@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -20,11 +21,6 @@ const runs = Number(process.env.BENCH_RUNS ?? '10');
 
 /** The budgets: a window drawn within one frame of the tap, and a small entry. */
 const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -98,21 +94,9 @@ async function main(): Promise<void> {
     await waitForServer(`${base}__health`);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-    });
+    const context = await browser.newContext(PHONE);
     const starts: number[] = [];
     const taps: number[] = [];
     for (let i = 0; i < runs; i++) {

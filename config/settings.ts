@@ -16,7 +16,7 @@ export interface Settings {
   dev: boolean;
 }
 
-export const settings: Settings = __KESTRINO_SETTINGS__;
+export const settings = __KESTRINO_SETTINGS__;
 
 /** The base address for requests: the build setting, or the page's own origin. */
 export function baseUrl(s: Settings = settings): string {

@@ -1,0 +1,26 @@
+/** Debian's Chromium as the journeys and the benchmarks start it: Playwright never downloads a browser here. */
+import { execFileSync } from 'node:child_process';
+
+/** CHROMIUM_PATH, or the `chromium` on PATH. */
+export function chromiumPath(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    return found || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The machine has no outside network: Chromium must not keep trying to reach it. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
