@@ -9,6 +9,9 @@ import type {
   FrameLook,
   FramePlace,
   LocationPort,
+  QQPort,
+  WeChatPort,
+  WeiboPort,
   PullHandle,
   PullTexts,
   SearchBarPort,
@@ -57,6 +60,9 @@ export interface Device {
   clock: ClockPort;
   location: LocationPort;
   searchBar: SearchBarPort;
+  wechat: WeChatPort;
+  qq: QQPort;
+  weibo: WeiboPort;
 }
 
 export interface ScreenContext extends Messages {

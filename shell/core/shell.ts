@@ -407,7 +407,15 @@ export class Shell {
       settings: this.settings,
       session: this.session,
       store: p.storage,
-      device: { app: p.app, clock: p.clock, location: p.location, searchBar: p.searchBar },
+      device: {
+        app: p.app,
+        clock: p.clock,
+        location: p.location,
+        searchBar: p.searchBar,
+        wechat: p.wechat,
+        qq: p.qq,
+        weibo: p.weibo,
+      },
       query: inst.query,
       param: (name) => inst.params.get(name) ?? '',
       render: (...children) => {

@@ -12,6 +12,7 @@ import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
+import { QQStandIn, WeChatStandIn, WeiboStandIn, type QQPort, type WeChatPort, type WeiboPort } from './social';
 import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import { DomStage, type StagePort } from './windows';
 
@@ -27,6 +28,9 @@ export interface Platform {
   location: LocationPort;
   searchBar: SearchBarPort;
   scroll: ScrollPort;
+  wechat: WeChatPort;
+  qq: QQPort;
+  weibo: WeiboPort;
 }
 
 export interface BrowserPlatformOptions {
@@ -70,6 +74,9 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     location: new BrowserLocation(navigator.geolocation, o.geocoderUrl, o.mapAccessKey),
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
+    wechat: new WeChatStandIn(overlay),
+    qq: new QQStandIn(overlay),
+    weibo: new WeiboStandIn(overlay),
   };
 }
 
@@ -83,4 +90,6 @@ export type { LocationPort, Position, PlaceNames } from './location';
 export type { ScrollPort, PullTexts, PullHandle } from './scroll';
 export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
+export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
+export type { SheetSpec, SheetAnswer } from './sheet';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';

@@ -17,6 +17,7 @@ import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
 import { DomScroll } from '../platform/scroll';
 import { DomSearchBar } from '../platform/searchbar';
+import { QQStandIn, WeChatStandIn, WeiboStandIn } from '../platform/social';
 import { MemoryStorage } from '../platform/storage';
 import { DomStage } from '../platform/windows';
 
@@ -246,6 +247,9 @@ export async function bootApp(o: BootOptions) {
     location,
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
+    wechat: new WeChatStandIn(overlay),
+    qq: new QQStandIn(overlay),
+    weibo: new WeiboStandIn(overlay),
     ...o.platform,
   };
   const shell = new Shell({
