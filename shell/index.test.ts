@@ -164,6 +164,15 @@ describe('tabs', () => {
     expect(app.platform.stage.frameNames('root').sort()).toEqual(['service', 'shop']);
   });
 
+  it('a quick second switch before the first frame is shown leaves only the second tab visible', async () => {
+    const { app } = await boot();
+    await app.tap('服务', 'root');
+    await app.advance(100);
+    await app.tap('社交', 'root');
+    await app.advance(500);
+    expect(app.frames('root')).toEqual(['message']);
+  });
+
   it('the personal frame covers the window from the top; the others start below the header', async () => {
     const { app } = await boot();
     await app.tap('个人', 'root');

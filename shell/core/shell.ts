@@ -106,6 +106,8 @@ export class Shell {
   private readonly wins = new Map<string, Instance>();
   private readonly frames = new Map<string, Map<string, Instance>>();
   private readonly groups = new Map<string, Map<string, string[]>>();
+  /** Frames opened to be shown after a delay, with the timer that will show them. */
+  private readonly pendingShow = new Map<HTMLElement, number>();
   private readonly msgs;
 
   constructor(o: ShellOptions) {
@@ -203,10 +205,13 @@ export class Shell {
     if (!opened) return;
     if (opened.existed && known) return;
     if (o.showAfter) {
-      opened.el.hidden = true;
-      window.setTimeout(() => {
-        if (stage.frameElement(win, name) === opened.el) opened.el.hidden = false;
+      const el = opened.el;
+      el.hidden = true;
+      const timer = window.setTimeout(() => {
+        this.pendingShow.delete(el);
+        if (stage.frameElement(win, name) === el) el.hidden = false;
       }, o.showAfter);
+      this.pendingShow.set(el, timer);
     }
     this.frameMap(win).set(
       name,
@@ -224,6 +229,13 @@ export class Shell {
   }
 
   setFrameHidden(win: string, name: string, hidden: boolean): void {
+    // Hiding a frame that waits to be shown cancels its showing.
+    const el = this.platform.stage.frameElement(win, name);
+    const timer = el && this.pendingShow.get(el);
+    if (el && timer !== undefined) {
+      window.clearTimeout(timer);
+      this.pendingShow.delete(el);
+    }
     this.platform.stage.setFrameHidden(win, name, hidden);
   }
 
