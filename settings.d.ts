@@ -6,4 +6,6 @@ import type { Settings } from './config/settings';
 
 declare global {
   const __KESTRINO_SETTINGS__: Settings;
+  /** `Settings.dev` as a constant of the build. */
+  const __KESTRINO_DEV__: boolean;
 }

@@ -20,7 +20,22 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     geocoderUrl: env.KESTRINO_GEOCODER_URL ?? '/__dev/geocoder/reverse',
     systemType,
     dev: env.KESTRINO_DEV === '1',
+    wechatAppId: registration(env, 'KESTRINO_WECHAT_APP_ID', /^wx[0-9a-f]{16}$/i),
+    qqAppId: registration(env, 'KESTRINO_QQ_APP_ID', /^\d{10}$/),
+    weiboAppKey: registration(env, 'KESTRINO_WEIBO_APP_KEY', /^\d{10}$/),
+    weiboRegistUrl: registration(env, 'KESTRINO_WEIBO_REGIST_URL', /^https?:\/\/\S+$/),
+    shellAppId: registration(env, 'KESTRINO_SHELL_APP_ID', /^[A-Za-z0-9_.-]+$/),
+    baiduMapAndroidKey: registration(env, 'KESTRINO_BAIDU_MAP_ANDROID_KEY', /^[A-Za-z0-9]{24}$/),
+    baiduMapIosKey: registration(env, 'KESTRINO_BAIDU_MAP_IOS_KEY', /^[A-Za-z0-9]{24}$/),
+    rongCloudAppKey: registration(env, 'KESTRINO_RONGCLOUD_APP_KEY', /^[a-z0-9]{13}$/),
   };
+}
+
+/** A registration with an outside service: empty when unset, and refused at build time when malformed. */
+function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): string {
+  const v = (env[name] ?? '').trim();
+  if (v !== '' && !form.test(v)) throw new Error(`${name} does not have the form ${String(form)}`);
+  return v;
 }
 
 /** Fixed settings for unit and screen tests, whatever the environment says. */
@@ -31,6 +46,14 @@ export const testSettings: BuildSettings = {
   geocoderUrl: '/__dev/geocoder/reverse',
   systemType: 'android',
   dev: false,
+  wechatAppId: 'wx0123456789abcdef',
+  qqAppId: '1100000001',
+  weiboAppKey: '2100000001',
+  weiboRegistUrl: 'https://www.example.com',
+  shellAppId: 'A6000000000001',
+  baiduMapAndroidKey: 'TestAndroidMapKey0000000',
+  baiduMapIosKey: 'TestIosMapKey00000000000',
+  rongCloudAppKey: 'testrongkey01',
 };
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -55,6 +78,8 @@ export default defineConfig(({ mode }) => {
     plugins: [copyPictures()],
     define: {
       __KESTRINO_SETTINGS__: JSON.stringify(settings),
+      // A plain constant, so that a production build drops the development-only code altogether.
+      __KESTRINO_DEV__: JSON.stringify(settings.dev),
     },
     build: {
       outDir: 'dist',

@@ -14,9 +14,23 @@ export interface Settings {
   systemType: 'android' | 'ios';
   /** A development build: development-only entries are shown. */
   dev: boolean;
+  /** The app's registrations with outside services (forms in config/app.ts); empty when not registered. */
+  wechatAppId: string;
+  qqAppId: string;
+  weiboAppKey: string;
+  /** The maker's web site, registered with Weibo. */
+  weiboRegistUrl: string;
+  /** The app's identifier at the app shell, which names its Alipay return scheme. */
+  shellAppId: string;
+  baiduMapAndroidKey: string;
+  baiduMapIosKey: string;
+  rongCloudAppKey: string;
 }
 
 export const settings = __KESTRINO_SETTINGS__;
+
+/** A development build; a constant, so that a production build leaves development-only code out. */
+export const devBuild = __KESTRINO_DEV__;
 
 /** The base address for requests: the build setting, or the page's own origin. */
 export function baseUrl(s: Settings = settings): string {

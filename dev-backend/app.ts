@@ -1,8 +1,12 @@
 /** The local stand-in for the backend, with the built app served beside it on one origin. */
 import { Hono } from 'hono';
 import { accountRoutes } from './routes/accounts';
+import { agreementRoutes } from './routes/agreements';
 import { devRoutes } from './routes/dev';
+import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
+import { profileRoutes } from './routes/profile';
+import { versionRoutes } from './routes/version';
 import { mountStatic } from './static';
 import { Store } from './store';
 
@@ -10,7 +14,11 @@ export function createApp(store: Store = new Store()): Hono {
   const app = new Hono();
   app.get('/__health', (c) => c.text('ok'));
   accountRoutes(app, store);
+  agreementRoutes(app);
+  versionRoutes(app);
   petRoutes(app, store);
+  profileRoutes(app, store);
+  orderRoutes(app, store);
   devRoutes(app, store);
   mountStatic(app);
   return app;

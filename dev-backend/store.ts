@@ -63,6 +63,31 @@ export function checkPassword(password: string, stored: string): boolean {
   return got.length === want.length && timingSafeEqual(got, want);
 }
 
+/** An unpaid or paid order: a shop order or grooming booking (kind 0, 1) or a foster order (kind 2). */
+export interface Order {
+  /** Shop orders and bookings share one series of ids; foster orders have their own. */
+  Id: number;
+  kind: 0 | 1 | 2;
+  owner: number;
+  OrderNum: string;
+  /** The amount to pay, in yuan. */
+  Amount: number;
+  Title: string;
+  /** 0 not paid, 1 paid. */
+  Status: number;
+}
+
+/** A product favourite (`FavouriteProduct`) of a user. */
+export interface Favourite {
+  Id: number;
+  owner: number;
+  ProductId: number;
+  ProductName: string;
+  LogoPicture: string;
+  ProPrice: number;
+  DisCountPrice: number | null;
+}
+
 function seed(name: string): unknown {
   return JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8'));
 }
@@ -71,8 +96,18 @@ export class Store {
   readonly users = new Map<number, User>();
   readonly pets: Pet[];
   readonly places: Place[];
+  readonly orders: Order[];
+  readonly favourites: Favourite[];
+  /** Payment reports received: they name a paid order, but only the provider's confirmation pays it. */
+  readonly payReports: { uid: number; orderid: string; type: string }[] = [];
   /** Session cookie value to user id. */
   readonly sessions = new Map<string, number>();
+  /** SMS codes sent and not used yet, by purpose and number ("register:138..."). */
+  readonly smsCodes = new Map<string, { code: string; expires: number; tries: number; sent: number }>();
+  /** Sends an SMS; in development it is written to the console. */
+  sms: (phone: string, text: string) => void = (phone, text) => {
+    console.log(`[sms to ${phone}] ${text}`);
+  };
 
   constructor() {
     const hash = hashPassword(DEV_PASSWORD);
@@ -80,6 +115,9 @@ export class Store {
       this.users.set(u.Uid, { ...u, passwordHash: hash });
     this.pets = seed('pets.json') as Pet[];
     this.places = seed('places.json') as Place[];
+    const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
+    this.orders = shop.orders;
+    this.favourites = shop.favourites;
   }
 
   userByAccount(account: string): User | undefined {
@@ -88,6 +126,31 @@ export class Store {
 
   userByOpenID(openID: string): User | undefined {
     return [...this.users.values()].find((u) => u.openID !== null && u.openID === openID);
+  }
+
+  /** A new account of a phone number, which is also its account name. */
+  addUser(phone: string, password: string): User {
+    const Uid = Math.max(1000, ...this.users.keys()) + 1;
+    const user: User = {
+      Uid,
+      Account: phone,
+      NickName: null,
+      Name: null,
+      Telphone: phone,
+      Avatar: null,
+      Sex: null,
+      Province: '',
+      City: '',
+      District: '',
+      Remark: '',
+      User_level: 0,
+      Score: 0,
+      Balance: 0,
+      openID: null,
+      passwordHash: hashPassword(password),
+    };
+    this.users.set(Uid, user);
+    return user;
   }
 
   newSession(uid: number): string {

@@ -25,3 +25,9 @@ export function socialLogin(s: Pick<ScreenContext, 'request'>, openID: string): 
 export function loginUserId(reply: Reply): string {
   return reply.status === 'done' ? textOf(reply.body.userId) : '';
 }
+
+/** After a login: the personal tab of the root window shows the signed-in user and loads the user's record. */
+export function refreshPersonal(s: Pick<ScreenContext, 'runIn'>): void {
+  s.runIn('root', 'personal', 'userLogin');
+  s.runIn('root', 'personal', 'GetPersonInfo');
+}

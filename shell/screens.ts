@@ -4,4 +4,8 @@ import * as root from './index';
 
 export const shellScreens: ScreenTable = {
   index: () => Promise.resolve(root),
+  login: () => import('./login'),
+  register: () => import('./register'),
+  set_pass: () => import('./set_pass'),
+  GetAgreement: () => import('./GetAgreement'),
 };

@@ -9,6 +9,8 @@ import type {
   FrameLook,
   FramePlace,
   LocationPort,
+  PayPort,
+  PhonePort,
   QQPort,
   WeChatPort,
   WeiboPort,
@@ -17,6 +19,7 @@ import type {
   SearchBarPort,
   StoragePort,
   ToastOptions,
+  UpdaterPort,
 } from '../platform';
 import type { Child } from './dom';
 import type { EndpointPath } from './endpoints';
@@ -63,6 +66,12 @@ export interface Device {
   wechat: WeChatPort;
   qq: QQPort;
   weibo: WeiboPort;
+  /** The app's package download and the installer. */
+  updater: UpdaterPort;
+  /** Alipay and WeChat Pay. */
+  pay: PayPort;
+  /** Calls to a telephone number. */
+  phone: PhonePort;
 }
 
 export interface ScreenContext extends Messages {

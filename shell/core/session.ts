@@ -48,12 +48,21 @@ export class Session {
     return (await this.credentials.get(SECRET.openID)) ?? '';
   }
 
-  /** Keeps what a successful login returned and what the silent re-login will need. */
-  async signIn(o: { userId: string; account?: string; password?: string; openID?: string }): Promise<void> {
+  /**
+   * Keeps what a successful login returned and what the silent re-login will need; an `openID` of null
+   * removes the stored one (the re-login would otherwise prefer it).
+   */
+  async signIn(o: {
+    userId: string;
+    account?: string;
+    password?: string;
+    openID?: string | null;
+  }): Promise<void> {
     this.storage.set(KEY.userId, o.userId);
     if (o.account !== undefined) this.storage.set(KEY.account, o.account);
     if (o.password !== undefined) await this.credentials.set(SECRET.password, o.password);
-    if (o.openID !== undefined) await this.credentials.set(SECRET.openID, o.openID);
+    if (o.openID === null) await this.credentials.remove(SECRET.openID);
+    else if (o.openID !== undefined) await this.credentials.set(SECRET.openID, o.openID);
   }
 
   /** Logout: the user id, the account, the social id and the password are gone. */

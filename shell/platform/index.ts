@@ -10,10 +10,13 @@ import { MemoryCredentials, SealedCredentials, type CredentialsPort } from './cr
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
+import { payStandIn, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
 import { QQStandIn, WeChatStandIn, WeiboStandIn, type QQPort, type WeChatPort, type WeiboPort } from './social';
 import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
+import { BrowserUpdater, type UpdaterPort } from './updater';
+import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
 
 export interface Platform {
@@ -31,6 +34,10 @@ export interface Platform {
   wechat: WeChatPort;
   qq: QQPort;
   weibo: WeiboPort;
+  /** The app's package download and the system's installer. */
+  updater: UpdaterPort;
+  pay: PayPort;
+  phone: PhonePort;
 }
 
 export interface BrowserPlatformOptions {
@@ -77,6 +84,9 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     wechat: new WeChatStandIn(overlay),
     qq: new QQStandIn(overlay),
     weibo: new WeiboStandIn(overlay),
+    updater: new BrowserUpdater(overlay),
+    pay: payStandIn(overlay),
+    phone: new BrowserPhone(),
   };
 }
 
@@ -90,6 +100,9 @@ export type { LocationPort, Position, PlaceNames } from './location';
 export type { ScrollPort, PullTexts, PullHandle } from './scroll';
 export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
+export type { UpdaterPort, DownloadOptions, DownloadResult } from './updater';
+export type { PhonePort } from './phone';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { SheetSpec, SheetAnswer } from './sheet';
+export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';

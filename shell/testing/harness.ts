@@ -15,10 +15,13 @@ import { MemoryCredentials } from '../platform/credentials';
 import { DomDialogs, type DialogsPort, type ToastOptions } from '../platform/dialogs';
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
+import { telAddress, type PhonePort } from '../platform/phone';
+import { payStandIn } from '../platform/pay';
 import { DomScroll } from '../platform/scroll';
 import { DomSearchBar } from '../platform/searchbar';
 import { QQStandIn, WeChatStandIn, WeiboStandIn } from '../platform/social';
 import { MemoryStorage } from '../platform/storage';
+import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
 import { DomStage } from '../platform/windows';
 
 export const TEST_BASE = 'https://api.test';
@@ -152,6 +155,44 @@ class FakeLocation implements LocationPort {
   }
 }
 
+/** The telephone: records each number the app asked to call (a number with nothing to dial is refused). */
+class RecordingPhone implements PhonePort {
+  readonly dialled: string[] = [];
+  call(number: string): boolean {
+    if (telAddress(number) === null) return false;
+    this.dialled.push(number);
+    return true;
+  }
+}
+
+/** The package download and installer, scripted: the test reports the progress and ends each download. */
+export class ScriptedUpdater implements UpdaterPort {
+  readonly downloads: { url: string; file: string }[] = [];
+  /** Paths handed to the installer. */
+  readonly installed: string[] = [];
+  private current: { o: DownloadOptions; end: (r: DownloadResult) => void } | undefined;
+
+  download(o: DownloadOptions): Promise<DownloadResult> {
+    this.downloads.push({ url: o.url, file: o.file });
+    return new Promise((end) => (this.current = { o, end }));
+  }
+  progress(percent: number): void {
+    this.current?.o.onProgress(percent);
+  }
+  finish(): void {
+    this.current?.end({ ok: true, path: `downloads/${this.current.o.file}`, size: 1 });
+    this.current = undefined;
+  }
+  fail(error = 'network error'): void {
+    this.current?.end({ ok: false, error });
+    this.current = undefined;
+  }
+  install(path: string): Promise<'installed'> {
+    this.installed.push(path);
+    return Promise.resolve('installed');
+  }
+}
+
 class FakeApp implements AppPort {
   exited = false;
   statusBar: string | null = null;
@@ -177,6 +218,8 @@ export interface BootOptions {
   /** The credential store as the app finds it. */
   secrets?: Record<string, string>;
   systemType?: 'android' | 'ios';
+  /** The version of the running app; 1.0.0 by default. */
+  appVersion?: string;
   position?: Position | null;
   place?: PlaceNames | null;
   /** Routes to set before the app starts (the start-up sends requests at once). */
@@ -227,9 +270,11 @@ export async function bootApp(o: BootOptions) {
   const app = new FakeApp({
     systemType: o.systemType ?? 'android',
     appName: 'Kestrino',
-    appVersion: '1.0.0',
+    appVersion: o.appVersion ?? '1.0.0',
   });
   let backHandler: (() => void) | undefined;
+  const phone = new RecordingPhone();
+  const updater = new ScriptedUpdater();
 
   const platform: Platform = {
     stage: new DomStage(stageEl, { animate: false }),
@@ -250,6 +295,9 @@ export async function bootApp(o: BootOptions) {
     wechat: new WeChatStandIn(overlay),
     qq: new QQStandIn(overlay),
     weibo: new WeiboStandIn(overlay),
+    updater,
+    pay: payStandIn(overlay),
+    phone,
     ...o.platform,
   };
   const shell = new Shell({
@@ -333,6 +381,9 @@ export async function bootApp(o: BootOptions) {
     dialogs,
     location,
     device: app,
+    /** Numbers the app asked the phone to call, in order. */
+    dialled: () => [...phone.dialled],
+    updater,
     settle,
     /** Moves the fake clock on, running what falls due. */
     async advance(ms: number): Promise<void> {

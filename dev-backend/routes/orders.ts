@@ -1,0 +1,99 @@
+/**
+ * Paying orders: the balance payment, the payment report, the favourites of the payment result pages, and
+ * (development only) the session user's unpaid orders for the development entry to the cashier.
+ */
+import type { Context, Hono } from 'hono';
+import { actingUser, sessionUser, values } from '../http';
+import type { Order, Store } from '../store';
+
+const NOT_SIGNED_IN = '请先登录';
+
+const cents = (yuan: number): number => Math.round(yuan * 100);
+
+/** The opener whose `form` a development entry passes, as the order's own list would. */
+const LIST_OF_KIND: Record<Order['kind'], string> = {
+  0: 'myorder_content',
+  1: 'personal_order',
+  2: 'order_jiyang',
+};
+
+export function orderRoutes(app: Hono, store: Store): void {
+  const seeded = store.orders.map((o) => ({ ...o }));
+  const seededBalance = new Map([...store.users.values()].map((u) => [u.Uid, u.Balance]));
+
+  /**
+   * Charges the session user's balance for an order of that user. `orderType` 1 names a foster order;
+   * without it the id is of a shop order or booking.
+   */
+  app.get('/UserOrder/ChargeByOwerAcount', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json({ success: false, errMsg: NOT_SIGNED_IN });
+    const foster = c.req.query('orderType') === '1';
+    const id = Number(c.req.query('OrderId'));
+    const order = store.orders.find(
+      (o) => o.Id === id && (foster ? o.kind === 2 : o.kind !== 2) && o.owner === user.Uid,
+    );
+    if (!order) return c.json({ success: false, errMsg: '订单不存在' });
+    if (order.Status !== 0) return c.json({ success: false, errMsg: '该订单已支付' });
+    if (cents(user.Balance) < cents(order.Amount))
+      return c.json({ success: false, errMsg: '余额不足，请选择其他支付方式' });
+    user.Balance = (cents(user.Balance) - cents(order.Amount)) / 100;
+    order.Status = 1;
+    return c.json({ success: true, errMsg: '' });
+  });
+
+  /** The payment report after Alipay or WeChat Pay: recorded, never taken as proof of payment. */
+  app.post('/UserOrder/PayOrder', async (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    const v = await values(c);
+    store.payReports.push({ uid: user.Uid, orderid: v.orderid ?? '', type: v.type ?? '' });
+    return c.json({
+      success: true,
+      msg: '已记录付款通知；订单在支付平台确认付款后才算已付（开发后端不连接支付平台）',
+    });
+  });
+
+  const favourites = async (c: Context) => {
+    const v = await values(c);
+    const user = actingUser(c, store, v.userId);
+    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    const size = Math.max(1, Math.min(100, Number(v.pageSize) || 20));
+    const index = Math.max(1, Number(v.pageIndex) || 1);
+    const result = store.favourites
+      .filter((f) => f.owner === user.Uid)
+      .slice((index - 1) * size, index * size)
+      .map(({ owner: _owner, ...f }) => f);
+    return c.json({ success: true, result });
+  };
+  app.post('/ProCollection/GetProCollections', favourites);
+
+  app.get('/__dev/UnpaidOrders', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    const result = store.orders
+      .filter((o) => o.owner === user.Uid && o.Status === 0)
+      .map((o) => ({
+        orderNum: o.OrderNum,
+        orderprice: String(o.Amount),
+        orderId: o.Id,
+        type: o.kind,
+        form: LIST_OF_KIND[o.kind],
+        title: o.Title,
+      }));
+    return c.json({ success: true, balance: user.Balance, result });
+  });
+
+  /** Puts the session user's orders and balance back as seeded (for journeys that pay). */
+  app.post('/__dev/ResetOrders', (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    for (const o of store.orders) {
+      if (o.owner !== user.Uid) continue;
+      const s = seeded.find((x) => x.Id === o.Id && x.kind === o.kind);
+      if (s) o.Status = s.Status;
+    }
+    user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
+    return c.json({ success: true });
+  });
+}

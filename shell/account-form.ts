@@ -1,0 +1,105 @@
+/**
+ * What the account forms share: the phone-number rules, the labelled rows, and the SMS-code button with
+ * its countdown (registration and password reset).
+ */
+import { NO_REPLY, h, type ScreenContext } from './core';
+import './accounts.css';
+
+export const SMS_BUTTON = '获取验证码';
+/** The count of the countdown when the screen opens; the button counts down from one less. */
+export const COUNTDOWN_FROM = 60;
+export const COUNTDOWN_TICK_MS = 1000;
+
+/** `check_telephone`: 11 digits, the first 1, the second one of 3, 4, 5, 7 and 8. */
+export function isPhoneNumber(v: string): boolean {
+  return /^1[34578]\d{9}$/.test(v);
+}
+
+/** The narrower rule of the reset screen's SMS-code request: the second digit 3, 5 or 8. */
+export function isResetSmsNumber(v: string): boolean {
+  return /^1[358]\d{9}$/.test(v);
+}
+
+/** A label with two non-breaking blanks between its characters ("验  证  码"). */
+export function spaced(label: string): string {
+  return label.replace(/(?<=.)(?=.)/gu, '\u00a0\u00a0');
+}
+
+export function input(
+  placeholder: string,
+  name: string,
+  type: 'text' | 'tel' | 'password' = 'text',
+): HTMLInputElement {
+  return h('input', {
+    class: 'k-acc-input',
+    type,
+    placeholder,
+    'aria-label': name,
+    autocomplete: type === 'password' ? 'off' : undefined,
+  });
+}
+
+/** A form row: its label and its field, and whatever follows the field (a button). */
+export function row(label: string, field: HTMLInputElement, after?: HTMLElement): HTMLElement {
+  return h('label', { class: 'k-acc-row' }, h('span', { class: 'k-acc-label' }, label), field, after);
+}
+
+export interface SmsCodeOptions {
+  path: '/Account/RegisterSendMessage' | '/Account/ResetPWDSendMessage';
+  /** The number to send the code to, as typed. */
+  phone: () => string;
+  valid: (phone: string) => boolean;
+  /** The toast for a number that breaks the rule. */
+  invalid: string;
+}
+
+/**
+ * `SendMessage()` and `set_time()`: the SMS-code button. A reply with `success` starts the countdown, which
+ * shows "(59)获取验证码" down to "(0)获取验证码" one second apart and then "获取验证码" again. The button stays
+ * tappable; a request while the countdown runs leaves it running, one after it ended starts it from 60.
+ * No second request is sent while one is outstanding.
+ */
+export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonElement {
+  let count = COUNTDOWN_FROM;
+  let timer: number | null = null;
+  let sending = false;
+  const button = h(
+    'button',
+    { type: 'button', class: 'k-acc-sms', onclick: () => void SendMessage() },
+    SMS_BUTTON,
+  );
+
+  function for_time(): void {
+    if (count > 0) {
+      count -= 1;
+      button.textContent = `(${String(count)})${SMS_BUTTON}`;
+      return;
+    }
+    button.textContent = SMS_BUTTON;
+    if (timer !== null) s.clearTimer(timer);
+    timer = null;
+  }
+
+  function set_time(): void {
+    if (timer !== null) return;
+    if (count === 0) count = COUNTDOWN_FROM;
+    timer = s.setInterval(for_time, COUNTDOWN_TICK_MS);
+  }
+
+  async function SendMessage(): Promise<void> {
+    const phoneNum = o.phone();
+    if (!o.valid(phoneNum)) {
+      s.showlog(o.invalid);
+      return;
+    }
+    if (sending) return;
+    sending = true;
+    const reply = await s.request(o.path, { phoneNum });
+    sending = false;
+    if (reply.status === 'done') set_time();
+    else if (reply.status === 'refused') s.showlog(reply.message);
+    else void s.alert(NO_REPLY.plain);
+  }
+
+  return button;
+}

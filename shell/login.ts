@@ -1,0 +1,175 @@
+/**
+ * The login window `login`: a password login, or a login with a WeChat, QQ or Weibo identity that the user
+ * has bound to the account. After a login it stores the session, opens the screen the login gate
+ * remembered, refreshes the personal tab and closes itself.
+ */
+import { appFeatures } from '../config/app';
+import { KEY, h, screen, titleBar, type Reply } from './core';
+import { input } from './account-form';
+import { loginUserId, passwordLogin, refreshPersonal, socialLogin } from './account';
+
+/** The login window retries its close this often until it is gone. */
+export const CLOSE_RETRY_MS = 500;
+/** Shown when a social app answers without an id. */
+export const NO_SOCIAL_ID = '授权失败';
+
+type SocialApp = 'weibo' | 'qq' | 'weixin';
+
+export default screen((s) => {
+  const uid = input('用户名/手机号', '用户名/手机号');
+  const pwd = input('请输入密码', '密码', 'password');
+  let busy = false;
+
+  s.render(
+    titleBar(s, '登陆', {
+      right: h(
+        'button',
+        { type: 'button', class: 'k-acc-header-button', onclick: () => s.open('register') },
+        '注册',
+      ),
+    }),
+    h(
+      'div',
+      { class: 'k-acc-form' },
+      h(
+        'div',
+        { class: 'k-acc-fields' },
+        h('div', { class: 'k-acc-row' }, uid),
+        h('div', { class: 'k-acc-row' }, pwd),
+      ),
+      h(
+        'div',
+        { class: 'k-acc-links' },
+        h('button', { type: 'button', class: 'k-acc-link', onclick: () => s.open('set_pass') }, '忘记密码?'),
+      ),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void login() }, '登陆'),
+      h(
+        'div',
+        { class: 'k-acc-social' },
+        h(
+          'button',
+          { type: 'button', class: 'k-acc-social-button', onclick: () => void weibo_login() },
+          '新浪登录',
+        ),
+        h(
+          'button',
+          { type: 'button', class: 'k-acc-social-button', onclick: () => void qq_login() },
+          'qq登录',
+        ),
+        h(
+          'button',
+          { type: 'button', class: 'k-acc-social-button', onclick: () => void weixin_login() },
+          '微信登录',
+        ),
+      ),
+    ),
+  );
+
+  /** The password login; the button does not react while it is outstanding. */
+  async function login(): Promise<void> {
+    if (busy) return;
+    busy = true;
+    const account = uid.value;
+    const password = pwd.value;
+    const sent = passwordLogin(s, account, password);
+    if (!sent) {
+      s.showlog(account === '' ? '请输入用户名' : '请输入密码');
+      busy = false;
+      return;
+    }
+    const reply = await sent;
+    const userId = loginUserId(reply);
+    if (userId !== '') {
+      // The stored social id would be preferred by the next start's re-login: it belongs to another login.
+      await keep({ userId, account, password, openID: null });
+      afterLogin();
+    } else if (reply.status === 'noreply') {
+      void s.alert(reply.error);
+    } else {
+      s.showlog(failureText(reply));
+    }
+    busy = false;
+  }
+
+  async function weibo_login(): Promise<void> {
+    const r = await s.device.weibo.auth();
+    if (r.ok) await third_login(r.userId, 'weibo');
+    else s.showlog(`微博授权失败${String(r.errCode)}`);
+  }
+
+  async function qq_login(): Promise<void> {
+    const r = await s.device.qq.login();
+    if (r.ok) await third_login(r.openId, 'qq');
+    else s.showlog(`QQ授权失败${String(r.errCode)}`);
+  }
+
+  async function weixin_login(): Promise<void> {
+    const wechat = s.device.wechat;
+    if (!(await wechat.installed())) {
+      s.showlog('您尚未安装微信');
+      return;
+    }
+    const auth = await wechat.auth(appFeatures(s.settings).wx.apiKey);
+    if (!auth.ok) {
+      s.showlog(String(auth.errCode));
+      return;
+    }
+    const token = await wechat.token(auth.code);
+    if (!token.ok) {
+      s.showlog(String(token.errCode));
+      return;
+    }
+    await third_login(token.openId, 'weixin');
+  }
+
+  /** The social-account login with the platform's id; `type` names the platform and is not sent. */
+  async function third_login(open: string, _type: SocialApp): Promise<void> {
+    const sent = socialLogin(s, open);
+    if (!sent) {
+      s.showlog(NO_SOCIAL_ID);
+      return;
+    }
+    s.show_ing();
+    const reply = await sent;
+    s.hide_ing();
+    const userId = loginUserId(reply);
+    if (userId !== '') {
+      await keep({ userId, openID: open });
+      afterLogin();
+    } else if (reply.status === 'noreply') {
+      s.showlog(reply.error);
+    } else {
+      s.showlog(failureText(reply));
+    }
+  }
+
+  /** Stores the session; a credential store that fails costs only the next start's silent re-login. */
+  async function keep(o: Parameters<typeof s.session.signIn>[0]): Promise<void> {
+    try {
+      await s.session.signIn(o);
+    } catch (e) {
+      console.error('the session could not be stored in full', e);
+    }
+  }
+
+  /** A refusal's text; a reply that says success but names no user is no login either. */
+  function failureText(reply: Reply): string {
+    return reply.status === 'refused' && reply.message !== '' ? reply.message : '登录失败';
+  }
+
+  function afterLogin(): void {
+    const page = s.store.get(KEY.loginToPage) ?? '';
+    const param = s.store.get(KEY.loginToParam) ?? '';
+    if (page !== '' && page !== 'index') s.open(page, param === '' ? undefined : param);
+    refreshPersonal(s);
+    s.store.remove(KEY.loginToPage);
+    s.store.remove(KEY.loginToParam);
+    s.setInterval(close_win, CLOSE_RETRY_MS);
+  }
+
+  function close_win(): void {
+    s.closeWindow('login');
+  }
+
+  return { login, weibo_login, qq_login, weixin_login, third_login, close_win };
+});

@@ -1,0 +1,116 @@
+/**
+ * The app's own update: a package downloaded with progress into the app's cache, then handed to the
+ * system's package installer.
+ *
+ * In the browser the download is a fetch whose body is read chunk by chunk for its progress and kept in the
+ * Cache Storage where the page has one; the installer is a stand-in sheet that shows what it was handed.
+ */
+import { showSheet } from './sheet';
+
+export interface DownloadOptions {
+  url: string;
+  /** The file's name in the app's download cache. */
+  file: string;
+  /** Called with the share done so far, in whole per cent, each time it grows. */
+  onProgress: (percent: number) => void;
+}
+
+export type DownloadResult =
+  | { ok: true; path: string; size: number }
+  /** `error` is the download's own text ("network error", "HTTP 404", "incomplete"). */
+  | { ok: false; error: string };
+
+export interface UpdaterPort {
+  download(o: DownloadOptions): Promise<DownloadResult>;
+  /** Hands a downloaded package to the system's installer; resolves once the installer has answered. */
+  install(path: string): Promise<'installed' | 'cancelled'>;
+}
+
+const CACHE_NAME = 'kestrino-downloads';
+const DOWNLOADS = 'downloads/';
+
+interface Downloaded {
+  url: string;
+  file: string;
+  size: number;
+  type: string;
+}
+
+export class BrowserUpdater implements UpdaterPort {
+  private readonly files = new Map<string, Downloaded>();
+
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    private readonly cacheStorage: CacheStorage | undefined = globalThis.caches,
+  ) {}
+
+  async download(o: DownloadOptions): Promise<DownloadResult> {
+    let res: Response;
+    try {
+      res = await this.fetcher(o.url, { credentials: 'include' });
+    } catch {
+      return { ok: false, error: 'network error' };
+    }
+    if (!res.ok || !res.body) return { ok: false, error: `HTTP ${String(res.status)}` };
+    const total = Number(res.headers.get('content-length') ?? '') || 0;
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let received = 0;
+    let shown = -1;
+    const reader = res.body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
+        if (percent > shown) {
+          shown = percent;
+          o.onProgress(percent);
+        }
+      }
+    } catch {
+      return { ok: false, error: 'network error' };
+    }
+    if (total > 0 && received < total) return { ok: false, error: 'incomplete' };
+    if (shown < 100) o.onProgress(100);
+    const type = res.headers.get('content-type') ?? 'application/octet-stream';
+    const path = DOWNLOADS + o.file;
+    await this.keep(path, new Blob(chunks, { type }));
+    this.files.set(path, { url: o.url, file: o.file, size: received, type });
+    return { ok: true, path, size: received };
+  }
+
+  /** Keeps the package in the app's cache; a page without Cache Storage keeps only what it was told. */
+  private async keep(path: string, blob: Blob): Promise<void> {
+    if (!this.cacheStorage) return;
+    try {
+      const cache = await this.cacheStorage.open(CACHE_NAME);
+      await cache.put(new URL(path, document.baseURI).href, new Response(blob));
+    } catch {
+      // A full or unavailable cache leaves the package to the installer's own copy.
+    }
+  }
+
+  async install(path: string): Promise<'installed' | 'cancelled'> {
+    const f = this.files.get(path);
+    const a = await showSheet(this.layer, {
+      app: '安装程序',
+      title: '安装应用',
+      lines: f
+        ? [
+            ['文件', f.file],
+            ['大小', `${String(f.size)} 字节`],
+            ['类型', f.type],
+            ['来源', f.url],
+          ]
+        : [['文件', path]],
+      choices: [
+        { label: '安装', value: 'installed' as const },
+        { label: '取消', value: 'cancelled' as const },
+      ],
+    });
+    return a.value;
+  }
+}

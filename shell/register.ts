@@ -1,0 +1,108 @@
+/**
+ * The registration window `register`: a new account from a phone number, an SMS code and a password, after
+ * the user agreed to the registration agreement. It does not sign the user in.
+ */
+import { NO_REPLY, h, screen, titleBar } from './core';
+import { input, isPhoneNumber, row, smsCodeButton, spaced } from './account-form';
+
+export const BAD_PHONE = '手机号码格式输入错误！';
+export const NOT_AGREED = '您还没有同意注册协议';
+
+export default screen((s) => {
+  const phone = input('请输入您的手机号', '手机号码', 'tel');
+  const code = input('请输入验证码', '验证码');
+  const pwd = input('请输入密码', '输入密码', 'password');
+  const pwd2 = input('请再次输入密码', '确认密码', 'password');
+  const agreed = h('input', { type: 'checkbox', class: 'k-acc-check' });
+  let submitting = false;
+
+  const sms = smsCodeButton(s, {
+    path: '/Account/RegisterSendMessage',
+    phone: () => phone.value,
+    valid: isPhoneNumber,
+    invalid: BAD_PHONE,
+  });
+  s.listen(phone, 'blur', () => void judge_phone());
+
+  s.render(
+    titleBar(s, '注册'),
+    h(
+      'div',
+      { class: 'k-acc-form' },
+      h(
+        'div',
+        { class: 'k-acc-fields' },
+        row('手机号码', phone),
+        row(spaced('验证码'), code, sms),
+        row('输入密码', pwd),
+        row('确认密码', pwd2),
+      ),
+      h(
+        'div',
+        { class: 'k-acc-agree' },
+        h('label', { class: 'k-acc-agree-box' }, agreed, h('span', '我已阅读并同意')),
+        h(
+          'button',
+          { type: 'button', class: 'k-acc-link', onclick: () => s.open('GetAgreement') },
+          '《用户注册协议》',
+        ),
+      ),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void to_register() }, '提交'),
+    ),
+  );
+
+  /** On leaving the phone field: the rule, then whether the number can still be registered. */
+  async function judge_phone(): Promise<void> {
+    const Telphone = phone.value;
+    if (!isPhoneNumber(Telphone)) {
+      s.showlog(BAD_PHONE);
+      return;
+    }
+    const reply = await s.request('/Account/AppJudgeIsUsed', { Telphone });
+    if (reply.status === 'refused') s.showlog(reply.message);
+    else if (reply.status === 'noreply') void s.alert(NO_REPLY.plain);
+  }
+
+  /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
+  async function to_register(): Promise<void> {
+    if (submitting) return;
+    if (!agreed.checked) {
+      void s.alert(NOT_AGREED);
+      return;
+    }
+    // A wrong number was already pointed out when the field was left.
+    if (!isPhoneNumber(phone.value)) return;
+    const problem =
+      code.value === ''
+        ? '请输入验证码'
+        : pwd.value === ''
+          ? '请输入密码'
+          : pwd2.value === ''
+            ? '请确认密码'
+            : pwd.value !== pwd2.value
+              ? '两次输入密码不一致'
+              : '';
+    if (problem !== '') {
+      s.showlog(problem);
+      return;
+    }
+    submitting = true;
+    const reply = await s.request('/Account/AppRegister', {
+      Telphone: phone.value,
+      PhoneCode: code.value,
+      Pwd: pwd.value,
+      Pwd2: pwd2.value,
+    });
+    submitting = false;
+    if (reply.status === 'done') {
+      s.showlog('注册成功');
+      s.close();
+    } else if (reply.status === 'refused') {
+      s.showlog(reply.message);
+    } else {
+      void s.alert(NO_REPLY.plain);
+    }
+  }
+
+  return { judge_phone, to_register };
+});

@@ -1,0 +1,256 @@
+/**
+ * The cashier `cashier` ("收银台"): pays an order of any kind from the account balance, with Alipay or with
+ * WeChat Pay, reports a provider's payment to the backend, and leads the payer on by the order's kind and
+ * the screen that opened the cashier.
+ *
+ * One payment at a time: from a tap on "支 付" until that payment's outcome is known, further taps start
+ * nothing; once the order is paid, none start at all. Only a payment the provider reports made leads to the
+ * payment report and the paid routes.
+ */
+import './cashier.css';
+import { h, screen, titleBar, toFen } from '../shell/core';
+import {
+  CLOSE_TO_SHOP,
+  FEE_TYPE,
+  METHOD,
+  PAID,
+  PAY_DETAIL,
+  SUBJECT,
+  VIEW_ORDERS,
+  afterBalance,
+  afterProvider,
+  balanceOrderType,
+  kindOf,
+  openerOf,
+  orderDescription,
+  reportType,
+  wechatAppId,
+  type Method,
+  type Step,
+} from './payment';
+
+export const NOTICE = '订单提交，请在24小时之内支付，否则订单将自动取消';
+export const PAY_BUTTON = '支 付';
+/** Alipay's result code of a payment made. */
+export const ALIPAY_PAID = '9000';
+/** WeChat's error code of an authorisation refused because WeChat is not installed (Android). */
+export const WECHAT_NOT_INSTALLED = 3;
+export const INSTALL_WECHAT = '请安装微信客户端';
+export const PAY_FAILED = '支付失败';
+export const BAD_ORDER = '订单信息有误，无法支付';
+export const BAD_AMOUNT = '订单金额有误，无法支付';
+
+const METHODS: { n: Method; name: string; icon: string }[] = [
+  { n: METHOD.balance, name: '余额支付', icon: 'image/logo.png' },
+  { n: METHOD.alipay, name: '支付宝支付', icon: 'image/zhifubao.png' },
+  { n: METHOD.wechat, name: '微信支付', icon: 'image/weixin.png' },
+];
+
+export default screen((s) => {
+  const orderNum = s.param('orderNum');
+  const orderprice = s.param('orderprice');
+  const orderId = s.param('orderId');
+  const kind = kindOf(s.param('type'));
+  const opener = openerOf(s.param('form'));
+  const description = orderDescription(opener);
+
+  let method: Method = METHOD.balance;
+  /** A payment is under way: its outcome is not known yet. */
+  let busy = false;
+  /** The order is paid: the cashier starts no payment any more. */
+  let paid = false;
+  let gone = false;
+  s.onDispose(() => {
+    gone = true;
+  });
+
+  const rows = METHODS.map((m) =>
+    h(
+      'button',
+      {
+        type: 'button',
+        role: 'radio',
+        class: 'k-pay-method',
+        dataset: { method: String(m.n) },
+        onclick: () => {
+          set_radio(m.n);
+        },
+      },
+      h('img', { class: 'k-pay-icon', src: m.icon, alt: '' }),
+      h('span', { class: 'k-pay-name' }, m.name),
+      h('span', { class: 'k-pay-check', 'aria-hidden': 'true' }),
+    ),
+  );
+
+  s.render(
+    titleBar(s, '收银台'),
+    h('p', { class: 'k-pay-notice' }, NOTICE),
+    h(
+      'div',
+      { class: 'k-pay-order' },
+      h('div', { class: 'k-pay-line' }, h('span', '订单编号:'), h('span', { class: 'k-pay-num' }, orderNum)),
+      h(
+        'div',
+        { class: 'k-pay-line' },
+        h('span', '应付金额:'),
+        h('span', { class: 'k-pay-amount' }, `￥${orderprice}`),
+      ),
+    ),
+    h('h2', { class: 'k-pay-heading' }, '支付方式：'),
+    h('div', { class: 'k-pay-methods', role: 'radiogroup' }, rows),
+    h('button', { type: 'button', class: 'k-pay-button', onclick: () => void ByOwerAcount() }, PAY_BUTTON),
+  );
+  set_radio(METHOD.balance);
+
+  function set_radio(n: number): void {
+    if (n !== METHOD.balance && n !== METHOD.alipay && n !== METHOD.wechat) return;
+    method = n;
+    for (const row of rows) {
+      const on = row.dataset.method === String(n);
+      row.setAttribute('aria-checked', on ? 'true' : 'false');
+      row.classList.toggle('k-on', on);
+    }
+  }
+
+  /** "支 付": starts the payment of the chosen method, unless one is under way or the order is paid. */
+  async function ByOwerAcount(): Promise<void> {
+    if (busy || paid) return;
+    if (orderId === '' || orderNum === '') {
+      s.showlog(BAD_ORDER);
+      return;
+    }
+    busy = true;
+    try {
+      if (method === METHOD.balance) await kst_pay();
+      else if (method === METHOD.alipay) await ali_pay();
+      else await weixin_pay();
+    } catch (e) {
+      console.error('cashier: the payment failed', e);
+    } finally {
+      busy = false;
+    }
+  }
+
+  async function kst_pay(): Promise<void> {
+    const r = await s.request('/UserOrder/ChargeByOwerAcount', {
+      OrderId: orderId,
+      orderType: balanceOrderType(kind),
+    });
+    if (r.status === 'done') {
+      paid = true;
+      follow(afterBalance(opener, kind));
+    } else if (r.status === 'refused') {
+      s.showlog(r.message || PAY_FAILED);
+    }
+    // No reply: nothing happens; the payer may try again.
+  }
+
+  /** The amount in fen for WeChat Pay, or null (with a message) when the amount is no amount. */
+  function payableFen(): number | null {
+    const fen = toFen(orderprice);
+    if (!Number.isSafeInteger(fen) || fen <= 0) {
+      s.showlog(BAD_AMOUNT);
+      return null;
+    }
+    return fen;
+  }
+
+  async function ali_pay(): Promise<void> {
+    if (payableFen() === null) return;
+    const r = await s.device.pay.alipay.pay({
+      subject: SUBJECT,
+      body: description,
+      amount: orderprice,
+      tradeNo: orderNum,
+    });
+    if (r.code === ALIPAY_PAID) to_jump();
+    // Any other result: the cashier stays, nothing is reported.
+  }
+
+  async function weixin_pay(): Promise<void> {
+    const fen = payableFen();
+    if (fen === null) return;
+    const auth = await s.device.wechat.auth(wechatAppId(s.settings));
+    if (!auth.ok) {
+      if (auth.errCode === WECHAT_NOT_INSTALLED && s.device.app.info().systemType === 'android')
+        s.showlog(INSTALL_WECHAT);
+      return;
+    }
+    const token = await s.device.wechat.token(auth.code);
+    if (!token.ok) return;
+    await wxPayThis(token.openId, fen);
+  }
+
+  async function wxPayThis(openId: string, totalFee: number): Promise<void> {
+    const wx = s.device.pay.wechatPay;
+    const ready = await wx.config();
+    if (!ready.ok) {
+      void s.alert(`微信支付配置失败，错误码：${String(ready.errCode)}`);
+      return;
+    }
+    const r = await wx.pay({
+      description,
+      totalFee,
+      tradeNo: orderNum,
+      detail: PAY_DETAIL,
+      feeType: FEE_TYPE,
+      openId,
+    });
+    if (r.ok) to_jump();
+    else s.showlog(PAY_FAILED);
+  }
+
+  /** After the provider reported the payment made: the report, then the route of the opener. */
+  function to_jump(): void {
+    paid = true;
+    set_pay_order(reportType(opener, kind));
+    if (!gone) follow(afterProvider(opener));
+  }
+
+  /** The payment report; its reply is not read and nothing waits for it. */
+  function set_pay_order(n: number): void {
+    void s.request('/UserOrder/PayOrder', { orderid: orderId, type: n });
+  }
+
+  /** Closes back to the first of `names` that is open; when none is, to the root window. */
+  function closeBack(names: string[]): void {
+    for (const name of names) if (s.closeTo(name)) return;
+    s.open('index');
+  }
+
+  function follow(steps: Step[]): void {
+    for (const st of steps) {
+      switch (st.step) {
+        case 'toast':
+          s.showlog(st.text);
+          break;
+        case 'open':
+          s.open(st.page, st.param);
+          break;
+        case 'run':
+          if (st.frame === undefined) s.run(st.win, st.op, ...st.args);
+          else s.runIn(st.win, st.frame, st.op, ...st.args);
+          break;
+        case 'close':
+          s.close();
+          break;
+        case 'closeBack':
+          closeBack(st.to);
+          break;
+        case 'dialog':
+          void s.confirm(PAID, [st.go, VIEW_ORDERS], '').then((n) => {
+            follow(n === 1 ? st.onGo : st.onOrders);
+          });
+          break;
+      }
+    }
+  }
+
+  return {
+    set_radio,
+    ByOwerAcount,
+    close_to_shop: () => {
+      follow([CLOSE_TO_SHOP]);
+    },
+  };
+});
