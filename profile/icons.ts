@@ -1,4 +1,6 @@
 /** The icons of the personal centre, drawn as SVG paths on a 24-unit grid (no picture files, no markup). */
+import { svgIcon } from '../shell/core';
+
 const PATHS = {
   pet: 'M12 20c-3 0-5-1.6-5-3.6 0-2.6 2.4-5.4 5-5.4s5 2.8 5 5.4c0 2-2 3.6-5 3.6zM5 10.5a1.8 2.3 0 1 0 0 .1M9 6.5a1.8 2.3 0 1 0 0 .1M15 6.5a1.8 2.3 0 1 0 0 .1M19 10.5a1.8 2.3 0 1 0 0 .1',
   post: 'M6 3h9l4 4v14H6zM14 3v5h5M9 12h7M9 16h7',
@@ -27,15 +29,6 @@ const PATHS = {
 
 export type ProfileIcon = keyof typeof PATHS;
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 export function profileIcon(name: ProfileIcon, className = 'k-icon'): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', className);
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', PATHS[name]);
-  svg.appendChild(path);
-  return svg;
+  return svgIcon(PATHS[name], className);
 }

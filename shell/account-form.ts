@@ -2,7 +2,7 @@
  * What the account forms share: the phone-number rules, the labelled rows, and the SMS-code button with
  * its countdown (registration and password reset).
  */
-import { NO_REPLY, h, type ScreenContext } from './core';
+import { NO_REPLY, h, type EndpointPath, type Fields, type ScreenContext } from './core';
 import './accounts.css';
 
 export const SMS_BUTTON = '获取验证码';
@@ -102,4 +102,28 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
   }
 
   return button;
+}
+
+/**
+ * Sends an account form once: a second call while one is outstanding sends nothing. Done shows `doneText`
+ * and closes the window; a refusal shows the reply's text; no reply, the alert "对不起,网络异常!".
+ */
+export function formSender(
+  s: ScreenContext,
+): (path: EndpointPath, fields: Fields, doneText: string) => Promise<void> {
+  let submitting = false;
+  return async (path, fields, doneText) => {
+    if (submitting) return;
+    submitting = true;
+    const reply = await s.request(path, fields);
+    submitting = false;
+    if (reply.status === 'done') {
+      s.showlog(doneText);
+      s.close();
+    } else if (reply.status === 'refused') {
+      s.showlog(reply.message);
+    } else {
+      void s.alert(NO_REPLY.plain);
+    }
+  };
 }

@@ -1,4 +1,6 @@
 /** The app's icons, drawn as SVG paths (no picture files, no markup). */
+import { svgIcon } from './core';
+
 const PATHS = {
   shop: 'M4 7h16l-1.5 12h-13zM8 7a4 4 0 0 1 8 0',
   service: 'M12 3l2.5 5 5.5.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.5-.8z',
@@ -12,15 +14,6 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 export function icon(name: IconName): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', 'k-icon');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', PATHS[name]);
-  svg.appendChild(path);
-  return svg;
+  return svgIcon(PATHS[name]);
 }

@@ -3,7 +3,7 @@
  * the user agreed to the registration agreement. It does not sign the user in.
  */
 import { NO_REPLY, h, screen, titleBar } from './core';
-import { input, isPhoneNumber, row, smsCodeButton, spaced } from './account-form';
+import { formSender, input, isPhoneNumber, row, smsCodeButton, spaced } from './account-form';
 
 export const BAD_PHONE = '手机号码格式输入错误！';
 export const NOT_AGREED = '您还没有同意注册协议';
@@ -14,7 +14,7 @@ export default screen((s) => {
   const pwd = input('请输入密码', '输入密码', 'password');
   const pwd2 = input('请再次输入密码', '确认密码', 'password');
   const agreed = h('input', { type: 'checkbox', class: 'k-acc-check' });
-  let submitting = false;
+  const send = formSender(s);
 
   const sms = smsCodeButton(s, {
     path: '/Account/RegisterSendMessage',
@@ -65,7 +65,6 @@ export default screen((s) => {
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
   async function to_register(): Promise<void> {
-    if (submitting) return;
     if (!agreed.checked) {
       void s.alert(NOT_AGREED);
       return;
@@ -86,22 +85,11 @@ export default screen((s) => {
       s.showlog(problem);
       return;
     }
-    submitting = true;
-    const reply = await s.request('/Account/AppRegister', {
-      Telphone: phone.value,
-      PhoneCode: code.value,
-      Pwd: pwd.value,
-      Pwd2: pwd2.value,
-    });
-    submitting = false;
-    if (reply.status === 'done') {
-      s.showlog('注册成功');
-      s.close();
-    } else if (reply.status === 'refused') {
-      s.showlog(reply.message);
-    } else {
-      void s.alert(NO_REPLY.plain);
-    }
+    await send(
+      '/Account/AppRegister',
+      { Telphone: phone.value, PhoneCode: code.value, Pwd: pwd.value, Pwd2: pwd2.value },
+      '注册成功',
+    );
   }
 
   return { judge_phone, to_register };

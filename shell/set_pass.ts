@@ -2,8 +2,16 @@
  * The password reset window `set_pass`: a new password for the account of a phone number, proven by an SMS
  * code. It needs no login and changes none of the stored session.
  */
-import { NO_REPLY, h, screen, titleBar } from './core';
-import { input, isPhoneNumber, isResetSmsNumber, row, smsCodeButton, spaced } from './account-form';
+import { h, screen, titleBar } from './core';
+import {
+  formSender,
+  input,
+  isPhoneNumber,
+  isResetSmsNumber,
+  row,
+  smsCodeButton,
+  spaced,
+} from './account-form';
 
 export const BAD_PHONE = '手机号码不正确';
 
@@ -12,7 +20,7 @@ export default screen((s) => {
   const code = input('请输入验证码', '验证码');
   const pwd = input('请输入新密码', '新密码', 'password');
   const pwd2 = input('请输入新密码', '确认密码', 'password');
-  let submitting = false;
+  const send = formSender(s);
 
   const sms = smsCodeButton(s, {
     path: '/Account/ResetPWDSendMessage',
@@ -40,7 +48,6 @@ export default screen((s) => {
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
   async function to_set_pass(): Promise<void> {
-    if (submitting) return;
     const problem = !isPhoneNumber(phone.value)
       ? BAD_PHONE
       : code.value === ''
@@ -54,22 +61,11 @@ export default screen((s) => {
       s.showlog(problem);
       return;
     }
-    submitting = true;
-    const reply = await s.request('/Weixin/WeiXinAccount/ResetPassword', {
-      phoneNum: phone.value,
-      passWord: pwd.value,
-      passWord2: pwd2.value,
-      phoneCode: code.value,
-    });
-    submitting = false;
-    if (reply.status === 'done') {
-      s.showlog('修改成功');
-      s.close();
-    } else if (reply.status === 'refused') {
-      s.showlog(reply.message);
-    } else {
-      void s.alert(NO_REPLY.plain);
-    }
+    await send(
+      '/Weixin/WeiXinAccount/ResetPassword',
+      { phoneNum: phone.value, passWord: pwd.value, passWord2: pwd2.value, phoneCode: code.value },
+      '修改成功',
+    );
   }
 
   return { to_set_pass };

@@ -90,3 +90,17 @@ export function fill(el: Element, ...children: Child[]): void {
   el.replaceChildren();
   for (const c of children) append(el, c);
 }
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** An icon drawn as one SVG path on a 24-unit grid, hidden from screen readers (its control carries the label). */
+export function svgIcon(path: string, className = 'k-icon'): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('class', className);
+  svg.setAttribute('aria-hidden', 'true');
+  const p = document.createElementNS(SVG, 'path');
+  p.setAttribute('d', path);
+  svg.appendChild(p);
+  return svg;
+}

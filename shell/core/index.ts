@@ -1,5 +1,5 @@
 /** What screens use of the shell. */
-export { h, fill, append, isSafeUrl, type Child, type Attrs } from './dom';
+export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
 export { endpoints, type EndpointPath, type Paging } from './endpoints';
 export {
   serverDate,
