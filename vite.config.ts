@@ -5,7 +5,6 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import type { Settings as BuildSettings } from './config/settings';
 
-
 /** Settings of a build, read from the environment; nothing secret has a default here. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   const systemType = env.KESTRINO_SYSTEM_TYPE ?? 'android';
@@ -13,7 +12,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     throw new Error(`KESTRINO_SYSTEM_TYPE must be 'android' or 'ios', not '${systemType}'`);
   }
   return {
-    baseUrl: (env.KESTRINO_BASE_URL ?? '').replace(/\/+$/, ''),
+    baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
     mapAk: env.KESTRINO_MAP_AK ?? '',
     // The development stand-in answers here; a phone build names the real reverse-geocoding service.
@@ -29,6 +28,26 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baiduMapIosKey: registration(env, 'KESTRINO_BAIDU_MAP_IOS_KEY', /^[A-Za-z0-9]{24}$/),
     rongCloudAppKey: registration(env, 'KESTRINO_RONGCLOUD_APP_KEY', /^[a-z0-9]{13}$/),
   };
+}
+
+/**
+ * The backend's address: https, or plain http only for this machine's own stand-in (a phone build must never
+ * send the session and passwords in the clear).
+ */
+export function baseAddress(value: string): string {
+  const v = value.trim().replace(/\/+$/, '');
+  if (v === '') return v;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new Error(`KESTRINO_BASE_URL is not an address: '${v}'`);
+  }
+  const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new Error(`KESTRINO_BASE_URL must be https (plain http only for localhost): '${v}'`);
+  }
+  return v;
 }
 
 /** A registration with an outside service: empty when unset, and refused at build time when malformed. */

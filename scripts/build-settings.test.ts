@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { baseAddress, settingsFromEnv } from '../vite.config';
+
+describe('build settings', () => {
+  it.each([
+    ['', ''],
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['http://localhost:8080/', 'http://localhost:8080'],
+  ])('the base address %j is taken as %j', (value, taken) => {
+    expect(baseAddress(value)).toBe(taken);
+  });
+
+  it.each(['http://api.example.com', 'ftp://api.example.com', 'api.example.com', 'http://192.168.1.5'])(
+    'the base address %j stops the build',
+    (value) => {
+      expect(() => baseAddress(value)).toThrow(/KESTRINO_BASE_URL/);
+    },
+  );
+
+  it('a malformed registration stops the build; an unset one is empty', () => {
+    expect(() => settingsFromEnv({ KESTRINO_WECHAT_APP_ID: 'wx123' })).toThrow(/KESTRINO_WECHAT_APP_ID/);
+    expect(settingsFromEnv({}).wechatAppId).toBe('');
+  });
+});
