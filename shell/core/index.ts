@@ -16,6 +16,7 @@ export {
   pagedList,
   pagingFields,
   END_ROW,
+  PULL_TEXTS,
   type PagedList,
   type PagedListOptions,
   type PageResult,
@@ -25,5 +26,5 @@ export { rowsOf, textOf, isJsonObject, type Reply, type Json, type Fields } from
 export { screen, type ScreenContext, type ScreenTable, type Operations, type FrameOptions } from './screen';
 export { KEY, SECRET, Session } from './session';
 export { ROOT_WINDOW, ROOT_PAGE } from './shell';
-export { titleBar } from './widgets';
+export { titleBar, openContentFrame, TITLE_BAR_HEIGHT } from './widgets';
 export type { FramePlace, PullTexts } from '../platform';

@@ -39,6 +39,18 @@ export interface PagedListOptions<Row> {
 
 export const END_ROW = '未能找到更多数据数据';
 
+/** The texts of the pull-down header, as the lists use them. */
+export const PULL_TEXTS = {
+  /** "下拉刷新..." while pulling, "松开刷新..." once far enough. */
+  refresh: { pull: '下拉刷新...', release: '松开刷新...' },
+  /** No text while pulling, "松开加载更多..." once far enough. */
+  loadMore: { pull: '', release: '松开加载更多...' },
+  /** No text while pulling, "松开刷新..." once far enough. */
+  release: { pull: '', release: '松开刷新...' },
+  /** The shop tab: "松开下拉刷新..." while pulling, "刷新中..." while loading. */
+  shop: { pull: '松开下拉刷新...', release: '松开下拉刷新...', loading: '刷新中...' },
+} as const satisfies Record<string, PullTexts>;
+
 export interface PagedList {
   /** Empties the list and loads page 1. */
   reload(): Promise<void>;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, recordingScreens, type App } from '../testing/harness';
 import { h } from './dom';
 import { screen, type ScreenTable } from './screen';
+import { openContentFrame, titleBar } from './widgets';
 
 let app: App | undefined;
 afterEach(() => {
@@ -240,5 +241,60 @@ describe('frames', () => {
     expect(app.frames('holder')).toEqual(['counted']);
     app.shell.closeWindow('holder');
     expect(document.querySelector('[data-frame="counted"]')).toBeNull();
+  });
+});
+
+describe('a header window and its content frame', () => {
+  const table: ScreenTable = {
+    orders_header: () =>
+      Promise.resolve({
+        default: screen((s) => {
+          const bar = titleBar(s, '订单');
+          const count = h('span', { class: 'count' }, '-');
+          s.render(
+            bar,
+            h('button', { onclick: () => s.runInFrame('orders_content', 'new_get_list', 2) }, '待收货'),
+            count,
+          );
+          openContentFrame(s, 'orders_content', bar, { st_n: s.param('shop') });
+          return {
+            set_count: (n: number) => {
+              count.textContent = String(n);
+            },
+          };
+        }),
+      }),
+    orders_content: () =>
+      Promise.resolve({
+        default: screen((s) => {
+          const shown = h('p', `status ${s.param('st_n')}`);
+          s.render(shown, h('button', { onclick: () => s.close() }, '关闭'));
+          return {
+            new_get_list: (n: number) => {
+              shown.textContent = `status ${String(n)}`;
+              s.run(s.windowName, 'set_count', n * 10);
+            },
+          };
+        }),
+      }),
+  };
+
+  it('opens the frame below the title bar with the parameters it needs; tabs drive it and it reports back', async () => {
+    const { app } = await boot([table]);
+    app.shell.openWindow('orders_header', { shop: 3 });
+    await app.settle();
+    expect(app.platform.stage.frameElement('orders_header', 'orders_content')?.style.top).toBe('44px');
+    expect(app.sees('status 3', 'orders_content')).toBe(true);
+    await app.tap('待收货', 'orders_header');
+    expect(app.sees('status 2', 'orders_content')).toBe(true);
+    expect(app.sees('20', 'orders_header')).toBe(true);
+  });
+
+  it('a frame that closes its screen closes the header window that holds it', async () => {
+    const { app } = await boot([table]);
+    app.shell.openWindow('orders_header');
+    await app.settle();
+    await app.tap('关闭', 'orders_content');
+    expect(app.stack()).toEqual(['root']);
   });
 });

@@ -1,5 +1,6 @@
 /** Pieces of page that many screens share. */
 import { h, type Child } from './dom';
+import type { QueryInput } from './query';
 import type { ScreenContext } from './screen';
 
 /** The title bar of a window: a back control that closes the window (or does `back`), the title, and a right-hand control. */
@@ -26,4 +27,22 @@ export function titleBar(
     h('h1', { class: 'k-title' }, title),
     h('div', { class: 'k-titlebar-right' }, o.right),
   );
+}
+
+/** The height of a title bar where the page cannot measure one (before layout). */
+export const TITLE_BAR_HEIGHT = 44;
+
+/**
+ * A header window's content frame: opened below the header's title bar (measured once it is drawn), down to
+ * the bottom of the window, with the parameters the list needs. The header drives the frame with
+ * `s.runInFrame(name, op, ...)`; the frame reports back with `s.run(s.windowName, op, ...)`.
+ */
+export function openContentFrame(
+  s: Pick<ScreenContext, 'openFrame'>,
+  name: string,
+  header: HTMLElement,
+  param?: QueryInput,
+): void {
+  const top = Math.round(header.getBoundingClientRect().height) || TITLE_BAR_HEIGHT;
+  s.openFrame(name, { place: { top, bottom: 0 }, ...(param === undefined ? {} : { param }) });
 }
