@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { DEV_PASSWORD } from '../dev-backend/store';
+
+/** Texts from the backend and from users are shown as text: nothing in them may run or load. */
+test.beforeEach(async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('dialog', (d) => {
+    problems.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  await page.goto('/');
+  (page as unknown as { problems: string[] }).problems = problems;
+});
+
+test.afterEach(async ({ page }) => {
+  expect((page as unknown as { problems: string[] }).problems).toEqual([]);
+  expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+});
+
+test('a user whose name and avatar carry markup and script sees them as plain text', async ({ page }) => {
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('登录/注册').tap();
+  const login = page.locator('[data-window="login"]');
+  await login.getByPlaceholder('用户名/手机号').fill('13700000000');
+  await login.getByPlaceholder('请输入密码').fill(DEV_PASSWORD);
+  await login.getByRole('button', { name: '登陆', exact: true }).tap();
+  await expect(personal.locator('.k-personal-name')).toHaveText(
+    `<img src=x onerror="document.body.dataset.hacked='1'">"'&amp;</p><script>document.body.dataset.hacked='1'</script>`,
+  );
+  await expect(personal.locator('img[onerror]')).toHaveCount(0);
+  await expect(personal.locator('.k-personal-avatar-img')).toHaveAttribute('src', 'image/pers_head.jpg');
+});
+
+test('an agreement with handlers, scripts and script links shows its formatting only', async ({ page }) => {
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator('[data-frame="personal"]').getByText('登录/注册').tap();
+  await page.locator('[data-window="login"]').getByText('注册', { exact: true }).tap();
+  await page.locator('[data-window="register"]').getByText('《用户注册协议》').tap();
+  const agreement = page.locator('[data-window="GetAgreement"]');
+  await expect(agreement.getByText('Kestrino用户注册协议')).toBeVisible();
+  await expect(agreement.locator('script, [onerror], [style], a[href]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+});
+
+test('a search for markup opens the results with the text as typed', async ({ page }) => {
+  await page.getByText('请输入要搜索的商品').tap();
+  const field = page.getByPlaceholder('请输入搜索关键字');
+  await field.fill(`<img src=x onerror="document.body.dataset.hacked='1'">&x=1#`);
+  await field.press('Enter');
+  await expect(page.locator('[data-window="search"]')).toBeVisible();
+  await page.getByText('请输入要搜索的商品').tap();
+  await expect(page.locator('.k-searchbar-item').first()).toHaveText(
+    `<img src=x onerror="document.body.dataset.hacked='1'">&x=1#`,
+  );
+});
