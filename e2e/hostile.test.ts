@@ -23,7 +23,7 @@ test('a user whose name and avatar carry markup and script sees them as plain te
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('登录/注册').tap();
   const login = page.locator('[data-window="login"]');
-  await login.getByPlaceholder('用户名/手机号').fill('13700000000');
+  await login.getByPlaceholder('用户名/手机号').fill('13600000000');
   await login.getByPlaceholder('请输入密码').fill(DEV_PASSWORD);
   await login.getByRole('button', { name: '登陆', exact: true }).tap();
   await expect(personal.locator('.k-personal-name')).toHaveText(

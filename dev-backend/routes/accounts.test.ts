@@ -29,6 +29,7 @@ const NEW = '13700000000';
 describe('accounts of the stand-in backend', () => {
   it('registers a number with the SMS code it sent, which no reply carries; the account then logs in', async () => {
     const b = backend();
+    const nextUid = Math.max(...b.store.users.keys()) + 1;
     expect((await b.post('/Account/AppJudgeIsUsed', { Telphone: NEW })).body.success).toBe(true);
     const sent = await b.post('/Account/RegisterSendMessage', { phoneNum: NEW });
     expect(sent.body.success).toBe(true);
@@ -47,7 +48,7 @@ describe('accounts of the stand-in backend', () => {
       success: false,
     });
     const login = await b.post('/Account/Login', { uid: NEW, pwd: 'pw1', remeberMe: 'true' });
-    expect(login.body).toMatchObject({ success: true, userId: 1003 });
+    expect(login.body).toMatchObject({ success: true, userId: nextUid });
     expect(login.res.headers.get('set-cookie')).toMatch(/HttpOnly/i);
     expect(JSON.stringify([...b.store.users.values()])).not.toContain('pw1');
   });
@@ -58,6 +59,7 @@ describe('accounts of the stand-in backend', () => {
     ['a malformed number', { Telphone: '12345' }],
   ])('refuses a registration with %s', async (_n, change) => {
     const b = backend();
+    const seeded = b.store.users.size;
     await b.post('/Account/RegisterSendMessage', { phoneNum: NEW });
     const reg = await b.post('/Account/AppRegister', {
       Telphone: NEW,
@@ -67,7 +69,7 @@ describe('accounts of the stand-in backend', () => {
       ...change,
     });
     expect(reg.body).toMatchObject({ success: false, msg: expect.any(String) });
-    expect(b.store.users.size).toBe(2);
+    expect(b.store.users.size).toBe(seeded);
   });
 
   it('a code is used up by its registration, and one number gets one code a minute', async () => {
