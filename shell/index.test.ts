@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
+import { bootApp, recordingScreens, type App, type BootOptions, type Scripted } from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -122,6 +122,23 @@ describe('start-up', () => {
       'userLogin',
       'GetPersonInfo',
     ]);
+  });
+
+  it('a logout while the re-login reply is on its way is not undone by the reply', async () => {
+    let release: (s: Scripted) => void = () => undefined;
+    const { app, calls } = await boot({
+      storage: { userId: '5', account: '138' },
+      secrets: { password: 'pw' },
+      backend: (b) => {
+        release = b.hold('/Account/Login').release;
+      },
+    });
+    await app.tap('个人', 'root');
+    await app.shell.session.signOut();
+    release({ json: { success: true, userId: '5' } });
+    await app.settle();
+    expect(app.storage.get('userId')).toBeNull();
+    expect(calls.filter((c) => c.op === 'userLogin')).toEqual([]);
   });
 
   it('a refused or missing re-login reply changes nothing and says nothing', async () => {

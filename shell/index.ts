@@ -240,7 +240,8 @@ export default screen((s) => {
   // ----- start-up -----
 
   async function silentLogin(): Promise<void> {
-    if (s.session.userId() === '') return;
+    const stored = s.session.userId();
+    if (stored === '') return;
     const openID = await s.session.openID();
     const sent =
       openID !== ''
@@ -248,7 +249,8 @@ export default screen((s) => {
         : passwordLogin(s, s.session.account(), await s.session.password());
     if (!sent) return;
     const userId = loginUserId(await sent);
-    if (userId === '') return;
+    // A logout (or another login) while the reply was on its way wins over it.
+    if (userId === '' || s.session.userId() !== stored) return;
     s.store.set(KEY.userId, userId);
     s.runIn('root', 'personal', 'userLogin');
     s.runIn('root', 'personal', 'GetPersonInfo');
