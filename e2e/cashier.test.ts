@@ -38,6 +38,7 @@ test('a seeded shop order is paid from the balance through the development entry
   const dialog = page.locator('.k-dialog');
   await expect(dialog.locator('.k-dialog-text')).toHaveText('支付成功');
   await expect(dialog.getByRole('button')).toHaveText(['继续购物', '查看订单']);
+  await expect(dialog.locator('.k-dialog-title')).toHaveCount(0);
   const unpaid = (await (await page.request.get('/__dev/UnpaidOrders')).json()) as {
     balance: number;
     result: { orderNum: string }[];

@@ -439,6 +439,8 @@ function expectAfter(b: Booted, after: After): void {
 async function expectRoute(b: Booted, route: After | DialogRoute, answer: 1 | 2): Promise<void> {
   if ('dialog' in route) {
     expect(b.app.dialog()).toEqual({ text: '支付成功', buttons: route.dialog });
+    // The shell's confirm with an empty title: no title line above the message.
+    expect(document.querySelector('.k-dialog .k-dialog-title')).toBeNull();
     expect(b.app.toasts()).toEqual([]);
     expect(b.app.stack().at(-1)).toBe('cashier');
     await b.app.tap(route.dialog[answer - 1]!);

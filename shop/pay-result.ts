@@ -4,15 +4,10 @@
  */
 import { baseUrl } from '../config/settings';
 import './cashier.css';
-import { h, rowsOf, screen, textOf, titleBar } from '../shell/core';
+import { h, picturePath, rowsOf, screen, textOf, titleBar } from '../shell/core';
 
 export const FAVOURITES_PAGE = 20;
 
-/** The address of a product picture: a path under the base address; anything else shows no picture. */
-export function productPicture(path: unknown, base: string): string {
-  const p = textOf(path);
-  return p.startsWith('/') && !p.startsWith('//') && !p.includes('\\') ? base + p : '';
-}
 
 export function resultPage(status: '支付成功' | '支付失败'): ReturnType<typeof screen> {
   return screen((s) => {
@@ -62,7 +57,7 @@ export function resultPage(status: '支付成功' | '支付失败'): ReturnType<
         const base = baseUrl(s.settings);
         for (const row of rowsOf(r.body.result).slice(0, FAVOURITES_PAGE)) {
           const productId = textOf(row.ProductId);
-          const src = productPicture(row.LogoPicture, base);
+          const src = picturePath(row.LogoPicture, base) ?? '';
           favourites.append(
             h(
               'button',

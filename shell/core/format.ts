@@ -45,7 +45,11 @@ export const PET_PICTURE = 'image/chongwu.jpg';
  * default picture. Anything that is not such a path (a full address, "//host", text) shows the default.
  */
 export function pictureUrl(path: unknown, kind: 'person' | 'pet', base: string = baseUrl()): string {
+  return picturePath(path, base) ?? (kind === 'person' ? PERSON_PICTURE : PET_PICTURE);
+}
+
+/** The address of a picture field that has no default picture; null when the field is no such path. */
+export function picturePath(path: unknown, base: string = baseUrl()): string | null {
   const p = textOf(path);
-  if (p.startsWith('/') && !p.startsWith('//') && !p.includes('\\')) return base + p;
-  return kind === 'person' ? PERSON_PICTURE : PET_PICTURE;
+  return p.startsWith('/') && !p.startsWith('//') && !p.includes('\\') ? base + p : null;
 }

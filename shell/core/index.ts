@@ -8,6 +8,7 @@ export {
   money,
   toFen,
   pictureUrl,
+  picturePath,
   PERSON_PICTURE,
   PET_PICTURE,
 } from './format';
