@@ -19,7 +19,7 @@ export async function values(c: Context): Promise<Record<string, string>> {
 }
 
 export function startSession(c: Context, store: Store, uid: number): void {
-  setCookie(c, SESSION_COOKIE, store.newSession(uid), { httpOnly: true, sameSite: 'Lax', path: '/' });
+  setCookie(c, SESSION_COOKIE, store.newSession(uid), { httpOnly: true, sameSite: 'Strict', path: '/' });
 }
 
 export function endSession(c: Context, store: Store): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PERSON_PICTURE, screen, type ScreenTable } from '../shell/core';
 import { shellScreens } from '../shell/screens';
 import { TEST_BASE, bootApp, type App, type BootOptions, type Scripted } from '../shell/testing/harness';
@@ -176,6 +176,8 @@ describe('the user block', () => {
 
   it.each<[string, Scripted, string]>([
     ['a refusal shows its message', { json: { success: false, message: '用户不存在' } }, '用户不存在'],
+    ['a refusal without a text says so', { json: { success: false, msg: '用户不存在' } }, '用户信息获取失败'],
+    ['a reply without the flag is a refusal', { json: { result: record({ Score: 1 }) } }, '用户信息获取失败'],
     ['no reply shows the error text', { noReply: 'timeout' }, 'timeout'],
     ['a reply without a record says so', { json: { success: true, result: null } }, 'invalid reply'],
   ])('%s and leaves the block as it was', async (_case, second, toast) => {
@@ -405,6 +407,24 @@ describe('login and logout', () => {
     await a.tap('个人', 'root');
     await a.tap('退出', 'personal');
     expect(a.lastToast()).toBe('您还没有登陆');
+  });
+
+  it('"退出" leaves the tab signed out even when the credential store fails to forget', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const a = await boot({
+      storage: { userId: '1001', account: '13800000000' },
+      secrets: { password: 'pw' },
+      backend: (b) => b.reply('/Account/Login', { success: true, userId: '1001' }),
+    });
+    await openTab(a);
+    a.credentials.remove = () => Promise.reject(new Error('storage failed'));
+    await a.tap('退出', 'personal');
+    expect(a.lastToast()).toBe('退出成功');
+    expect(a.storage.get('userId')).toBeNull();
+    expect(a.sees('登录/注册', 'personal')).toBe(true);
+    expect(a.sees('豆豆妈', 'personal')).toBe(false);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('a reply to a load sent before the logout shows nothing', async () => {

@@ -46,6 +46,8 @@ export const LOGOUT_TEXT = '退出';
 export const SERVICE_TEXT = '联系客服';
 export const NOT_SIGNED_IN = '您还没有登陆';
 export const SIGNED_OUT = '退出成功';
+/** A refusal that carries no text of its own. */
+export const LOAD_REFUSED = '用户信息获取失败';
 export const CHECK_IN_PICTURE = 'image/qian.png';
 export const HEADER_PICTURE = 'image/personal.jpg';
 
@@ -196,7 +198,7 @@ export default screen((s) => {
       return;
     }
     if (reply.status === 'refused') {
-      s.showlog(reply.message);
+      s.showlog(reply.message || LOAD_REFUSED);
       return;
     }
     const user = userInfoOf(reply.body.result);
@@ -217,8 +219,13 @@ export default screen((s) => {
       return;
     }
     generation++;
-    await s.session.signOut();
-    s.showlog(SIGNED_OUT);
+    try {
+      await s.session.signOut();
+    } catch (e) {
+      // The stored user id goes first: once it is gone the app is signed out, whatever the credential store did.
+      console.error('the stored sign-in could not be removed in full', e);
+    }
+    if (!s.session.isSignedIn()) s.showlog(SIGNED_OUT);
     start();
   }
 

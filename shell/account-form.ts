@@ -53,6 +53,13 @@ export interface SmsCodeOptions {
   invalid: string;
 }
 
+/** A refusal's own text, or `fallback` when the reply carries none (a blank toast would say nothing). */
+export function refusalText(message: string, fallback: string): string {
+  return message.trim() === '' ? fallback : message;
+}
+
+export const SMS_REFUSED = '获取验证码失败';
+
 /**
  * `SendMessage()` and `set_time()`: the SMS-code button. A reply with `success` starts the countdown, which
  * shows "(59)获取验证码" down to "(0)获取验证码" one second apart and then "获取验证码" again. The button stays
@@ -97,7 +104,7 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
     const reply = await s.request(o.path, { phoneNum });
     sending = false;
     if (reply.status === 'done') set_time();
-    else if (reply.status === 'refused') s.showlog(reply.message);
+    else if (reply.status === 'refused') s.showlog(refusalText(reply.message, SMS_REFUSED));
     else void s.alert(NO_REPLY.plain);
   }
 
@@ -106,13 +113,14 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
 
 /**
  * Sends an account form once: a second call while one is outstanding sends nothing. Done shows `doneText`
- * and closes the window; a refusal shows the reply's text; no reply, the alert "对不起,网络异常!".
+ * and closes the window; a refusal shows the reply's text (`failText` when it has none); no reply, the alert
+ * "对不起,网络异常!".
  */
 export function formSender(
   s: ScreenContext,
-): (path: EndpointPath, fields: Fields, doneText: string) => Promise<void> {
+): (path: EndpointPath, fields: Fields, doneText: string, failText: string) => Promise<void> {
   let submitting = false;
-  return async (path, fields, doneText) => {
+  return async (path, fields, doneText, failText) => {
     if (submitting) return;
     submitting = true;
     const reply = await s.request(path, fields);
@@ -121,7 +129,7 @@ export function formSender(
       s.showlog(doneText);
       s.close();
     } else if (reply.status === 'refused') {
-      s.showlog(reply.message);
+      s.showlog(refusalText(reply.message, failText));
     } else {
       void s.alert(NO_REPLY.plain);
     }

@@ -298,6 +298,28 @@ describe('the social-account login', () => {
     },
   );
 
+  it.each([
+    ['qq登录', [], '同意授权'],
+    ['新浪登录', [], '同意授权'],
+    ['微信登录', ['已安装'], '同意授权'],
+  ])(
+    'a %s sheet answered after the back key closed the login window signs nobody in and leaves no progress',
+    async (button, first, choice) => {
+      const { app } = await boot({ backend: (b) => b.reply('/Account/AutoLogin', granted) });
+      app.shell.openWindow('login');
+      await app.settle();
+      await app.tap(button);
+      for (const t of first) await app.tap(t);
+      await app.back();
+      expect(app.stack()).toEqual(['root']);
+      await app.tap(choice);
+      expect(app.backend.requests('/Account/AutoLogin')).toEqual([]);
+      expect(app.dialogs.progressShown).toBe(false);
+      expect(app.storage.get('userId')).toBeNull();
+      expect(app.credentials.data.size).toBe(0);
+    },
+  );
+
   it('an identity that returns no id signs nobody in', async () => {
     const { app } = await boot();
     app.shell.openWindow('login');

@@ -19,6 +19,10 @@ export default screen((s) => {
   const uid = input('用户名/手机号', '用户名/手机号');
   const pwd = input('请输入密码', '密码', 'password');
   let busy = false;
+  let gone = false;
+  s.onDispose(() => {
+    gone = true;
+  });
 
   s.render(
     titleBar(s, '登陆', {
@@ -91,30 +95,39 @@ export default screen((s) => {
     busy = false;
   }
 
+  /** An outside app's answer; dropped when the login window has gone meanwhile (back key over its sheet). */
+  function answer<T>(asked: Promise<T>): Promise<T> {
+    return new Promise((resolve) => {
+      void asked.then((v) => {
+        if (!gone) resolve(v);
+      });
+    });
+  }
+
   async function weibo_login(): Promise<void> {
-    const r = await s.device.weibo.auth();
+    const r = await answer(s.device.weibo.auth());
     if (r.ok) await third_login(r.userId, 'weibo');
     else s.showlog(`微博授权失败${String(r.errCode)}`);
   }
 
   async function qq_login(): Promise<void> {
-    const r = await s.device.qq.login();
+    const r = await answer(s.device.qq.login());
     if (r.ok) await third_login(r.openId, 'qq');
     else s.showlog(`QQ授权失败${String(r.errCode)}`);
   }
 
   async function weixin_login(): Promise<void> {
     const wechat = s.device.wechat;
-    if (!(await wechat.installed())) {
+    if (!(await answer(wechat.installed()))) {
       s.showlog('您尚未安装微信');
       return;
     }
-    const auth = await wechat.auth(appFeatures(s.settings).wx.apiKey);
+    const auth = await answer(wechat.auth(appFeatures(s.settings).wx.apiKey));
     if (!auth.ok) {
       s.showlog(String(auth.errCode));
       return;
     }
-    const token = await wechat.token(auth.code);
+    const token = await answer(wechat.token(auth.code));
     if (!token.ok) {
       s.showlog(String(token.errCode));
       return;

@@ -90,6 +90,7 @@ describe('the registration window', () => {
   it.each([
     ['can still be registered', { json: { success: true } }, [], []],
     ['already registered', { json: { success: false, msg: '该手机号已注册' } }, ['该手机号已注册'], []],
+    ['is refused without a text', { json: { success: false } }, ['该手机号不能注册'], []],
     ['without a reply', { noReply: 'timeout' }, [], [NO_REPLY]],
   ] as const)('leaving the field with a number that %s', async (_n, reply, toasts, alerts) => {
     const a = await openRegister({ backend: (b) => b.route('/Account/AppJudgeIsUsed', () => reply) });
@@ -152,6 +153,7 @@ describe('the SMS code of the registration', () => {
 
   it.each([
     ['refused', { json: { success: false, msg: '发送过于频繁' } }, ['发送过于频繁'], []],
+    ['refused without a text', { json: { success: false, msg: null } }, ['获取验证码失败'], []],
     ['without a reply', { noReply: 'timeout' }, [], [NO_REPLY]],
   ] as const)('a code request %s: its message, and no countdown', async (_n, reply, toasts, alerts) => {
     const a = await openRegister({ backend: (b) => b.route('/Account/RegisterSendMessage', () => reply) });
@@ -212,6 +214,7 @@ describe('the registration', () => {
 
   it.each([
     ['refused', { json: { success: false, msg: '验证码错误或已过期' } }, ['验证码错误或已过期'], []],
+    ['refused without a text', { json: { success: false, msg: '' } }, ['注册失败'], []],
     ['without a reply', { noReply: 'timeout' }, [], [NO_REPLY]],
   ] as const)('a registration %s shows its message and stays open', async (_n, reply, toasts, alerts) => {
     const a = await openRegister({ backend: (b) => b.route('/Account/AppRegister', () => reply) });

@@ -3,10 +3,13 @@
  * the user agreed to the registration agreement. It does not sign the user in.
  */
 import { NO_REPLY, h, screen, titleBar } from './core';
-import { formSender, input, isPhoneNumber, row, smsCodeButton, spaced } from './account-form';
+import { formSender, input, isPhoneNumber, refusalText, row, smsCodeButton, spaced } from './account-form';
 
 export const BAD_PHONE = '手机号码格式输入错误！';
 export const NOT_AGREED = '您还没有同意注册协议';
+/** For refusals that carry no text of their own. */
+export const NOT_REGISTRABLE = '该手机号不能注册';
+export const REGISTER_FAILED = '注册失败';
 
 export default screen((s) => {
   const phone = input('请输入您的手机号', '手机号码', 'tel');
@@ -59,7 +62,7 @@ export default screen((s) => {
       return;
     }
     const reply = await s.request('/Account/AppJudgeIsUsed', { Telphone });
-    if (reply.status === 'refused') s.showlog(reply.message);
+    if (reply.status === 'refused') s.showlog(refusalText(reply.message, NOT_REGISTRABLE));
     else if (reply.status === 'noreply') void s.alert(NO_REPLY.plain);
   }
 
@@ -89,6 +92,7 @@ export default screen((s) => {
       '/Account/AppRegister',
       { Telphone: phone.value, PhoneCode: code.value, Pwd: pwd.value, Pwd2: pwd2.value },
       '注册成功',
+      REGISTER_FAILED,
     );
   }
 

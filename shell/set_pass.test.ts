@@ -114,6 +114,7 @@ describe('the password reset window', () => {
 
   it.each([
     ['refused', { json: { success: false, msg: '验证码错误或已过期' } }, ['验证码错误或已过期'], []],
+    ['refused without a text', { json: { success: false } }, ['修改失败'], []],
     ['without a reply', { noReply: 'timeout' }, [], [NO_REPLY]],
   ] as const)('a reset %s shows its message and stays open', async (_n, reply, toasts, alerts) => {
     const a = await openReset({

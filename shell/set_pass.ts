@@ -14,6 +14,8 @@ import {
 } from './account-form';
 
 export const BAD_PHONE = '手机号码不正确';
+/** For a refusal that carries no text of its own. */
+export const RESET_FAILED = '修改失败';
 
 export default screen((s) => {
   const phone = input('请输入您的手机号', '手机号码', 'tel');
@@ -65,6 +67,7 @@ export default screen((s) => {
       '/Weixin/WeiXinAccount/ResetPassword',
       { phoneNum: phone.value, passWord: pwd.value, passWord2: pwd2.value, phoneCode: code.value },
       '修改成功',
+      RESET_FAILED,
     );
   }
 

@@ -85,6 +85,21 @@ describe('accounts of the stand-in backend', () => {
     });
   });
 
+  it('signs in a bound social identity, and never an empty one', async () => {
+    const b = backend();
+    const bound = [...b.store.users.values()].find((u) => u.openID !== null);
+    if (!bound?.openID) throw new Error('no seeded account has a bound identity');
+    const ok = await b.post('/Account/AutoLogin', { account: bound.openID });
+    expect(ok.body).toMatchObject({ success: true, userId: bound.Uid });
+    expect(ok.res.headers.get('set-cookie')).toMatch(/HttpOnly/i);
+    bound.openID = '';
+    for (const account of ['', 'not-bound']) {
+      const refused = await b.post('/Account/AutoLogin', { account });
+      expect(refused.body).toMatchObject({ success: false, message: expect.any(String) });
+      expect(refused.res.headers.get('set-cookie')).toBeNull();
+    }
+  });
+
   it('resets a seeded account’s password with its SMS code', async () => {
     const b = backend();
     expect((await b.post('/Account/ResetPWDSendMessage', { phoneNum: NEW })).body.success).toBe(false);

@@ -61,7 +61,9 @@ export function accountRoutes(app: Hono, store: Store): void {
 
   app.post('/Account/AutoLogin', async (c) => {
     const v = await values(c);
-    const user = store.userByOpenID(v.account ?? '');
+    // An empty id is nobody's identity, whatever an account's binding holds.
+    const id = v.account ?? '';
+    const user = id === '' ? undefined : store.userByOpenID(id);
     if (!user) return c.json({ success: false, message: '该账号尚未绑定' });
     startSession(c, store, user.Uid);
     return c.json({ success: true, userId: user.Uid, message: '登录成功' });

@@ -298,3 +298,28 @@ describe('a header window and its content frame', () => {
     expect(app.stack()).toEqual(['root']);
   });
 });
+
+describe('progress of a screen', () => {
+  it('is hidden when its window closes, and a screen that has gone shows none', async () => {
+    let later: (() => void) | undefined;
+    const table: ScreenTable = {
+      waiting: () =>
+        Promise.resolve({
+          default: screen((s) => {
+            s.show_ing();
+            later = () => {
+              s.showProgress('数据获取中...');
+            };
+          }),
+        }),
+    };
+    const { app } = await boot([table]);
+    app.shell.openWindow('waiting');
+    await app.settle();
+    expect(app.dialogs.progressShown).toBe(true);
+    await app.back();
+    expect(app.dialogs.progressShown).toBe(false);
+    later?.();
+    expect(app.dialogs.progressShown).toBe(false);
+  });
+});

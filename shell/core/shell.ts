@@ -489,7 +489,9 @@ export class Shell {
       confirm: (msg, buttons, title) =>
         alive(p.dialogs.confirm(msg, { ...(buttons ? { buttons } : {}), ...(title ? { title } : {}) })),
       plainConfirm: (msg) => alive(p.dialogs.plainConfirm(msg)),
+      // A screen that has gone (closed or reloaded while it waited) shows no progress: nothing would hide it.
       show_ing: () => {
+        if (!inst.alive) return;
         inst.showedProgress = true;
         p.dialogs.showProgress({ text: LOADING, modal: true });
       },
@@ -498,6 +500,7 @@ export class Shell {
         p.dialogs.hideProgress();
       },
       showProgress: (text, o = {}) => {
+        if (!inst.alive) return;
         inst.showedProgress = true;
         p.dialogs.showProgress({ text, modal: o.modal ?? true, ...(o.title ? { title: o.title } : {}) });
       },
