@@ -4,22 +4,13 @@
  */
 import type { Settings } from '../../config/settings';
 import type {
-  AppPort,
-  ClockPort,
   FrameLook,
   FramePlace,
-  LocationPort,
-  PayPort,
-  PhonePort,
-  QQPort,
-  WeChatPort,
-  WeiboPort,
+  Platform,
   PullHandle,
   PullTexts,
-  SearchBarPort,
   StoragePort,
   ToastOptions,
-  UpdaterPort,
 } from '../platform';
 import type { Child } from './dom';
 import type { EndpointPath } from './endpoints';
@@ -57,22 +48,24 @@ export interface FrameOptions {
   showAfter?: number;
 }
 
-/** Facilities of the phone that screens use directly. */
-export interface Device {
-  app: AppPort;
-  clock: ClockPort;
-  location: LocationPort;
-  searchBar: SearchBarPort;
-  wechat: WeChatPort;
-  qq: QQPort;
-  weibo: WeiboPort;
+/** Facilities of the phone that screens use directly (the others are reached through the context). */
+export const DEVICE_PORTS = [
+  'app',
+  'clock',
+  'location',
+  'searchBar',
+  'wechat',
+  'qq',
+  'weibo',
   /** The app's package download and the installer. */
-  updater: UpdaterPort;
+  'updater',
   /** Alipay and WeChat Pay. */
-  pay: PayPort;
+  'pay',
   /** Calls to a telephone number. */
-  phone: PhonePort;
-}
+  'phone',
+] as const satisfies readonly (keyof Platform)[];
+
+export type Device = Pick<Platform, (typeof DEVICE_PORTS)[number]>;
 
 export interface ScreenContext extends Messages {
   /** The page this screen shows. */

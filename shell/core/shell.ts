@@ -12,7 +12,15 @@ import { fill, h } from './dom';
 import { LOADING, messages } from './messages';
 import { parseQuery, toQueryText, type QueryInput } from './query';
 import { Requester } from './request';
-import type { FrameOptions, Operations, ScreenContext, ScreenDef, ScreenTable } from './screen';
+import {
+  DEVICE_PORTS,
+  type Device,
+  type FrameOptions,
+  type Operations,
+  type ScreenContext,
+  type ScreenDef,
+  type ScreenTable,
+} from './screen';
 import { KEY, Session } from './session';
 import { titleBar } from './widgets';
 
@@ -419,18 +427,7 @@ export class Shell {
       settings: this.settings,
       session: this.session,
       store: p.storage,
-      device: {
-        app: p.app,
-        clock: p.clock,
-        location: p.location,
-        searchBar: p.searchBar,
-        wechat: p.wechat,
-        qq: p.qq,
-        weibo: p.weibo,
-        updater: p.updater,
-        pay: p.pay,
-        phone: p.phone,
-      },
+      device: Object.fromEntries(DEVICE_PORTS.map((k) => [k, p[k]])) as Device,
       query: inst.query,
       param: (name) => inst.params.get(name) ?? '',
       render: (...children) => {
