@@ -27,5 +27,5 @@ export { rowsOf, textOf, isJsonObject, type Reply, type Json, type Fields } from
 export { screen, type ScreenContext, type ScreenTable, type Operations, type FrameOptions } from './screen';
 export { KEY, SECRET, Session } from './session';
 export { ROOT_WINDOW, ROOT_PAGE } from './shell';
-export { titleBar, openContentFrame, TITLE_BAR_HEIGHT } from './widgets';
+export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
 export type { FramePlace, PullTexts } from '../platform';

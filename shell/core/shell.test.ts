@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, recordingScreens, type App } from '../testing/harness';
 import { h } from './dom';
 import { screen, type ScreenTable } from './screen';
-import { openContentFrame, titleBar } from './widgets';
+import { answerPicker, openContentFrame, titleBar } from './widgets';
 
 let app: App | undefined;
 afterEach(() => {
@@ -321,5 +321,40 @@ describe('progress of a screen', () => {
     expect(app.dialogs.progressShown).toBe(false);
     later?.();
     expect(app.dialogs.progressShown).toBe(false);
+  });
+});
+
+describe('the picker protocol', () => {
+  const picker: ScreenTable = {
+    address_header: () =>
+      Promise.resolve({
+        default: screen((s) => {
+          s.render(
+            h('button', { onclick: () => answerPicker(s, 'set_addr', 12, `王"小'二\\ <b>`, 3) }, '选这个'),
+          );
+        }),
+      }),
+  };
+
+  it('answers the window named by from with the chosen values unchanged, and closes', async () => {
+    const rec = recordingScreens({ order_write: ['set_addr'] });
+    const { app } = await boot([picker, rec.table]);
+    app.shell.openWindow('order_write');
+    app.shell.openWindow('address_header', { from: 'order_write' });
+    await app.settle();
+    await app.tap('选这个');
+    expect(app.stack()).toEqual(['root', 'order_write']);
+    expect(rec.calls).toEqual([{ page: 'order_write', op: 'set_addr', args: [12, `王"小'二\\ <b>`, 3] }]);
+  });
+
+  it('opened without from, a pick only closes the picker', async () => {
+    const rec = recordingScreens({ order_write: ['set_addr'] });
+    const { app } = await boot([picker, rec.table]);
+    app.shell.openWindow('order_write');
+    app.shell.openWindow('address_header');
+    await app.settle();
+    await app.tap('选这个');
+    expect(app.stack()).toEqual(['root', 'order_write']);
+    expect(rec.calls).toEqual([]);
   });
 });

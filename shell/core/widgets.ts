@@ -46,3 +46,17 @@ export function openContentFrame(
   const top = Math.round(header.getBoundingClientRect().height) || TITLE_BAR_HEIGHT;
   s.openFrame(name, { place: { top, bottom: 0 }, ...(param === undefined ? {} : { param }) });
 }
+
+/**
+ * A picker's answer: runs `op` with the chosen values in the window that opened it (its `from`), then closes
+ * the picker. A picker opened without `from` answers no window and only closes.
+ */
+export function answerPicker(
+  s: Pick<ScreenContext, 'param' | 'run' | 'close'>,
+  op: string,
+  ...args: unknown[]
+): void {
+  const from = s.param('from');
+  if (from !== '') s.run(from, op, ...args);
+  s.close();
+}
