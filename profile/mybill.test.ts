@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, type ScreenTable } from '../shell/core';
 import { shellScreens } from '../shell/screens';
-import { bootApp, type App } from '../shell/testing/harness';
+import { bootApp, probeScreens, type App } from '../shell/testing/harness';
 import { profileScreens } from './index';
 
 let app: App | undefined;
@@ -10,26 +9,12 @@ afterEach(() => {
   app = undefined;
 });
 
-/** Screens that show their page name and the query text they were opened with. */
-function probes(pages: string[]): ScreenTable {
-  const table: ScreenTable = {};
-  for (const page of pages)
-    table[page] = () =>
-      Promise.resolve({
-        default: screen((s) => {
-          s.render(`${s.page}${s.query}`);
-          return {};
-        }),
-      });
-  return table;
-}
-
 async function openAccountMenu(): Promise<App> {
   app = await bootApp({
     tables: [
       shellScreens,
       profileScreens,
-      probes(['AccountDetails', 'IntegralDetail', 'coupons', 'extract_History']),
+      probeScreens(['AccountDetails', 'IntegralDetail', 'coupons', 'extract_History']),
     ],
     storage: { userId: '1001' },
     backend: (b) => b.reply('/PersonalCenter/GetUserInfo', { success: true, result: { Uid: 1001 } }),

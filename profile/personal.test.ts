@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PERSON_PICTURE, screen, type ScreenTable } from '../shell/core';
 import { shellScreens } from '../shell/screens';
-import { TEST_BASE, bootApp, type App, type BootOptions, type Scripted } from '../shell/testing/harness';
+import {
+  TEST_BASE,
+  bootApp,
+  probeScreens,
+  type App,
+  type BootOptions,
+  type Scripted,
+} from '../shell/testing/harness';
 import { profileScreens } from './index';
 import { MENU, SHORTCUTS } from './personal';
 import { shownName, type UserInfo } from './user-info';
@@ -25,22 +32,6 @@ function record(o: Partial<UserInfo> = {}): UserInfo {
     Score: 120,
     ...o,
   };
-}
-
-/** Screens of the tests: each shows its page name and the query text it was opened with. */
-function probes(pages: string[]): ScreenTable {
-  const table: ScreenTable = {};
-  for (const page of pages)
-    table[page] = () =>
-      Promise.resolve({
-        default: screen((s) => {
-          const p = document.createElement('p');
-          p.textContent = `${s.page}${s.query}`;
-          s.render(p);
-          return {};
-        }),
-      });
-  return table;
 }
 
 /** A screen that changed the user's record and asks the personal tab to show it. */
@@ -280,7 +271,7 @@ describe('entries', () => {
   it.each(entries.map((e) => [e.label, e.page, e.gate] as const))(
     'signed out, "%s" opens %s through the gate: %s',
     async (label, page, gate) => {
-      const a = await boot({ tables: [probes(targets)] });
+      const a = await boot({ tables: [probeScreens(targets)] });
       await openTab(a);
       await a.tap(label, 'personal');
       if (gate) {
@@ -300,7 +291,7 @@ describe('entries', () => {
     ['签到', 'signlist'] as const,
     ['头像', 'personal_information'] as const,
   ])('signed in, "%s" opens %s without parameters', async (label, page) => {
-    const a = await boot({ storage: SIGNED_IN, tables: [probes(targets)] });
+    const a = await boot({ storage: SIGNED_IN, tables: [probeScreens(targets)] });
     await openTab(a);
     await a.tap(label, 'personal');
     expect(a.stack()).toEqual(['root', page]);

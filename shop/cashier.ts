@@ -8,7 +8,7 @@
  * payment report and the paid routes.
  */
 import './cashier.css';
-import { h, screen, titleBar, toFen } from '../shell/core';
+import { WECHAT_NOT_INSTALLED, h, screen, titleBar, toFen } from '../shell/core';
 import {
   CLOSE_TO_SHOP,
   FEE_TYPE,
@@ -33,8 +33,6 @@ export const NOTICE = '订单提交，请在24小时之内支付，否则订单�
 export const PAY_BUTTON = '支 付';
 /** Alipay's result code of a payment made. */
 export const ALIPAY_PAID = '9000';
-/** WeChat's error code of an authorisation refused because WeChat is not installed (Android). */
-export const WECHAT_NOT_INSTALLED = 3;
 export const INSTALL_WECHAT = '请安装微信客户端';
 export const PAY_FAILED = '支付失败';
 export const BAD_ORDER = '订单信息有误，无法支付';

@@ -29,3 +29,4 @@ export { KEY, SECRET, Session } from './session';
 export { ROOT_WINDOW, ROOT_PAGE } from './shell';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
 export type { FramePlace, PullTexts } from '../platform';
+export { WECHAT_NOT_INSTALLED } from '../platform/social';

@@ -500,3 +500,19 @@ export function recordingScreens(pages: Record<string, string[]>): {
   }
   return { table, calls };
 }
+
+/** A screen table of stand-ins that each show their page name followed by the query text they were opened with. */
+export function probeScreens(pages: string[]): ScreenTable {
+  const table: ScreenTable = {};
+  for (const page of pages)
+    table[page] = () =>
+      Promise.resolve({
+        default: {
+          setup: (s) => {
+            s.render(`${s.page}${s.query}`);
+            return {};
+          },
+        },
+      });
+  return table;
+}
