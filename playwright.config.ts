@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './e2e/browser';
 
-const port = 4173;
+// E2E_PORT lets several checkouts run their journeys side by side.
+const port = Number(process.env.E2E_PORT ?? '4173');
 const executablePath = chromiumPath();
 
 export default defineConfig({
