@@ -40,8 +40,16 @@ if (devBuild) {
   entry.type = 'button';
   entry.textContent = '开发：待付款订单';
   Object.assign(entry.style, {
-    position: 'fixed', left: '6px', bottom: '60px', zIndex: '50', padding: '4px 8px', fontSize: '11px',
-    border: '1px dashed #888', borderRadius: '4px', background: 'rgb(255 255 200 / 90%)', opacity: '0.85',
+    position: 'fixed',
+    left: '6px',
+    bottom: '60px',
+    zIndex: '50',
+    padding: '4px 8px',
+    fontSize: '11px',
+    border: '1px dashed #888',
+    borderRadius: '4px',
+    background: 'rgb(255 255 200 / 90%)',
+    opacity: '0.85',
   });
   entry.addEventListener('click', () => {
     shell.openWindow('dev_orders');

@@ -23,4 +23,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+};

@@ -8,7 +8,6 @@ import { h, picturePath, rowsOf, screen, textOf, titleBar } from '../shell/core'
 
 export const FAVOURITES_PAGE = 20;
 
-
 export function resultPage(status: '支付成功' | '支付失败'): ReturnType<typeof screen> {
   return screen((s) => {
     const favourites = h('div', { class: 'k-pay-favs' });

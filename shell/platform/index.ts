@@ -13,7 +13,14 @@ import { BrowserLocation, type LocationPort } from './location';
 import { payStandIn, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
-import { QQStandIn, WeChatStandIn, WeiboStandIn, type QQPort, type WeChatPort, type WeiboPort } from './social';
+import {
+  QQStandIn,
+  WeChatStandIn,
+  WeiboStandIn,
+  type QQPort,
+  type WeChatPort,
+  type WeiboPort,
+} from './social';
 import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import { BrowserUpdater, type UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';

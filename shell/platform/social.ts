@@ -89,7 +89,8 @@ export class WeChatStandIn implements WeChatPort {
   token(code: string): Promise<{ ok: true; accessToken: string; openId: string } | Refused> {
     const openId = this.codes.get(code);
     this.codes.delete(code);
-    if (openId === undefined || openId === null || openId === '') return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
+    if (openId === undefined || openId === null || openId === '')
+      return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
     return Promise.resolve({ ok: true, accessToken: `token-${code}`, openId });
   }
 }
