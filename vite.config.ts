@@ -14,6 +14,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   return {
     baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
+    deliverProvince: env.KESTRINO_DELIVER_PROVINCE ?? '北京市',
+    deliverCity: env.KESTRINO_DELIVER_CITY ?? '北京市',
+    shareText: env.KESTRINO_SHARE_TEXT ?? '爱宠好物，快来看看吧',
+    sharePageUrl: (env.KESTRINO_SHARE_PAGE_URL ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    sharePageSuffix: env.KESTRINO_SHARE_PAGE_SUFFIX ?? '.html',
     mapAk: env.KESTRINO_MAP_AK ?? '',
     // The development stand-in answers here; a phone build names the real reverse-geocoding service.
     geocoderUrl: env.KESTRINO_GEOCODER_URL ?? '/__dev/geocoder/reverse',
@@ -61,6 +66,11 @@ function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): strin
 export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
   serviceTel: '4000000000',
+  deliverProvince: '浙江省',
+  deliverCity: '杭州市',
+  shareText: '爱宠好物',
+  sharePageUrl: 'https://share.test',
+  sharePageSuffix: '.aspx',
   mapAk: 'test-map-ak',
   geocoderUrl: '/__dev/geocoder/reverse',
   systemType: 'android',

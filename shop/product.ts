@@ -1,0 +1,47 @@
+/**
+ * Prices of the shop as the screens show them, all in exact decimals: the discount rule of a product, the
+ * activity price, and the search's prices in fen.
+ */
+import { amount, dividedBy, fixed, plain, rounded, times, type Amount } from '../shell/core';
+
+/** The picture of a product without one. */
+export const GOODS_PICTURE = 'image/goods.png';
+
+/** `base` × `percent` / 100, rounded half up to two decimals; null when either is no amount. */
+export function discounted(base: unknown, percent: unknown): Amount | null {
+  const b = amountOf(base);
+  const p = amountOf(percent);
+  if (b === null || p === null) return null;
+  const v = dividedBy(times(b, p), fromNumber(100));
+  return v === null ? null : rounded(v, 2);
+}
+
+/** The discounted price with exactly two decimals ("74.93", "102.00"), or "" when it cannot be computed. */
+export function discountedText(base: unknown, percent: unknown): string {
+  const v = discounted(base, percent);
+  return v === null ? '' : fixed(v, 2);
+}
+
+/** The discount label: the percentage / 10 as a plain number and "折" (85 gives "8.5折", 80 gives "8折"). */
+export function discountLabel(percent: unknown): string {
+  const p = amountOf(percent);
+  const v = p === null ? null : dividedBy(p, fromNumber(10));
+  return v === null ? '' : `${plain(v)}折`;
+}
+
+/** A price in fen as a plain number of yuan (885 gives "8.85", 890 gives "8.9"). */
+export function fenAsYuan(fen: unknown): string {
+  const f = amountOf(fen);
+  const v = f === null ? null : dividedBy(f, fromNumber(100));
+  return v === null ? '' : plain(v);
+}
+
+function fromNumber(n: number): Amount {
+  const a = amount(n);
+  if (a === null) throw new Error('not an amount');
+  return a;
+}
+
+export function amountOf(v: unknown): Amount | null {
+  return amount(v);
+}
