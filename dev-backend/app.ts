@@ -6,6 +6,7 @@ import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { profileRoutes } from './routes/profile';
+import { shopRoutes } from './routes/shop';
 import { versionRoutes } from './routes/version';
 import { mountStatic } from './static';
 import { Store } from './store';
@@ -19,6 +20,7 @@ export function createApp(store: Store = new Store()): Hono {
   petRoutes(app, store);
   profileRoutes(app, store);
   orderRoutes(app, store);
+  shopRoutes(app, store);
   devRoutes(app, store);
   mountStatic(app);
   return app;

@@ -88,6 +88,15 @@ export interface Favourite {
   DisCountPrice: number | null;
 }
 
+/** A line of a user's cart: a count of one specification of a product. */
+export interface CartLine {
+  Id: number;
+  owner: number;
+  ProductId: number;
+  SpecId: number;
+  Num: number;
+}
+
 function seed(name: string): unknown {
   return JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8'));
 }
@@ -98,6 +107,8 @@ export class Store {
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
+  /** Every user's cart lines. */
+  readonly cart: CartLine[] = [];
   /** Payment reports received: they name a paid order, but only the provider's confirmation pays it. */
   readonly payReports: { uid: number; orderid: string; type: string }[] = [];
   /** Session cookie value to user id. */

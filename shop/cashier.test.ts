@@ -85,7 +85,7 @@ interface Order {
 async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string, unknown> } = {}) {
   const { table, rec } = standIns();
   const a = await bootApp({
-    tables: [table, shopScreens],
+    tables: [shopScreens, table],
     ...(o.systemType ? { systemType: o.systemType } : {}),
     storage: { userId: '1001' },
     backend: (b) => {

@@ -30,7 +30,7 @@ const FAVOURITES = [
 async function open(page: string, reply: unknown) {
   const rec = recordingScreens({ index: [], goodslist_header: [], goods_detail: [] });
   app = await bootApp({
-    tables: [rec.table, shopScreens],
+    tables: [shopScreens, rec.table],
     storage: { userId: '1001' },
     backend: (b) => b.reply('/ProCollection/GetProCollections', reply),
   });
