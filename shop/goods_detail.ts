@@ -229,8 +229,8 @@ export default screen((s) => {
     }
     showFormatted(description, textOf(body.resultcontext));
     for (const img of description.querySelectorAll('img')) {
-      img.loading = 'lazy';
-      img.decoding = 'async';
+      img.setAttribute('loading', 'lazy');
+      img.setAttribute('decoding', 'async');
     }
     name = textOf(r.ProductName);
     title.textContent = name;

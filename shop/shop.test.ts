@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, probeScreens, type App, type ScriptedBackend } from '../shell/testing/harness';
 import { shellScreens } from '../shell/screens';
 import { countdownText } from './countdown';
@@ -241,12 +241,9 @@ describe('the countdown line', () => {
 });
 
 describe('the activity window', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Shanghai';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
+  // A zone away from UTC: the end date's midnight is the phone's, not UTC's.
+  beforeEach(() => {
+    vi.stubEnv('TZ', 'Asia/Shanghai');
   });
 
   const ROWS = [
