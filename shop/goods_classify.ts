@@ -4,7 +4,7 @@
  */
 import './browse.css';
 import { baseUrl } from '../config/settings';
-import { h, picturePath, rowsOf, screen, textOf, titleBar, type Json } from '../shell/core';
+import { h, isGone, picturePath, rowsOf, screen, textOf, titleBar, type Json } from '../shell/core';
 import { GOODS_PICTURE } from './product';
 
 export const NO_CATEGORIES = '暂无类别';
@@ -65,6 +65,7 @@ export default screen((s) => {
   }
 
   void s.request('/Index/GetCategory').then((reply) => {
+    if (isGone(reply)) return;
     if (reply.status === 'done' && Array.isArray(reply.body.result)) draw(rowsOf(reply.body.result));
     tab_bar(0);
   });

@@ -53,8 +53,8 @@ async function boot(
   o: { storage?: Record<string, string>; backend?: (b: ScriptedBackend) => void; page?: string } = {},
 ) {
   const a = await bootApp({
-    tables: [shellScreens, shopScreens, probeScreens(['blank', 'shopping_car', 'order_write'])],
-    start: 'blank',
+    tables: [shellScreens, shopScreens, probeScreens(['aboutus', 'shopping_car', 'order_write'])],
+    start: 'aboutus',
     storage: o.storage ?? { userId: '1001' },
     backend: (b) => {
       b.reply('/Product/GetProductDetails', body);
@@ -153,8 +153,8 @@ describe('the goods detail', () => {
 
   it('no product reply toasts the error', async () => {
     const a = await bootApp({
-      tables: [shopScreens, probeScreens(['blank'])],
-      start: 'blank',
+      tables: [shopScreens, probeScreens(['aboutus'])],
+      start: 'aboutus',
       backend: (b) => b.noReply('/Product/GetProductDetails', '请求超时'),
     });
     app = a;
@@ -351,8 +351,8 @@ describe('the specification page', () => {
 
   it('no product reply toasts the error', async () => {
     const a = await bootApp({
-      tables: [shopScreens, probeScreens(['blank'])],
-      start: 'blank',
+      tables: [shopScreens, probeScreens(['aboutus'])],
+      start: 'aboutus',
       backend: (b) => b.noReply('/Product/GetProductDetails', '请求超时'),
     });
     app = a;

@@ -6,6 +6,7 @@ import './browse.css';
 import { baseUrl } from '../config/settings';
 import {
   h,
+  isGone,
   isJsonObject,
   oneAtATime,
   picturePath,
@@ -150,6 +151,7 @@ export default screen((s) => {
 
   async function Porductlive(): Promise<void> {
     const reply = await s.request('/ProCollection/AddProCollection', { proId: productId });
+    if (isGone(reply)) return;
     if (reply.status === 'refused') {
       s.showlog(reply.message);
       return;
@@ -161,6 +163,7 @@ export default screen((s) => {
 
   async function Cancel(): Promise<void> {
     const reply = await s.request('/ProCollection/CancleProCollection', { userId, proId: productId });
+    if (isGone(reply)) return;
     if (reply.status === 'refused') {
       s.showlog(reply.message);
       return;
@@ -254,6 +257,7 @@ export default screen((s) => {
 
   async function GetReview(): Promise<void> {
     const reply = await s.request('/Product/GetProductDetails', { ProId: productId });
+    if (isGone(reply)) return;
     if (reply.status === 'noreply') {
       s.showlog(reply.error);
       return;
@@ -263,6 +267,7 @@ export default screen((s) => {
 
   async function getInformation(): Promise<void> {
     const reply = await s.request('/Product/GetProductDetails', { ProId: productId });
+    if (isGone(reply)) return;
     if (reply.status === 'noreply') {
       s.showlog(reply.error);
       return;

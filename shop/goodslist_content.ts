@@ -5,7 +5,17 @@
  */
 import './browse.css';
 import { baseUrl } from '../config/settings';
-import { endpoints, h, pagingFields, picturePath, rowsOf, screen, textOf, type Json } from '../shell/core';
+import {
+  endpoints,
+  h,
+  isGone,
+  pagingFields,
+  picturePath,
+  rowsOf,
+  screen,
+  textOf,
+  type Json,
+} from '../shell/core';
 import { goodsCard } from './goods-card';
 import { orderTabs } from './tabs';
 import { twoOrders, type Page } from './two-orders';
@@ -35,6 +45,7 @@ export default screen((s) => {
       SortType,
       ...pagingFields(endpoints['/Product/GetProducts'].paging, page),
     });
+    if (isGone(reply)) return null;
     if (i === 0) s.hide_ing();
     if (reply.status === 'refused') s.showlog(reply.message);
     if (reply.status === 'noreply') s.showlog(reply.error);
@@ -57,12 +68,17 @@ export default screen((s) => {
 
   const goods = twoOrders({ s, lists, fetch, renderRow: card, within: WITHIN });
 
+  /** Shows list `i` (0 by sales, 1 by price) and marks its tab. */
+  function selectTag(i: number): void {
+    selected = i === 1 ? 1 : 0;
+    tabs.select(selected);
+    lists[0].hidden = selected !== 0;
+    lists[1].hidden = selected !== 1;
+  }
+
   function tap(i: 0 | 1): void {
     if (i !== selected) {
-      selected = i;
-      tabs.select(i);
-      lists[0].hidden = i !== 0;
-      lists[1].hidden = i !== 1;
+      selectTag(i);
       return;
     }
     if (i === 0) return;
@@ -72,5 +88,5 @@ export default screen((s) => {
   }
 
   goods.start();
-  return {};
+  return { selectTag };
 });

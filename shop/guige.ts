@@ -7,6 +7,7 @@ import { baseUrl } from '../config/settings';
 import {
   amount,
   h,
+  isGone,
   oneAtATime,
   picturePath,
   plain,
@@ -155,6 +156,7 @@ export default screen((s) => {
       Num: count,
       UserId: userId,
     });
+    if (isGone(reply)) return;
     if (reply.status === 'refused') {
       s.showlog(reply.message);
       return;
@@ -218,6 +220,7 @@ export default screen((s) => {
 
   async function getInformation(): Promise<void> {
     const reply = await s.request('/Product/GetProductDetails', { ProId: productId });
+    if (isGone(reply)) return;
     if (reply.status === 'noreply') {
       s.showlog(reply.error);
       return;

@@ -1,8 +1,8 @@
 /** The shop's screens, each loaded when it is first opened; the shop tab comes with the first paint. */
-import type { ScreenTable } from '../shell/core';
+import type { FolderTable } from '../shell/core';
 import * as shopTab from './shop';
 
-export const shopScreens: ScreenTable = {
+export const shopScreens = {
   shop: () => Promise.resolve(shopTab),
   cashier: () => import('./cashier'),
   payarrer: () => import('./payarrer'),
@@ -15,9 +15,9 @@ export const shopScreens: ScreenTable = {
   search: () => import('./search'),
   goods_detail: () => import('./goods_detail'),
   guige: () => import('./guige'),
-};
+} satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */
-export const devShopScreens: ScreenTable = {
+export const devShopScreens = {
   dev_orders: () => import('./dev_orders'),
-};
+} satisfies FolderTable<'shop'>;

@@ -9,6 +9,7 @@ import {
   PULL_TEXTS,
   REPLACED,
   h,
+  isGone,
   latestRequest,
   picturePath,
   rowsOf,
@@ -69,6 +70,7 @@ export default screen((s) => {
       Activityid: id,
       type: BY_SALES,
     });
+    if (isGone(reply)) return;
     hideProgress();
     if (reply.status === 'refused') return void s.alert(reply.message);
     if (reply.status === 'noreply') return void s.alert(NO_REPLY.full);
@@ -80,6 +82,7 @@ export default screen((s) => {
     const reply = await latestPrices(
       s.request('/IndexActivityProduct/GetIndexActivityProducts', { Activityid: id, type: order }),
     );
+    if (isGone(reply)) return;
     hideProgress();
     if (reply === REPLACED) return;
     if (reply.status === 'refused') {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   bootApp,
   probeScreens,
+  tableWithout,
   type App,
   type ScriptedBackend,
   type SentRequest,
@@ -17,8 +18,11 @@ afterEach(() => {
 
 async function open(page: string, param: Record<string, string>, backend: (b: ScriptedBackend) => void) {
   const a = await bootApp({
-    tables: [shopScreens, probeScreens(['blank', 'goods_detail', 'shopping_car', 'login'])],
-    start: 'blank',
+    tables: [
+      tableWithout(shopScreens, ['goods_detail']),
+      probeScreens(['aboutus', 'goods_detail', 'shopping_car', 'login']),
+    ],
+    start: 'aboutus',
     backend,
   });
   app = a;

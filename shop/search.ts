@@ -10,6 +10,7 @@ import {
   compare,
   endpoints,
   h,
+  isGone,
   pagingFields,
   picturePath,
   rowsOf,
@@ -73,6 +74,7 @@ export default screen((s) => {
       txtContent: text,
       ProductType: productType,
     });
+    if (isGone(reply)) return null;
     if (i === 0) s.hide_ing();
     if (reply.status === 'refused') lists[i].appendChild(h('p', { class: 'k-list-note' }, reply.message));
     if (reply.status === 'noreply') s.showlog(NO_REPLY.plain);

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, probeScreens, type App, type ScriptedBackend } from '../shell/testing/harness';
+import {
+  bootApp,
+  probeScreens,
+  tableWithout,
+  type App,
+  type ScriptedBackend,
+} from '../shell/testing/harness';
 import { shellScreens } from '../shell/screens';
 import { countdownText } from './countdown';
 import { shopScreens } from '.';
@@ -16,7 +22,6 @@ const LATER = probeScreens([
   'diyongquan',
   'collection',
   'shopping_car',
-  'login',
 ]);
 
 const BANNERS = [
@@ -46,7 +51,12 @@ async function boot(
   storage: Record<string, string> = {},
 ) {
   const a = await bootApp({
-    tables: [shellScreens, shopScreens, LATER, probeScreens(['goodslist_header', 'indexactive_header'])],
+    tables: [
+      shellScreens,
+      tableWithout(shopScreens, ['goods_detail', 'goodslist_header', 'indexactive_header']),
+      LATER,
+      probeScreens(['goodslist_header', 'indexactive_header']),
+    ],
     storage,
     backend,
   });
@@ -259,8 +269,8 @@ describe('the activity window', () => {
 
   async function activity(time: string, backend?: (b: ScriptedBackend) => void) {
     const a = await bootApp({
-      tables: [shopScreens, probeScreens(['goods_detail', 'blank'])],
-      start: 'blank',
+      tables: [tableWithout(shopScreens, ['goods_detail']), probeScreens(['goods_detail', 'aboutus'])],
+      start: 'aboutus',
       backend: (b) => {
         b.reply('/IndexActivityProduct/GetIndexActivityProducts', { success: true, msg: ROWS });
         backend?.(b);

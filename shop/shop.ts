@@ -8,6 +8,7 @@ import { baseUrl } from '../config/settings';
 import {
   PULL_TEXTS,
   h,
+  isGone,
   latestRequest,
   picturePath,
   REPLACED,
@@ -118,6 +119,7 @@ export default screen((s) => {
 
   async function getpicw(): Promise<void> {
     const reply = await latestBanners(s.request('/Index/GetBanners', { type: BANNER_PLACE.shop }));
+    if (isGone(reply)) return;
     if (progressUp) s.hide_ing();
     progressUp = false;
     if (reply === REPLACED) return;
@@ -163,12 +165,13 @@ export default screen((s) => {
   /** The visit count of an activity, sent without waiting: only a refusal shows. */
   function countsum(id: string): void {
     void s.request('/ProductIndexActivity/EditActivityVisitNum', { Id: id }).then((reply) => {
-      failed(reply, false);
+      if (!isGone(reply)) failed(reply, false);
     });
   }
 
   async function getactivelist(): Promise<void> {
     const reply = await latestActivities(s.request('/ProductIndexActivity/GetTopProductIndexActivities'));
+    if (isGone(reply)) return;
     if (reply === REPLACED) return;
     pull.done();
     if (reply.status !== 'done') {
@@ -182,6 +185,7 @@ export default screen((s) => {
 
   async function geticon(): Promise<void> {
     const reply = await latestIcons(s.request('/ShopIndexPic/GetShopIndexPicList'));
+    if (isGone(reply)) return;
     if (reply === REPLACED) return;
     if (reply.status !== 'done') {
       failed(reply, false);
