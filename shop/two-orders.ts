@@ -7,6 +7,8 @@
 import type { ScreenContext } from '../shell/core';
 
 export const PAGE_SIZE = 20;
+/** The performance measure of each page of cards added. */
+export const PAGE_MEASURE = 'kestrino:page:goods';
 
 /** One page of rows; null: it failed (the screen has said so). */
 export type Page<Row> = Row[] | null;
@@ -56,7 +58,10 @@ export function twoOrders<Row>(o: {
     }
     st.page = page;
     const list = o.lists[i];
+    const started = performance.now();
     for (const row of rows) list.appendChild(o.renderRow(row));
+    // The bench reads how long a page of cards takes to add.
+    performance.measure(PAGE_MEASURE, { start: started });
     if (rows.length < PAGE_SIZE) st.ended = true;
   }
 
