@@ -30,3 +30,21 @@ export { ROOT_WINDOW, ROOT_PAGE } from './shell';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
 export type { FramePlace, PullTexts } from '../platform';
 export { WECHAT_NOT_INSTALLED } from '../platform/social';
+export {
+  amount,
+  plus,
+  minus,
+  times,
+  dividedBy,
+  rounded,
+  compare,
+  fixed,
+  plain,
+  toFenOf,
+  fromFen,
+  ZERO,
+  type Amount,
+} from './money';
+export { latestRequest, REPLACED, type Replaced } from './latest';
+export { localTime } from './time';
+export { oneAtATime, GUARD_MS, type Guard } from './guard';

@@ -288,7 +288,7 @@ export async function bootApp(o: BootOptions) {
     credentials,
     http: backend,
     app,
-    clock: { now: () => Date.now() },
+    clock: { now: () => Date.now(), wall: () => Date.now() },
     location,
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
