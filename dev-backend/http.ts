@@ -59,8 +59,7 @@ export function clientOf(c: Context): string {
 /** Whether the app was reached over https, directly or through a proxy that says so. */
 export function overHttps(c: Context): boolean {
   const forwarded = c.req.header('x-forwarded-proto')?.split(',')[0]?.trim().toLowerCase();
-  if (forwarded !== undefined && forwarded !== '') return forwarded === 'https';
-  return new URL(c.req.url).protocol === 'https:';
+  return forwarded === 'https' || new URL(c.req.url).protocol === 'https:';
 }
 
 export function startSession(c: Context, store: Store, uid: number): void {
