@@ -11,8 +11,8 @@ export const FORM_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 /**
- * The GET requests that change something (the Parts make the balance charge a GET): like every POST, they
- * need the app's header. A route of this kind adds its path here.
+ * The GET requests that change something (the balance charge is a GET of the app's interface): like every
+ * POST, they need the app's header. A route of this kind adds its path here.
  */
 export const STATE_CHANGING_GETS: readonly string[] = ['/UserOrder/ChargeByOwerAcount'];
 
