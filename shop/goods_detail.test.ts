@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootApp, probeScreens, type App, type ScriptedBackend } from '../shell/testing/harness';
 import { shellScreens } from '../shell/screens';
 import * as shares from './goods-share';
-import { discountLabel, discountedText } from './product';
-import { heldCount } from './guige';
+import { discountLabel, discountedText, heldCount } from './product';
 import { shopScreens } from '.';
 
 let app: App | undefined;

@@ -18,7 +18,7 @@ import {
   titleBar,
   type Json,
 } from '../shell/core';
-import { GOODS_PICTURE, discountedText } from './product';
+import { GOODS_PICTURE, discountedText, heldCount } from './product';
 
 export const NOT_CHOSEN = '未选中商品';
 export const TOO_MANY = '购买数量不能超过商品在库数量！';
@@ -30,14 +30,6 @@ interface Spec {
   label: string;
   price: unknown;
   stock: number;
-}
-
-/** A typed count held to a whole number from 1 to `stock`; null when it is none. */
-export function heldCount(text: string, stock: number): number | null {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return n >= 1 && n <= stock ? n : null;
 }
 
 export default screen((s) => {

@@ -7,7 +7,7 @@ import {
   type ScriptedBackend,
   type SentRequest,
 } from '../shell/testing/harness';
-import { searchOldPrice, searchPrice } from './search';
+import { searchOldPrice, searchPrice } from './product';
 import { shopScreens } from '.';
 
 let app: App | undefined;

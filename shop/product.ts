@@ -2,7 +2,19 @@
  * Prices of the shop as the screens show them, all in exact decimals: the discount rule of a product, the
  * activity price, and the search's prices in fen.
  */
-import { amount, dividedBy, fixed, plain, rounded, times, type Amount } from '../shell/core';
+import {
+  ZERO,
+  amount,
+  compare,
+  dividedBy,
+  fixed,
+  plain,
+  rounded,
+  textOf,
+  times,
+  type Amount,
+  type Json,
+} from '../shell/core';
 
 /** The picture of a product without one. */
 export const GOODS_PICTURE = 'image/goods.png';
@@ -44,4 +56,24 @@ function fromNumber(n: number): Amount {
 
 export function amountOf(v: unknown): Amount | null {
   return amount(v);
+}
+
+/** The price a search row shows: `Price`, or for a discounted row `Price` in fen as yuan. */
+export function searchPrice(row: Json): string {
+  return row.IsPreferential === true ? fenAsYuan(row.Price) : textOf(row.Price);
+}
+
+/** The earlier price beside it, or null when it is 0. */
+export function searchOldPrice(row: Json): string | null {
+  const old = amount(row.OldPrice);
+  if (old !== null && compare(old, ZERO) === 0) return null;
+  return textOf(row.OldPrice);
+}
+
+/** A typed count held to a whole number from 1 to `stock`; null when it is none. */
+export function heldCount(text: string, stock: number): number | null {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && n <= stock ? n : null;
 }

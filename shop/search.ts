@@ -6,8 +6,6 @@ import './browse.css';
 import { baseUrl } from '../config/settings';
 import {
   NO_REPLY,
-  amount,
-  compare,
   endpoints,
   h,
   isGone,
@@ -17,12 +15,11 @@ import {
   screen,
   textOf,
   titleBar,
-  ZERO,
   type Json,
 } from '../shell/core';
 import { goodsCard } from './goods-card';
 import { icon } from './icons';
-import { fenAsYuan } from './product';
+import { searchOldPrice, searchPrice } from './product';
 import { orderTabs } from './tabs';
 import { twoOrders, type Page } from './two-orders';
 
@@ -34,18 +31,6 @@ const UP = 2;
 const WITHIN = 30;
 export const TO_TOP_MS = 200;
 export const TO_TOP = '回到顶部';
-
-/** The price a search row shows: `Price`, or for a discounted row `Price` in fen as yuan. */
-export function searchPrice(row: Json): string {
-  return row.IsPreferential === true ? fenAsYuan(row.Price) : textOf(row.Price);
-}
-
-/** The earlier price beside it, or null when it is 0. */
-export function searchOldPrice(row: Json): string | null {
-  const old = amount(row.OldPrice);
-  if (old !== null && compare(old, ZERO) === 0) return null;
-  return textOf(row.OldPrice);
-}
 
 export default screen((s) => {
   const base = baseUrl(s.settings);
