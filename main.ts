@@ -20,12 +20,16 @@ const geocoder = /^https?:/.test(settings.geocoderUrl)
 const reducedMotion =
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+// The stand-ins of the outside apps: development builds only (a production build leaves the module out).
+const standIns = devBuild ? (await import('./shell/platform/stand-ins')).standIns : undefined;
+
 const platform = createBrowserPlatform({
   host,
   app: { systemType: settings.systemType, appName: appConfig.name, appVersion: appConfig.version },
   geocoderUrl: geocoder,
   mapAccessKey: settings.mapAk,
   animate: !reducedMotion,
+  ...(standIns ? { outside: (layer, http) => standIns(layer, http, baseUrl()) } : {}),
 });
 
 const shell = new Shell({

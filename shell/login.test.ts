@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, type ScreenTable } from './core';
-import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
+import { bootApp, recordingScreens, testProof, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -236,35 +236,43 @@ describe('the social-account login', () => {
   const granted = { success: true, userId: 1001, message: '登录成功' };
 
   it.each([
-    ['新浪登录', '微博', ['同意授权'], 'wb-demo-1001'],
-    ['qq登录', 'QQ', ['同意授权'], 'qq-demo-1001'],
-    ['微信登录', '微信', ['已安装', '同意授权'], 'wx-demo-1001'],
-  ])('%s signs in with the id of the %s sheet, kept only as a secret', async (button, _sheet, taps, id) => {
-    const { app, personalCalls } = await boot({
-      storage: { account: 'old' },
-      secrets: { password: 'oldpw' },
-    });
-    const hold = app.backend.hold('/Account/AutoLogin');
-    app.shell.openWindow('login');
-    await app.settle();
-    await app.tap(button);
-    for (const t of taps) await app.tap(t);
-    expect(app.backend.requests('/Account/AutoLogin').map((r) => r.fields)).toEqual([{ account: id }]);
-    expect(app.sees('loading...')).toBe(true);
-    hold.release({ json: granted });
-    await app.settle();
-    expect(app.dialogs.progressShown).toBe(false);
-    expect(app.storage.get('userId')).toBe('1001');
-    expect(app.credentials.data.get('openID')).toBe(id);
-    expect([...app.storage.data.keys()]).not.toContain('openID');
-    expect([...app.storage.data.values()]).not.toContain(id);
-    // A social login leaves the account and the password.
-    expect(app.storage.get('account')).toBe('old');
-    expect(app.credentials.data.get('password')).toBe('oldpw');
-    expect(personalCalls()).toEqual(['userLogin', 'GetPersonInfo']);
-    await app.advance(500);
-    expect(app.stack()).toEqual(['root']);
-  });
+    ['新浪登录', '微博', ['同意授权'], 'wb-demo-1001', 'weibo'],
+    ['qq登录', 'QQ', ['同意授权'], 'qq-demo-1001', 'qq'],
+    ['微信登录', '微信', ['已安装', '同意授权'], 'wx-demo-1001', 'wechat'],
+  ])(
+    '%s signs in with the id of the %s sheet and its proof, kept only as secrets',
+    async (button, _sheet, taps, id, provider) => {
+      const { app, personalCalls } = await boot({
+        storage: { account: 'old' },
+        secrets: { password: 'oldpw' },
+      });
+      const hold = app.backend.hold('/Account/AutoLogin');
+      app.shell.openWindow('login');
+      await app.settle();
+      await app.tap(button);
+      for (const t of taps) await app.tap(t);
+      const proof = testProof(provider, id);
+      expect(app.backend.requests('/Account/AutoLogin').map((r) => r.fields)).toEqual([
+        { account: id, proof },
+      ]);
+      expect(app.sees('loading...')).toBe(true);
+      hold.release({ json: granted });
+      await app.settle();
+      expect(app.dialogs.progressShown).toBe(false);
+      expect(app.storage.get('userId')).toBe('1001');
+      expect(app.credentials.data.get('openID')).toBe(id);
+      expect(app.credentials.data.get('proof')).toBe(proof);
+      expect([...app.storage.data.keys()]).not.toContain('openID');
+      expect([...app.storage.data.values()]).not.toContain(id);
+      expect([...app.storage.data.values()]).not.toContain(proof);
+      // A social login leaves the account and the password.
+      expect(app.storage.get('account')).toBe('old');
+      expect(app.credentials.data.get('password')).toBe('oldpw');
+      expect(personalCalls()).toEqual(['userLogin', 'GetPersonInfo']);
+      await app.advance(500);
+      expect(app.stack()).toEqual(['root']);
+    },
+  );
 
   it('WeChat is asked with the app id of the configuration', async () => {
     const { app } = await boot({ settings: { wechatAppId: 'wx00112233445566ff' } });

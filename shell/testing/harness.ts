@@ -16,15 +16,26 @@ import { DomDialogs, type DialogsPort, type ToastOptions } from '../platform/dia
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
 import { telAddress, type PhonePort } from '../platform/phone';
-import { payStandIn } from '../platform/pay';
 import { DomScroll } from '../platform/scroll';
 import { DomSearchBar } from '../platform/searchbar';
-import { QQStandIn, WeChatStandIn, WeiboStandIn } from '../platform/social';
+import {
+  QQStandIn,
+  WeChatStandIn,
+  WeiboStandIn,
+  payStandIn,
+  type PayProvider,
+  type ProofSource,
+} from '../platform/stand-ins';
 import { MemoryStorage } from '../platform/storage';
 import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
 import { DomStage } from '../platform/windows';
 
 export const TEST_BASE = 'https://api.test';
+
+/** The proof the test providers issue for an id. */
+export function testProof(provider: string, openid: string): string {
+  return `proof:${provider}:${openid}`;
+}
 
 export interface SentRequest {
   method: 'GET' | 'POST';
@@ -229,6 +240,10 @@ export interface BootOptions {
   settings?: Partial<Settings>;
   /** The page of the first window; the root page by default. */
   start?: string;
+  /** The social stand-ins' proofs; `testProof` by default. */
+  proofs?: ProofSource;
+  /** Whether the payment stand-ins' confirmation is recorded; always by default. */
+  confirmPay?: (provider: PayProvider, orderNum: string) => boolean;
 }
 
 function isHidden(el: Element): boolean {
@@ -275,6 +290,13 @@ export async function bootApp(o: BootOptions) {
   let backHandler: (() => void) | undefined;
   const phone = new RecordingPhone();
   const updater = new ScriptedUpdater();
+  const proofs: ProofSource = o.proofs ?? ((provider, id) => Promise.resolve(testProof(provider, id)));
+  const payConfirmations: { provider: PayProvider; orderNum: string }[] = [];
+  const confirmPay = (provider: PayProvider, orderNum: string): Promise<boolean> => {
+    const ok = o.confirmPay?.(provider, orderNum) ?? true;
+    if (ok) payConfirmations.push({ provider, orderNum });
+    return Promise.resolve(ok);
+  };
 
   const platform: Platform = {
     stage: new DomStage(stageEl, { animate: false }),
@@ -292,11 +314,11 @@ export async function bootApp(o: BootOptions) {
     location,
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
-    wechat: new WeChatStandIn(overlay),
-    qq: new QQStandIn(overlay),
-    weibo: new WeiboStandIn(overlay),
+    wechat: new WeChatStandIn(overlay, proofs),
+    qq: new QQStandIn(overlay, proofs),
+    weibo: new WeiboStandIn(overlay, proofs),
     updater,
-    pay: payStandIn(overlay),
+    pay: payStandIn(overlay, confirmPay),
     phone,
     ...o.platform,
   };
@@ -429,6 +451,8 @@ export async function bootApp(o: BootOptions) {
     toasts: () => dialogs.toasts.map((t) => t.text),
     lastToast: () => dialogs.toasts.at(-1)?.text,
     alerts: () => dialogs.alerts,
+    /** The payments the stand-in providers confirmed to the backend. */
+    payConfirmations,
     /** The open dialog's text and buttons, or null. */
     dialog(): { text: string; buttons: string[] } | null {
       const d = overlay.querySelector('.k-dialog');
