@@ -8,6 +8,7 @@ import type { Settings as BuildSettings } from './config/settings';
 /** Settings of a build, read from the environment; nothing secret has a default here. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   const systemType = env.KESTRINO_SYSTEM_TYPE ?? 'android';
+  const dev = env.KESTRINO_DEV === '1';
   if (systemType !== 'android' && systemType !== 'ios') {
     throw new Error(`KESTRINO_SYSTEM_TYPE must be 'android' or 'ios', not '${systemType}'`);
   }
@@ -15,10 +16,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
     mapAk: env.KESTRINO_MAP_AK ?? '',
-    // The development stand-in answers here; a phone build names the real reverse-geocoding service.
-    geocoderUrl: env.KESTRINO_GEOCODER_URL ?? '/__dev/geocoder/reverse',
+    // A development build asks the stand-in; a production build only the service it names (none: no names).
+    geocoderUrl: env.KESTRINO_GEOCODER_URL ?? (dev ? '/__dev/geocoder/reverse' : ''),
     systemType,
-    dev: env.KESTRINO_DEV === '1',
+    dev,
     wechatAppId: registration(env, 'KESTRINO_WECHAT_APP_ID', /^wx[0-9a-f]{16}$/i),
     qqAppId: registration(env, 'KESTRINO_QQ_APP_ID', /^\d{10}$/),
     weiboAppKey: registration(env, 'KESTRINO_WEIBO_APP_KEY', /^\d{10}$/),

@@ -26,11 +26,18 @@ import {
   type PayProvider,
   type ProofSource,
 } from '../platform/stand-ins';
+import { noPay } from '../platform/pay';
+import { NoQQ, NoWeChat, NoWeibo } from '../platform/social';
 import { MemoryStorage } from '../platform/storage';
 import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
 import { DomStage } from '../platform/windows';
 
 export const TEST_BASE = 'https://api.test';
+
+/** The outside apps of a production build in a browser: none of them is there. */
+export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'pay'> {
+  return { wechat: new NoWeChat(), qq: new NoQQ(), weibo: new NoWeibo(), pay: noPay };
+}
 
 /** The proof the test providers issue for an id. */
 export function testProof(provider: string, openid: string): string {
