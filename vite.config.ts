@@ -80,7 +80,8 @@ export const testSettings: BuildSettings = {
   geocoderUrl: '/__dev/geocoder/reverse',
   pictureHosts: ['img.test'],
   systemType: 'android',
-  dev: false,
+  // Tests are development builds: the stand-in backend's routes are known.
+  dev: true,
   wechatAppId: 'wx0123456789abcdef',
   qqAppId: '1100000001',
   weiboAppKey: '2100000001',
