@@ -3,7 +3,7 @@
  * runs. An agreement that does not come leaves the page empty, without a message.
  */
 import { baseUrl } from '../config/settings';
-import { h, isJsonObject, screen, textOf, titleBar } from './core';
+import { h, isGone, isJsonObject, screen, textOf, titleBar } from './core';
 import { showFormatted } from './core/sanitize';
 import './accounts.css';
 
@@ -16,7 +16,7 @@ export default screen((s) => {
 
   async function get_Context(): Promise<void> {
     const reply = await s.request('/Agreement/GetAgreement', { TypeId: AGREEMENT.registration });
-    if (reply.status !== 'done' || !isJsonObject(reply.body.result)) return;
+    if (isGone(reply) || reply.status !== 'done' || !isJsonObject(reply.body.result)) return;
     showFormatted(area, textOf(reply.body.result.Context), {
       base: baseUrl(s.settings),
       pictureHosts: s.settings.pictureHosts,

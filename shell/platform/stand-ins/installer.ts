@@ -20,6 +20,7 @@ export function installerSheet(layer: HTMLElement): Installer {
         { label: '安装', value: 'installed' as const },
         { label: '取消', value: 'cancelled' as const },
       ],
+      back: 'cancelled' as const,
     });
     return a.value;
   };

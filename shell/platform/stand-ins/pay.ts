@@ -51,6 +51,7 @@ export class AlipayStandIn implements AlipayPort {
         { label: '取消付款', value: 'cancel' },
         { label: '返回所填结果码', value: 'code' },
       ],
+      back: 'cancel',
     });
     if (a.value === 'paid')
       return { code: (await this.confirm('alipay', order.tradeNo)) ? ALIPAY_SUCCESS : ALIPAY_FAILED };
@@ -74,6 +75,7 @@ export class WeChatPayStandIn implements WeChatPayPort {
         { label: '配置成功', value: true },
         { label: '配置失败', value: false },
       ],
+      back: false,
     });
     return a.value ? { ok: true } : { ok: false, errCode: codeOf(a.inputs.errCode, WECHAT_PAY_FAILED) };
   }
@@ -94,6 +96,7 @@ export class WeChatPayStandIn implements WeChatPayPort {
         { label: '付款成功', value: true },
         { label: '付款失败', value: false },
       ],
+      back: false,
     });
     return a.value && (await this.confirm('wxpay', order.tradeNo))
       ? { ok: true }

@@ -31,6 +31,7 @@ function installedSheet(layer: HTMLElement, app: string): Promise<boolean> {
       { label: '已安装', value: true },
       { label: '未安装', value: false },
     ],
+    back: false,
   }).then((a) => a.value);
 }
 
@@ -67,6 +68,7 @@ export class WeChatStandIn implements WeChatPort {
         { label: '取消', value: 'cancel' },
         { label: '未安装微信', value: 'missing' },
       ],
+      back: 'cancel',
     });
     if (a.value === 'deny') return { ok: false, errCode: WECHAT_DENIED };
     if (a.value === 'cancel') return { ok: false, errCode: WECHAT_CANCELLED };
@@ -108,6 +110,7 @@ async function idSheet(
       { label: '同意授权', value: true },
       { label: '授权失败', value: false },
     ],
+    back: false,
   });
   if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
   const id = a.inputs.id ?? '';
