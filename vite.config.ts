@@ -19,7 +19,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     deliverProvince: env.KESTRINO_DELIVER_PROVINCE ?? '北京市',
     deliverCity: env.KESTRINO_DELIVER_CITY ?? '北京市',
     shareText: env.KESTRINO_SHARE_TEXT ?? '爱宠好物，快来看看吧',
-    sharePageUrl: (env.KESTRINO_SHARE_PAGE_URL ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    // The public share pages are another site; a development build points at this machine.
+    sharePageUrl: (env.KESTRINO_SHARE_PAGE_URL ?? (dev ? 'http://localhost:8080' : '')).replace(/\/+$/, ''),
     sharePageSuffix: env.KESTRINO_SHARE_PAGE_SUFFIX ?? '.html',
     mapAk: env.KESTRINO_MAP_AK ?? '',
     // A development build asks the stand-in; a production build only the service it names (none: no names).
