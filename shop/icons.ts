@@ -8,6 +8,7 @@ const PATHS = {
   marker: 'M12 21s-6-6.2-6-11a6 6 0 0 1 12 0c0 4.8-6 11-6 11zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   next: 'M9 5l7 7-7 7',
   top: 'M6 14l6-6 6 6M6 19h12',
+  flame: 'M12 22a7 7 0 0 0 7-7c0-4-3-6-4-10-2 2-2 4-2 5-1-1-3-3-3-6-3 3-5 6-5 11a7 7 0 0 0 7 7z',
 } as const;
 
 export type ShopIcon = keyof typeof PATHS;

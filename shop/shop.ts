@@ -21,6 +21,7 @@ import {
 } from '../shell/core';
 import { carousel } from '../shell/core/carousel';
 import { BANNER_PLACE, bannerTarget } from './banner';
+import { icon } from './icons';
 
 /** The icons the tab carries until the backend's arrive, in slot order. */
 export const ICON_PICTURES = [
@@ -157,7 +158,7 @@ export default screen((s) => {
         'span',
         { class: 'k-shop-activity-line' },
         h('span', { class: 'k-shop-activity-title' }, textOf(row.Title)),
-        h('span', { class: 'k-shop-activity-visits', 'aria-label': '访问量' }, '🔥', textOf(row.VisitNum)),
+        h('span', { class: 'k-shop-activity-visits' }, icon('flame'), textOf(row.VisitNum)),
       ),
     );
   }
