@@ -1,11 +1,13 @@
 /** The local stand-in for the backend, with the built app served beside it on one origin. */
 import { Hono } from 'hono';
 import { accountRoutes } from './routes/accounts';
+import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { profileRoutes } from './routes/profile';
+import { regionRoutes } from './routes/regions';
 import { versionRoutes } from './routes/version';
 import { mountStatic } from './static';
 import { Store } from './store';
@@ -20,6 +22,8 @@ export function createApp(store: Store = new Store()): Hono {
   profileRoutes(app, store);
   orderRoutes(app, store);
   devRoutes(app, store);
+  regionRoutes(app, store);
+  addressRoutes(app, store);
   mountStatic(app);
   return app;
 }

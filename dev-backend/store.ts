@@ -4,6 +4,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { Regions, type Region } from './regions';
 
 export interface User {
   Uid: number;
@@ -88,6 +89,17 @@ export interface Favourite {
   DisCountPrice: number | null;
 }
 
+/** A receiving address of a user's address book; its region names are read from the regions store. */
+export interface ReceiptAddr {
+  Id: number;
+  owner: number;
+  NickName: string;
+  TelPhone: string;
+  DistrictsId: number;
+  DetailAddress: string;
+  Postcode?: string;
+}
+
 function seed(name: string): unknown {
   return JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8'));
 }
@@ -98,6 +110,8 @@ export class Store {
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
+  readonly regions: Regions;
+  readonly addresses: ReceiptAddr[];
   /** Payment reports received: they name a paid order, but only the provider's confirmation pays it. */
   readonly payReports: { uid: number; orderid: string; type: string }[] = [];
   /** Session cookie value to user id. */
@@ -118,6 +132,8 @@ export class Store {
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;
     this.favourites = shop.favourites;
+    this.regions = new Regions(seed('regions.json') as Region[]);
+    this.addresses = seed('addresses.json') as ReceiptAddr[];
   }
 
   userByAccount(account: string): User | undefined {

@@ -5,6 +5,9 @@ export const shopScreens: ScreenTable = {
   cashier: () => import('./cashier'),
   payarrer: () => import('./payarrer'),
   paysuccess: () => import('./paysuccess'),
+  address_header: () => import('./address_header'),
+  address: () => import('./address'),
+  set_addr: () => import('./set_addr'),
 };
 
 /** Screens of development builds only; a production build leaves them out. */
