@@ -56,12 +56,12 @@ export default screen((s) => {
   let city: Region = { Id: 0, City: '' };
   let answered = false;
 
-  const list = h('div', { class: 'k-city-list', role: 'list' });
+  const list = h('div', { class: 'k-region-list', role: 'list' });
   s.render(
     titleBar(s, TITLE, {
-      right: h('button', { type: 'button', class: 'k-city-reset', onclick: () => void load(1, 0) }, RESET),
+      right: h('button', { type: 'button', class: 'k-region-reset', onclick: () => void load(1, 0) }, RESET),
     }),
-    h('h2', { class: 'k-city-section' }, SECTION),
+    h('h2', { class: 'k-region-section' }, SECTION),
     list,
   );
 
@@ -86,9 +86,9 @@ export default screen((s) => {
   function regionRow(region: Region): HTMLElement {
     return h(
       'button',
-      { type: 'button', class: 'k-city-row', role: 'listitem', onclick: () => void pick(region) },
-      h('span', { class: 'k-city-name' }, region.City),
-      h('span', { class: 'k-city-arrow', 'aria-hidden': 'true' }, '›'),
+      { type: 'button', class: 'k-region-row', role: 'listitem', onclick: () => void pick(region) },
+      h('span', { class: 'k-region-name' }, region.City),
+      h('span', { class: 'k-region-arrow', 'aria-hidden': 'true' }, '›'),
     );
   }
 
