@@ -93,7 +93,6 @@ export default screen((s) => {
           },
         },
         CHANGE,
-        h('span', { class: 'k-addr-arrow', 'aria-hidden': 'true' }, '›'),
       ),
     );
   }
