@@ -15,6 +15,7 @@ import {
   ROOT_WINDOW,
   answerPicker,
   h,
+  isGone,
   latestRequest,
   rowsOf,
   screen,
@@ -68,7 +69,7 @@ export default screen((s) => {
   /** Asks for the regions under `parent` and shows them as level `next`; older requests are dropped. */
   async function load(next: Level, parent: number): Promise<void> {
     const r = await latest(s.request('/Weixin/WeiXinArea/GetOpenCity', { open: 1, Id: parent }));
-    if (r === REPLACED) return;
+    if (r === REPLACED || isGone(r)) return;
     if (r.status === 'refused') {
       s.showlog(r.message);
       return;

@@ -5,7 +5,7 @@
  * state of "全选" (`selectAllBut`) to the header.
  */
 import './address.css';
-import { NO_REPLY, REPLACED, h, latestRequest, oneAtATime, rowsOf, screen } from '../shell/core';
+import { NO_REPLY, REPLACED, h, isGone, latestRequest, oneAtATime, rowsOf, screen } from '../shell/core';
 import {
   addressBlock,
   addressDisplay,
@@ -14,6 +14,8 @@ import {
   type ReceiptAddress,
 } from './receipt-address';
 
+/** The window that holds this frame. */
+const HEADER = 'address_header';
 export const CHANGE = '修改';
 export const ADD = '新增一条地址';
 export const DELETED = '删除成功';
@@ -39,7 +41,7 @@ export default screen((s) => {
 
   async function get_list(): Promise<void> {
     const r = await latest(s.request('/UserReceiptAddr/GetAddrList', { userId: s.session.userId() }));
-    if (r === REPLACED) return;
+    if (r === REPLACED || isGone(r)) return;
     if (r.status === 'refused') {
       s.showlog(r.message);
       return;
@@ -78,7 +80,7 @@ export default screen((s) => {
           type: 'button',
           class: 'k-addr-choose',
           onclick: () => {
-            s.run(s.windowName, 'giveEle', address.Id, display, address.CityId);
+            s.run(HEADER, 'giveEle', address.Id, display, address.CityId);
           },
         },
         addressBlock(display),
@@ -99,7 +101,7 @@ export default screen((s) => {
 
   function boxChanged(): void {
     s.run(
-      s.windowName,
+      HEADER,
       'selectAllBut',
       rows.every((r) => r.box.checked),
     );
@@ -125,6 +127,7 @@ export default screen((s) => {
   function delete_checked(): void {
     deleting.run(async () => {
       const r = await s.request('/UserReceiptAddr/DeleteReceiptAddr', { addrId: checkedIds() });
+      if (isGone(r)) return;
       // Any text is done; an empty body, an HTTP failure or no reply is not.
       if (r.status === 'done') {
         s.showlog(DELETED);

@@ -68,13 +68,13 @@ export default screen((s) => {
   }
 
   /** Shows the footer's "全选" checked or not. */
-  function selectAllBut(on: unknown): void {
-    selectBox.checked = on === true;
-    footer.querySelector('.k-addr-all')?.setAttribute('aria-checked', on === true ? 'true' : 'false');
+  function selectAllBut(on: boolean): void {
+    selectBox.checked = on;
+    footer.querySelector('.k-addr-all')?.setAttribute('aria-checked', on ? 'true' : 'false');
   }
 
   /** The frame's row was chosen: the answer, unless the book only manages. */
-  function giveEle(id: unknown, display: unknown, cityId: unknown): void {
+  function giveEle(id: number | string, display: string, cityId: number | string): void {
     if (from === MANAGE_ONLY) return;
     answerPicker(s, 'set_addr', id, display, cityId);
   }

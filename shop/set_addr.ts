@@ -3,7 +3,7 @@
  * fields, changes that address. The region comes from the region picker (`set_city`). "提交" checks the
  * inputs as typed, sends one request at a time, and on success reloads the address list and closes.
  */
-import { NO_REPLY, h, oneAtATime, screen, textOf, titleBar, wholeId } from '../shell/core';
+import { NO_REPLY, h, isGone, oneAtATime, screen, titleBar, wholeId } from '../shell/core';
 import { input, isPhoneNumber, refusalText, row, spaced } from '../shell/account-form';
 import './address.css';
 
@@ -102,22 +102,22 @@ export default screen((s) => {
 
   /** The region picker's answer: all six values replace the kept ones. */
   function set_city(
-    provinceId: unknown,
-    province: unknown,
-    cityId: unknown,
-    city: unknown,
-    districtId: unknown,
-    district: unknown,
+    provinceId: number | string,
+    province: string,
+    cityId: number | string,
+    city: string,
+    districtId: number | string,
+    district: string,
   ): void {
     const ids = [provinceId, cityId, districtId].map(wholeId);
     if (ids.some((id) => id === null)) return;
     showRegion({
       provinceId: ids[0] ?? 0,
-      province: textOf(province),
+      province: province,
       cityId: ids[1] ?? 0,
-      city: textOf(city),
+      city: city,
       districtId: ids[2] ?? 0,
-      district: textOf(district),
+      district: district,
     });
     s.closeWindow('citylist');
   }
@@ -147,6 +147,7 @@ export default screen((s) => {
             ...fields,
           })
         : await s.request('/UserReceiptAddr/AddReceiptAddr', fields);
+      if (isGone(reply)) return;
       if (reply.status === 'done') {
         s.showlog(editing ? CHANGED : ADDED);
         s.runIn('address_header', 'address', 'get_list');

@@ -2,6 +2,7 @@
  * Dialogs and indicators of the phone shell, drawn as elements over the stage with their visible texts.
  * Every text given here is put in as text, never as markup.
  */
+import { dismissTopModal, openModals, pushModal } from './modal';
 
 export type ToastPlace = 'bottom' | 'middle' | 'top';
 
@@ -28,6 +29,13 @@ export interface DialogsPort {
   toast(msg: string, opts?: ToastOptions): void;
   showProgress(opts: ProgressOptions): void;
   hideProgress(): void;
+  /**
+   * The back key: dismisses the newest open dialog or sheet (an alert as if confirmed, a confirm with no
+   * button, 0, a plain confirm as cancelled); false when none is open.
+   */
+  dismissTop(): boolean;
+  /** The number of dialogs and sheets open. */
+  openCount(): number;
 }
 
 export const ALERT_BUTTON = '确定';
@@ -55,6 +63,14 @@ export class DomDialogs implements DialogsPort {
     done: (i: number) => void,
   ): void {
     const backdrop = el('div', 'k-dialog-backdrop');
+    const finish = (i: number): void => {
+      backdrop.remove();
+      unlist();
+      done(i);
+    };
+    const unlist = pushModal(this.layer, () => {
+      finish(0);
+    });
     const dialog = el('div', 'k-dialog');
     dialog.setAttribute('role', 'dialog');
     if (title) dialog.appendChild(el('div', 'k-dialog-title', title));
@@ -64,8 +80,7 @@ export class DomDialogs implements DialogsPort {
       const b = el('button', 'k-dialog-button', label);
       b.setAttribute('type', 'button');
       b.addEventListener('click', () => {
-        backdrop.remove();
-        done(i + 1);
+        finish(i + 1);
       });
       row.appendChild(b);
     });
@@ -130,5 +145,13 @@ export class DomDialogs implements DialogsPort {
   hideProgress(): void {
     this.progress?.remove();
     this.progress = undefined;
+  }
+
+  dismissTop(): boolean {
+    return dismissTopModal(this.layer);
+  }
+
+  openCount(): number {
+    return openModals(this.layer);
   }
 }

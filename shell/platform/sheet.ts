@@ -3,6 +3,7 @@
  * package installer): it shows what the app asked that app for and lets the person choose the outcome.
  * Texts are put in as text.
  */
+import { pushModal } from './modal';
 export interface SheetInput {
   name: string;
   label: string;
@@ -18,6 +19,8 @@ export interface SheetSpec<T> {
   /** Values the person may change before choosing (an id to return, an error code). */
   inputs?: SheetInput[];
   choices: { label: string; value: T }[];
+  /** The outcome when the sheet is dismissed (the back key, or its screen went). */
+  back: T;
 }
 
 export interface SheetAnswer<T> {
@@ -35,6 +38,18 @@ function node(tag: string, className: string, text?: string): HTMLElement {
 export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<SheetAnswer<T>> {
   return new Promise((resolve) => {
     const backdrop = node('div', 'k-sheet-backdrop');
+    const fields = new Map<string, HTMLInputElement>();
+    const answer = (value: T): void => {
+      backdrop.remove();
+      unlist();
+      const inputs: Record<string, string> = {};
+      for (const [name, field] of fields) inputs[name] = field.value;
+      resolve({ value, inputs });
+    };
+    const dismiss = (): void => {
+      answer(spec.back);
+    };
+    const unlist = pushModal(layer, dismiss);
     const sheet = node('div', 'k-sheet');
     sheet.setAttribute('role', 'dialog');
     sheet.dataset.sheet = spec.app;
@@ -44,7 +59,6 @@ export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<Sh
       for (const [label, value] of spec.lines) dl.append(node('dt', '', label), node('dd', '', value));
       sheet.appendChild(dl);
     }
-    const fields = new Map<string, HTMLInputElement>();
     for (const input of spec.inputs ?? []) {
       const row = node('label', 'k-sheet-input');
       const field = document.createElement('input');
@@ -59,10 +73,7 @@ export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<Sh
       const b = node('button', 'k-sheet-choice', choice.label);
       b.setAttribute('type', 'button');
       b.addEventListener('click', () => {
-        backdrop.remove();
-        const inputs: Record<string, string> = {};
-        for (const [name, field] of fields) inputs[name] = field.value;
-        resolve({ value: choice.value, inputs });
+        answer(choice.value);
       });
       buttons.appendChild(b);
     }
