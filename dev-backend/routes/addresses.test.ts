@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { DEV_PASSWORD } from '../store';
+import { standIn } from '../testing';
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-
-async function signedIn(account = '13800000000') {
-  const app = createApp();
-  const res = await app.request('/Account/Login', {
-    method: 'POST',
-    body: new URLSearchParams({ uid: account, pwd: DEV_PASSWORD, remeberMe: 'true' }),
-    headers: FORM,
-  });
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  const post = (path: string, fields: Record<string, string> = {}, withCookie = true) =>
-    app.request(path, {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      headers: { ...FORM, ...(withCookie ? { cookie } : {}) },
-    });
-  return { app, post };
+async function signedIn() {
+  const api = standIn();
+  await api.login();
+  /** A reply read as a response is: its JSON, or its text. */
+  const post = async (path: string, fields: Record<string, string> = {}, withCookie = true) => {
+    const r = await api.post(path, fields, withCookie ? {} : { cookie: '' });
+    const text = typeof r.body.text === 'string' ? r.body.text : JSON.stringify(r.body);
+    return { status: r.status, json: () => Promise.resolve(r.body), text: () => Promise.resolve(text) };
+  };
+  return { post };
 }
 
 type Row = Record<string, unknown>;
