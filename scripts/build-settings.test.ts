@@ -22,4 +22,13 @@ describe('build settings', () => {
     expect(() => settingsFromEnv({ KESTRINO_WECHAT_APP_ID: 'wx123' })).toThrow(/KESTRINO_WECHAT_APP_ID/);
     expect(settingsFromEnv({}).wechatAppId).toBe('');
   });
+
+  it.each(['12345', '1234567', '１００００0', 'abcdef'])('the postal code %j stops the build', (v) => {
+    expect(() => settingsFromEnv({ KESTRINO_POSTCODE: v })).toThrow(/KESTRINO_POSTCODE/);
+  });
+
+  it('the postal code has a working default and can be set', () => {
+    expect(settingsFromEnv({}).postcode).toBe('100000');
+    expect(settingsFromEnv({ KESTRINO_POSTCODE: '310000' }).postcode).toBe('310000');
+  });
 });
