@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, probeScreens, recordingScreens, type App, type Scripted } from '../shell/testing/harness';
 import { shopScreens } from './index';
-import { formProblem } from './set_addr';
+import { formProblem } from './receipt-address';
 
 let app: App | undefined;
 afterEach(() => {

@@ -4,6 +4,7 @@
  * text with a line break ("name  phone\nprovince city district detail") and is drawn by `addressBlock`.
  */
 import { h, textOf, wholeId, type Json } from '../shell/core';
+import { isPhoneNumber } from '../shell/account-form';
 
 export interface ReceiptAddress {
   Id: number;
@@ -75,4 +76,25 @@ export function editAddressParams(a: ReceiptAddress): Record<string, string | nu
     Districts: a.Districts,
     DetailAddress: a.DetailAddress,
   };
+}
+
+// ----- the address form's checks -----
+
+export const NO_NAME = '请输入联系人姓名';
+export const BAD_PHONE = '请输入有效的手机号码';
+export const NO_REGION = '请输入选择地址';
+export const NO_DETAIL = '请输入详细地址';
+
+/** The address form's first failed check, in order, or null when it may be sent; inputs as typed, untrimmed. */
+export function formProblem(
+  name: string,
+  phone: string,
+  hasDistrict: boolean,
+  detail: string,
+): string | null {
+  if (name === '') return NO_NAME;
+  if (!isPhoneNumber(phone)) return BAD_PHONE;
+  if (!hasDistrict) return NO_REGION;
+  if (detail === '') return NO_DETAIL;
+  return null;
 }

@@ -4,16 +4,13 @@
  * inputs as typed, sends one request at a time, and on success reloads the address list and closes.
  */
 import { NO_REPLY, h, isGone, oneAtATime, screen, titleBar, wholeId } from '../shell/core';
-import { input, isPhoneNumber, refusalText, row, spaced } from '../shell/account-form';
+import { input, refusalText, row, spaced } from '../shell/account-form';
+import { formProblem } from './receipt-address';
 import './address.css';
 
 export const TITLE = '地址管理';
 export const SUBMIT = '提交';
 export const CHOOSE_REGION = '选择区域';
-export const NO_NAME = '请输入联系人姓名';
-export const BAD_PHONE = '请输入有效的手机号码';
-export const NO_REGION = '请输入选择地址';
-export const NO_DETAIL = '请输入详细地址';
 export const ADDED = '添加成功';
 export const CHANGED = '修改成功';
 const NOT_SAVED = '保存失败';
@@ -26,20 +23,6 @@ interface Region {
   city: string;
   districtId: number;
   district: string;
-}
-
-/** The first failed check's message, or null when the form may be sent. */
-export function formProblem(
-  name: string,
-  phone: string,
-  hasDistrict: boolean,
-  detail: string,
-): string | null {
-  if (name === '') return NO_NAME;
-  if (!isPhoneNumber(phone)) return BAD_PHONE;
-  if (!hasDistrict) return NO_REGION;
-  if (detail === '') return NO_DETAIL;
-  return null;
 }
 
 export default screen((s) => {
