@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
-import { APP_HEADERS, CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -141,8 +141,7 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     });
-    // Until the app's HTTP client sends its own header, the browser adds it (the stand-in refuses posts without).
-    const context = await browser.newContext({ ...PHONE, extraHTTPHeaders: APP_HEADERS });
+    const context = await browser.newContext(PHONE);
     const starts: number[] = [];
     const taps: number[] = [];
     const regions: number[] = [];

@@ -76,8 +76,11 @@ const lines = (a: App) =>
     [...d.children].map((l) => l.textContent),
   );
 const boxes = (a: App) => [...(frameEl(a)?.querySelectorAll<HTMLInputElement>('.k-addr-check') ?? [])];
-const footerBox = (a: App) =>
-  a.platform.stage.windowElement('address_header')?.querySelector<HTMLInputElement>('.k-addr-all input');
+const footerChecked = (a: App) =>
+  a.platform.stage
+    .windowElement('address_header')
+    ?.querySelector('.k-addr-all')
+    ?.getAttribute('aria-checked') === 'true';
 
 async function tapBox(a: App, n: number): Promise<void> {
   boxes(a)[n]?.click();
@@ -210,7 +213,7 @@ describe('edit mode', () => {
       else await tapBox(app, t);
     }
     expect(boxes(app).map((b) => b.checked)).toEqual(rows);
-    expect(footerBox(app)?.checked).toBe(all);
+    expect(footerChecked(app)).toBe(all);
   });
 });
 

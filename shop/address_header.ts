@@ -24,17 +24,17 @@ export default screen((s) => {
   let selectTaps = 0;
 
   const modeButton = h('button', { type: 'button', class: 'k-addr-mode', onclick: toggleMode }, EDIT);
-  const selectBox = h('input', { type: 'checkbox', class: 'k-addr-check', tabindex: '-1' });
   const header = titleBar(s, TITLE, { right: modeButton });
+  const selectAllButton = h(
+    'button',
+    { type: 'button', class: 'k-addr-all', role: 'checkbox', 'aria-checked': 'false', onclick: selectAll },
+    h('span', { class: 'k-addr-tick', 'aria-hidden': 'true' }),
+    h('span', SELECT_ALL),
+  );
   const footer = h(
     'footer',
     { class: 'k-addr-footer', hidden: true },
-    h(
-      'button',
-      { type: 'button', class: 'k-addr-all', role: 'checkbox', onclick: selectAll },
-      selectBox,
-      h('span', SELECT_ALL),
-    ),
+    selectAllButton,
     h(
       'button',
       {
@@ -69,8 +69,7 @@ export default screen((s) => {
 
   /** Shows the footer's "全选" checked or not. */
   function selectAllBut(on: boolean): void {
-    selectBox.checked = on;
-    footer.querySelector('.k-addr-all')?.setAttribute('aria-checked', on ? 'true' : 'false');
+    selectAllButton.setAttribute('aria-checked', on ? 'true' : 'false');
   }
 
   /** The frame's row was chosen: the answer, unless the book only manages. */
@@ -79,6 +78,5 @@ export default screen((s) => {
     answerPicker(s, 'set_addr', id, display, cityId);
   }
 
-  selectAllBut(false);
   return { giveEle, selectAllBut };
 });
