@@ -36,6 +36,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baiduMapAndroidKey: registration(env, 'KESTRINO_BAIDU_MAP_ANDROID_KEY', /^[A-Za-z0-9]{24}$/),
     baiduMapIosKey: registration(env, 'KESTRINO_BAIDU_MAP_IOS_KEY', /^[A-Za-z0-9]{24}$/),
     rongCloudAppKey: registration(env, 'KESTRINO_RONGCLOUD_APP_KEY', /^[a-z0-9]{13}$/),
+    postcode: postcode(env.KESTRINO_POSTCODE ?? '100000'),
   };
 }
 
@@ -78,6 +79,13 @@ function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): strin
   return v;
 }
 
+/** The fixed postal code of saved addresses: six digits. */
+function postcode(v: string): string {
+  const t = v.trim();
+  if (!/^\d{6}$/.test(t)) throw new Error(`KESTRINO_POSTCODE must be six digits, not '${t}'`);
+  return t;
+}
+
 /** Fixed settings for unit and screen tests, whatever the environment says. */
 export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
@@ -101,6 +109,7 @@ export const testSettings: BuildSettings = {
   baiduMapAndroidKey: 'TestAndroidMapKey0000000',
   baiduMapIosKey: 'TestIosMapKey00000000000',
   rongCloudAppKey: 'testrongkey01',
+  postcode: '100000',
 };
 
 const root = fileURLToPath(new URL('.', import.meta.url));

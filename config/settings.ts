@@ -38,6 +38,8 @@ export interface Settings {
   baiduMapAndroidKey: string;
   baiduMapIosKey: string;
   rongCloudAppKey: string;
+  /** The fixed six-digit postal code that every saved address carries. */
+  postcode: string;
 }
 
 export const settings = __KESTRINO_SETTINGS__;

@@ -15,6 +15,9 @@ export const shopScreens = {
   search: () => import('./search'),
   goods_detail: () => import('./goods_detail'),
   guige: () => import('./guige'),
+  address_header: () => import('./address_header'),
+  address: () => import('./address'),
+  set_addr: () => import('./set_addr'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */
