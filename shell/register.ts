@@ -2,7 +2,7 @@
  * The registration window `register`: a new account from a phone number, an SMS code and a password, after
  * the user agreed to the registration agreement. It does not sign the user in.
  */
-import { NO_REPLY, h, screen, titleBar } from './core';
+import { NO_REPLY, formPasses, h, screen, titleBar } from './core';
 import { formSender, input, isPhoneNumber, refusalText, row, smsCodeButton, spaced } from './account-form';
 
 export const BAD_PHONE = '手机号码格式输入错误！';
@@ -68,26 +68,16 @@ export default screen((s) => {
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
   async function to_register(): Promise<void> {
-    if (!agreed.checked) {
-      void s.alert(NOT_AGREED);
-      return;
-    }
-    // A wrong number was already pointed out when the field was left.
-    if (!isPhoneNumber(phone.value)) return;
-    const problem =
-      code.value === ''
-        ? '请输入验证码'
-        : pwd.value === ''
-          ? '请输入密码'
-          : pwd2.value === ''
-            ? '请确认密码'
-            : pwd.value !== pwd2.value
-              ? '两次输入密码不一致'
-              : '';
-    if (problem !== '') {
-      s.showlog(problem);
-      return;
-    }
+    const ready = formPasses(s, [
+      [() => !agreed.checked, NOT_AGREED, 'alert'],
+      // A wrong number was already pointed out when the field was left.
+      [() => !isPhoneNumber(phone.value), BAD_PHONE, 'quiet'],
+      [() => code.value === '', '请输入验证码'],
+      [() => pwd.value === '', '请输入密码'],
+      [() => pwd2.value === '', '请确认密码'],
+      [() => pwd.value !== pwd2.value, '两次输入密码不一致'],
+    ]);
+    if (!ready) return;
     await send(
       '/Account/AppRegister',
       { Telphone: phone.value, PhoneCode: code.value, Pwd: pwd.value, Pwd2: pwd2.value },

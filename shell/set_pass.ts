@@ -2,7 +2,7 @@
  * The password reset window `set_pass`: a new password for the account of a phone number, proven by an SMS
  * code. It needs no login and changes none of the stored session.
  */
-import { h, screen, titleBar } from './core';
+import { formPasses, h, screen, titleBar } from './core';
 import {
   formSender,
   input,
@@ -50,19 +50,13 @@ export default screen((s) => {
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
   async function to_set_pass(): Promise<void> {
-    const problem = !isPhoneNumber(phone.value)
-      ? BAD_PHONE
-      : code.value === ''
-        ? '请输入验证码'
-        : pwd.value === '' || pwd2.value === ''
-          ? '请输入密码'
-          : pwd.value !== pwd2.value
-            ? '两次输入密码不一致'
-            : '';
-    if (problem !== '') {
-      s.showlog(problem);
-      return;
-    }
+    const ready = formPasses(s, [
+      [() => !isPhoneNumber(phone.value), BAD_PHONE],
+      [() => code.value === '', '请输入验证码'],
+      [() => pwd.value === '' || pwd2.value === '', '请输入密码'],
+      [() => pwd.value !== pwd2.value, '两次输入密码不一致'],
+    ]);
+    if (!ready) return;
     await send(
       '/Weixin/WeiXinAccount/ResetPassword',
       { phoneNum: phone.value, passWord: pwd.value, passWord2: pwd2.value, phoneCode: code.value },

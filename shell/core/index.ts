@@ -1,5 +1,6 @@
 /** What screens use of the shell. */
 export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
+export { firstFailure, formPasses, type FormCheck, type CheckFailure, type CheckNotice } from './form-checks';
 export { endpoints, type EndpointPath, type Paging } from './endpoints';
 export {
   serverDate,
