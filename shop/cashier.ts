@@ -7,7 +7,7 @@
  * nothing; once the order is paid, none start at all. Only a payment the provider reports made leads to the
  * payment report and the paid routes.
  */
-import './cashier.css';
+import './shop.css';
 import { WECHAT_NOT_INSTALLED, h, screen, titleBar, toFen } from '../shell/core';
 import {
   CLOSE_TO_SHOP,
