@@ -119,9 +119,9 @@ export default screen((s) => {
     }
     busy = true;
     try {
-      if (method === METHOD.balance) await kst_pay();
-      else if (method === METHOD.alipay) await ali_pay();
-      else await weixin_pay();
+      if (method === METHOD.balance) await payByBalance();
+      else if (method === METHOD.alipay) await payByAlipay();
+      else await payByWeChat();
     } catch (e) {
       console.error('cashier: the payment failed', e);
     } finally {
@@ -129,7 +129,7 @@ export default screen((s) => {
     }
   }
 
-  async function kst_pay(): Promise<void> {
+  async function payByBalance(): Promise<void> {
     const r = await s.request('/UserOrder/ChargeByOwerAcount', {
       OrderId: orderId,
       orderType: balanceOrderType(kind),
@@ -153,7 +153,7 @@ export default screen((s) => {
     return fen;
   }
 
-  async function ali_pay(): Promise<void> {
+  async function payByAlipay(): Promise<void> {
     if (payableFen() === null) return;
     const r = await s.device.pay.alipay.pay({
       subject: SUBJECT,
@@ -161,11 +161,11 @@ export default screen((s) => {
       amount: orderprice,
       tradeNo: orderNum,
     });
-    if (r.code === ALIPAY_PAID) to_jump();
+    if (r.code === ALIPAY_PAID) followPaidRoute();
     // Any other result: the cashier stays, nothing is reported.
   }
 
-  async function weixin_pay(): Promise<void> {
+  async function payByWeChat(): Promise<void> {
     const fen = payableFen();
     if (fen === null) return;
     const auth = await s.device.wechat.auth(wechatAppId(s.settings));
@@ -194,19 +194,19 @@ export default screen((s) => {
       feeType: FEE_TYPE,
       openId,
     });
-    if (r.ok) to_jump();
+    if (r.ok) followPaidRoute();
     else s.showlog(PAY_FAILED);
   }
 
   /** After the provider reported the payment made: the report, then the route of the opener. */
-  function to_jump(): void {
+  function followPaidRoute(): void {
     paid = true;
-    set_pay_order(reportType(opener, kind));
+    setPayOrder(reportType(opener, kind));
     if (!gone) follow(afterProvider(opener));
   }
 
   /** The payment report; its reply is not read and nothing waits for it. */
-  function set_pay_order(n: number): void {
+  function setPayOrder(n: number): void {
     void s.request('/UserOrder/PayOrder', { orderid: orderId, type: n });
   }
 
