@@ -13,6 +13,7 @@ async function watchTapListeners(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const tapped = new WeakSet<EventTarget>();
     (window as unknown as { __tapTargets: WeakSet<EventTarget> }).__tapTargets = tapped;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with each target as `this`
     const add = EventTarget.prototype.addEventListener;
     EventTarget.prototype.addEventListener = function (
       this: EventTarget,
@@ -47,7 +48,7 @@ function smallTargets(page: Page): Promise<string[]> {
       const name =
         el.getAttribute('aria-label') ||
         (el as HTMLInputElement).placeholder ||
-        (el.textContent ?? '').trim().slice(0, 20) ||
+        el.textContent.trim().slice(0, 20) ||
         el.className;
       out.push(`${name} (${String(Math.round(a.width))}×${String(Math.round(a.height))})`);
     }

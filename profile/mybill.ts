@@ -1,11 +1,11 @@
 /** The account menu "我的账户": the balance and points histories, the coupons and the withdrawals. */
 import './personal.css';
-import { h, screen, titleBar } from '../shell/core';
+import { h, screen, titleBar, type WindowPage } from '../shell/core';
 import { profileIcon, type ProfileIcon } from './icons';
 
 export const ACCOUNT_ROWS: readonly {
   label: string;
-  page: string;
+  page: WindowPage;
   param?: Record<string, string>;
   icon: ProfileIcon;
 }[] = [

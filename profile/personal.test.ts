@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PERSON_PICTURE, screen, type ScreenTable } from '../shell/core';
+import { PERSON_PICTURE, screen, type PageName, type ScreenTable } from '../shell/core';
 import { shellScreens } from '../shell/screens';
 import {
   TEST_BASE,
@@ -265,7 +265,10 @@ describe('calls from other screens', () => {
 });
 
 const entries = [...SHORTCUTS, ...MENU.filter((e) => e.hidden !== true)];
-const targets = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
+/** The pages the entries open; those this folder builds are its own screens, the others stand-ins. */
+const built = new Set<string>(Object.keys(profileScreens));
+const opened: PageName[] = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
+const targets = opened.filter((p) => !built.has(p));
 
 describe('entries', () => {
   it.each(entries.map((e) => [e.label, e.page, e.gate] as const))(
@@ -280,7 +283,7 @@ describe('entries', () => {
         expect(a.storage.get('login_to_param')).toBeNull();
       } else {
         expect(a.front()).toBe(page);
-        expect(a.sees(page, page)).toBe(true);
+        if (!built.has(page)) expect(a.sees(page, page)).toBe(true);
         expect(a.storage.get('login_to_page')).toBeNull();
       }
     },
@@ -295,7 +298,7 @@ describe('entries', () => {
     await openTab(a);
     await a.tap(label, 'personal');
     expect(a.stack()).toEqual(['root', page]);
-    expect(a.sees(page, page)).toBe(true);
+    if (!built.has(page)) expect(a.sees(page, page)).toBe(true);
     expect(a.storage.get('login_to_page')).toBeNull();
   });
 

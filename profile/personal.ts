@@ -5,14 +5,14 @@
  */
 import './personal.css';
 import { baseUrl } from '../config/settings';
-import { PERSON_PICTURE, h, pictureUrl, screen } from '../shell/core';
+import { PERSON_PICTURE, h, isGone, pictureUrl, screen, type WindowPage } from '../shell/core';
 import { profileIcon, type ProfileIcon } from './icons';
 import { shownCount, shownName, userInfoOf } from './user-info';
 
 export interface Entry {
   label: string;
   /** The window it opens. */
-  page: string;
+  page: WindowPage;
   /** Through the login gate: without a signed-in user the login window opens and remembers `page`. */
   gate: boolean;
   icon: ProfileIcon;
@@ -192,7 +192,7 @@ export default screen((s) => {
       { kind: 'formQuery', fail: 'message' },
     );
     s.hide_ing();
-    if (sentIn !== generation) return;
+    if (isGone(reply) || sentIn !== generation) return;
     if (reply.status === 'noreply') {
       s.showlog(reply.error);
       return;

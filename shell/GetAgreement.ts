@@ -2,7 +2,7 @@
  * The user registration agreement `GetAgreement`: the operator's formatted text, shown so that nothing in it
  * runs. An agreement that does not come leaves the page empty, without a message.
  */
-import { h, isJsonObject, screen, textOf, titleBar } from './core';
+import { h, isGone, isJsonObject, screen, textOf, titleBar } from './core';
 import { showFormatted } from './core/sanitize';
 import './accounts.css';
 
@@ -15,7 +15,7 @@ export default screen((s) => {
 
   async function get_Context(): Promise<void> {
     const reply = await s.request('/Agreement/GetAgreement', { TypeId: AGREEMENT.registration });
-    if (reply.status !== 'done' || !isJsonObject(reply.body.result)) return;
+    if (isGone(reply) || reply.status !== 'done' || !isJsonObject(reply.body.result)) return;
     showFormatted(area, textOf(reply.body.result.Context));
   }
 

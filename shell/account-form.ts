@@ -2,7 +2,7 @@
  * What the account forms share: the phone-number rules, the labelled rows, and the SMS-code button with
  * its countdown (registration and password reset).
  */
-import { NO_REPLY, h, type EndpointPath, type Fields, type ScreenContext } from './core';
+import { NO_REPLY, h, isGone, type EndpointPath, type Fields, type ScreenContext } from './core';
 import './accounts.css';
 
 export const SMS_BUTTON = '获取验证码';
@@ -103,6 +103,7 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
     sending = true;
     const reply = await s.request(o.path, { phoneNum });
     sending = false;
+    if (isGone(reply)) return;
     if (reply.status === 'done') startCountdown();
     else if (reply.status === 'refused') s.showlog(refusalText(reply.message, SMS_REFUSED));
     else void s.alert(NO_REPLY.plain);
@@ -125,6 +126,7 @@ export function formSender(
     submitting = true;
     const reply = await s.request(path, fields);
     submitting = false;
+    if (isGone(reply)) return;
     if (reply.status === 'done') {
       s.showlog(doneText);
       s.close();

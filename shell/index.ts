@@ -3,7 +3,7 @@
  * start-up of the app (update check, located region, silent re-login, shop tab, back key, `jump`).
  */
 import { appConfig } from '../config/app';
-import { KEY, h, screen, type Child, type FramePlace } from './core';
+import { KEY, h, isGone, screen, type Child, type FramePlace } from './core';
 import { icon } from './icons';
 import { loginUserId, passwordLogin, socialLogin } from './account';
 import { checkForUpdate } from './update';
@@ -187,6 +187,7 @@ export default screen((s) => {
       { kind: 'query', fail: 'message' },
     );
     s.hide_ing();
+    if (isGone(reply)) return;
     if (reply.status === 'noreply') {
       s.showWordFail(reply.error);
       return;
@@ -227,9 +228,9 @@ export default screen((s) => {
     set_now_city(DEFAULT_REGION.city);
     void (async () => {
       const pos = await s.device.location.position();
-      if (!pos) return;
+      if (!pos || isGone(pos)) return;
       const place = await s.device.location.reverseGeocode(pos);
-      if (!place) return;
+      if (!place || isGone(place)) return;
       s.store.set(KEY.nowProvince, place.province);
       s.store.set(KEY.nowCity, place.city);
       s.store.set(KEY.nowDistricts, place.district);

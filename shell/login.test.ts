@@ -299,23 +299,45 @@ describe('the social-account login', () => {
   );
 
   it.each([
-    ['qq登录', [], '同意授权'],
-    ['新浪登录', [], '同意授权'],
-    ['微信登录', ['已安装'], '同意授权'],
+    ['qq登录', [], 'QQ授权登录'],
+    ['新浪登录', [], '微博授权'],
+    ['微信登录', ['已安装'], '微信授权登录'],
   ])(
-    'a %s sheet answered after the back key closed the login window signs nobody in and leaves no progress',
-    async (button, first, choice) => {
+    'the back key over the %s sheet dismisses the sheet first, the login window next; nobody is signed in',
+    async (button, first, title) => {
       const { app } = await boot({ backend: (b) => b.reply('/Account/AutoLogin', granted) });
       app.shell.openWindow('login');
       await app.settle();
       await app.tap(button);
       for (const t of first) await app.tap(t);
       await app.back();
+      expect(app.sees(title)).toBe(false);
+      expect(app.stack()).toEqual(['root', 'login']);
+      await app.back();
       expect(app.stack()).toEqual(['root']);
-      await app.tap(choice);
+      expect(app.backend.requests('/Account/AutoLogin')).toEqual([]);
+      expect(app.storage.get('userId')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['qq登录', [], 'QQ授权登录'],
+    ['新浪登录', [], '微博授权'],
+    ['微信登录', ['已安装'], '微信授权登录'],
+  ])(
+    'a %s sheet goes with the login window that opened it: nothing is sent, no progress, no message',
+    async (button, first, title) => {
+      const { app } = await boot({ backend: (b) => b.reply('/Account/AutoLogin', granted) });
+      app.shell.openWindow('login');
+      await app.settle();
+      await app.tap(button);
+      for (const t of first) await app.tap(t);
+      app.shell.closeWindow('login');
+      await app.settle();
+      expect(app.sees(title)).toBe(false);
       expect(app.backend.requests('/Account/AutoLogin')).toEqual([]);
       expect(app.dialogs.progressShown).toBe(false);
-      expect(app.storage.get('userId')).toBeNull();
+      expect(app.toasts()).toEqual([]);
       expect(app.credentials.data.size).toBe(0);
     },
   );

@@ -4,7 +4,7 @@
  * remembered, refreshes the personal tab and closes itself.
  */
 import { appFeatures } from '../config/app';
-import { KEY, h, screen, titleBar, type Reply } from './core';
+import { KEY, h, isGone, isWindowPage, screen, titleBar, type Reply } from './core';
 import { input } from './account-form';
 import { loginUserId, passwordLogin, refreshPersonal, socialLogin } from './account';
 
@@ -19,10 +19,6 @@ export default screen((s) => {
   const uid = input('用户名/手机号', '用户名/手机号');
   const pwd = input('请输入密码', '密码', 'password');
   let busy = false;
-  let gone = false;
-  s.onDispose(() => {
-    gone = true;
-  });
 
   s.render(
     titleBar(s, '登陆', {
@@ -82,6 +78,7 @@ export default screen((s) => {
       return;
     }
     const reply = await sent;
+    if (isGone(reply)) return;
     const userId = loginUserId(reply);
     if (userId !== '') {
       // The stored social id would be preferred by the next start's re-login: it belongs to another login.
@@ -95,39 +92,36 @@ export default screen((s) => {
     busy = false;
   }
 
-  /** An outside app's answer; dropped when the login window has gone meanwhile (back key over its sheet). */
-  function answer<T>(asked: Promise<T>): Promise<T> {
-    return new Promise((resolve) => {
-      void asked.then((v) => {
-        if (!gone) resolve(v);
-      });
-    });
-  }
-
   async function weibo_login(): Promise<void> {
-    const r = await answer(s.device.weibo.auth());
+    const r = await s.device.weibo.auth();
+    if (isGone(r)) return;
     if (r.ok) await third_login(r.userId, 'weibo');
     else s.showlog(`微博授权失败${String(r.errCode)}`);
   }
 
   async function qq_login(): Promise<void> {
-    const r = await answer(s.device.qq.login());
+    const r = await s.device.qq.login();
+    if (isGone(r)) return;
     if (r.ok) await third_login(r.openId, 'qq');
     else s.showlog(`QQ授权失败${String(r.errCode)}`);
   }
 
   async function weixin_login(): Promise<void> {
     const wechat = s.device.wechat;
-    if (!(await answer(wechat.installed()))) {
+    const installed = await wechat.installed();
+    if (isGone(installed)) return;
+    if (!installed) {
       s.showlog('您尚未安装微信');
       return;
     }
-    const auth = await answer(wechat.auth(appFeatures(s.settings).wx.apiKey));
+    const auth = await wechat.auth(appFeatures(s.settings).wx.apiKey);
+    if (isGone(auth)) return;
     if (!auth.ok) {
       s.showlog(String(auth.errCode));
       return;
     }
-    const token = await answer(wechat.token(auth.code));
+    const token = await wechat.token(auth.code);
+    if (isGone(token)) return;
     if (!token.ok) {
       s.showlog(String(token.errCode));
       return;
@@ -145,6 +139,7 @@ export default screen((s) => {
     s.show_ing();
     const reply = await sent;
     s.hide_ing();
+    if (isGone(reply)) return;
     const userId = loginUserId(reply);
     if (userId !== '') {
       await keep({ userId, openID: open });
@@ -173,7 +168,7 @@ export default screen((s) => {
   function afterLogin(): void {
     const page = s.store.get(KEY.loginToPage) ?? '';
     const param = s.store.get(KEY.loginToParam) ?? '';
-    if (page !== '' && page !== 'index') s.open(page, param === '' ? undefined : param);
+    if (isWindowPage(page) && page !== 'index') s.open(page, param === '' ? undefined : param);
     refreshPersonal(s);
     s.store.remove(KEY.loginToPage);
     s.store.remove(KEY.loginToParam);

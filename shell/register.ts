@@ -2,7 +2,7 @@
  * The registration window `register`: a new account from a phone number, an SMS code and a password, after
  * the user agreed to the registration agreement. It does not sign the user in.
  */
-import { NO_REPLY, formPasses, h, screen, titleBar } from './core';
+import { NO_REPLY, formPasses, h, isGone, screen, titleBar } from './core';
 import { formSender, input, isPhoneNumber, refusalText, row, smsCodeButton, spaced } from './account-form';
 
 export const BAD_PHONE = '手机号码格式输入错误！';
@@ -62,6 +62,7 @@ export default screen((s) => {
       return;
     }
     const reply = await s.request('/Account/AppJudgeIsUsed', { Telphone });
+    if (isGone(reply)) return;
     if (reply.status === 'refused') s.showlog(refusalText(reply.message, NOT_REGISTRABLE));
     else if (reply.status === 'noreply') void s.alert(NO_REPLY.plain);
   }

@@ -4,7 +4,7 @@
  * download the package and hand it to the system's installer.
  */
 import { baseUrl } from '../config/settings';
-import { KEY, isJsonObject, textOf, type ScreenContext } from './core';
+import { KEY, isGone, isJsonObject, textOf, type ScreenContext } from './core';
 
 export const UPDATE_OFFER = 'Kestrino有新的APP版本,确认更新吗?';
 export const DOWNLOADING = '努力下载中...';
@@ -44,7 +44,7 @@ async function checkVersion(s: ScreenContext): Promise<void> {
   const reply = await s.request('/VersionInfo/VersionInfoDetail', {
     type: app.systemType === 'ios' ? 0 : 1,
   });
-  if (reply.status !== 'done') return;
+  if (isGone(reply) || reply.status !== 'done') return;
   const result = reply.body.result;
   const newest = isJsonObject(result) ? textOf(result.VersionNum).trim() : '';
   if (newest === '') return;
@@ -69,6 +69,7 @@ async function install(s: ScreenContext): Promise<void> {
     onProgress: progress,
   });
   s.hide_ing();
+  if (isGone(got)) return;
   if (!got.ok) {
     s.showlog(DOWNLOAD_FAILED);
     return;

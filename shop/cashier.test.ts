@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, type ScreenTable } from '../shell/core';
-import { bootApp, type App, type Scripted } from '../shell/testing/harness';
+import { bootApp, standIns, type App, type Scripted } from '../shell/testing/harness';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -9,70 +8,26 @@ afterEach(() => {
   app = undefined;
 });
 
-/** Stand-ins of the screens the cashier's routes reach: windows (with their list frame) and frames. */
-const WINDOWS: Record<string, { frame?: string; ops?: string[] }> = {
-  index: { ops: ['apply_jump'] },
-  goodslist_header: {},
-  indexactive_header: {},
-  goods_detail: {},
-  order_write: {},
-  myorder_header: { frame: 'myorder_content' },
-  order_detail: {},
-  service_submit_orders: {},
-  peraonal_order_head: { frame: 'personal_order' },
-  personal_showr_order: {},
-  service_classification_head: { frame: 'service_classification' },
-  order_jiyang_head: { frame: 'order_jiyang', ops: ['getlist'] },
-  personal_forst_order: {},
-};
-const FRAMES: Record<string, string[]> = {
-  myorder_content: [],
-  personal_order: ['new_get_list'],
-  service_classification: ['get_new_list'],
-  order_jiyang: ['new_get_list'],
-};
-
-interface Record_ {
-  /** Operations run in the stand-ins: "window op" or "window/frame op", with their arguments. */
-  ran: { at: string; args: unknown[] }[];
-  /** Windows opened (and reopened), with their query text. */
-  opened: string[];
-}
-
-function standIns(): { table: ScreenTable; rec: Record_ } {
-  const rec: Record_ = { ran: [], opened: [] };
-  const record =
-    (at: string, ops: string[]) =>
-    (out: Record<string, (...a: never[]) => unknown>): Record<string, (...a: never[]) => unknown> => {
-      for (const op of ops)
-        out[op] = (...args: never[]) => {
-          rec.ran.push({ at: `${at} ${op}`, args: [...args] });
-        };
-      return out;
-    };
-  const table: ScreenTable = {};
-  for (const [page, o] of Object.entries(WINDOWS)) {
-    table[page] = () =>
-      Promise.resolve({
-        default: screen((s) => {
-          s.render(page);
-          if (page !== 'index') rec.opened.push(page + s.query);
-          if (o.frame) s.openFrame(o.frame, { place: { top: 44, bottom: 0 } });
-          return record(page, o.ops ?? [])({});
-        }),
-      });
-  }
-  for (const [page, ops] of Object.entries(FRAMES)) {
-    table[page] = () =>
-      Promise.resolve({
-        default: screen((s) => {
-          s.render(page);
-          return record(`${s.windowName}/${page}`, ops)({});
-        }),
-      });
-  }
-  return { table, rec };
-}
+/** Stand-ins of the screens the cashier's routes reach: windows (with their catalogue frames) and frames. */
+const REACHED = [
+  'index',
+  'goodslist_header',
+  'indexactive_header',
+  'goods_detail',
+  'order_write',
+  'myorder_header',
+  'myorder_content',
+  'order_detail',
+  'service_submit_orders',
+  'peraonal_order_head',
+  'personal_order',
+  'personal_showr_order',
+  'service_classification_head',
+  'service_classification',
+  'order_jiyang_head',
+  'order_jiyang',
+  'personal_forst_order',
+] as const;
 
 interface Order {
   orderNum?: string;
@@ -83,7 +38,16 @@ interface Order {
 }
 
 async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string, unknown> } = {}) {
-  const { table, rec } = standIns();
+  const stand = standIns(REACHED);
+  const rec = {
+    /** Operations run in the stand-ins: "window op" or "window/frame op", with their arguments. */
+    get ran() {
+      return stand.calls.map((c) => ({ at: `${c.at} ${c.op}`, args: c.args }));
+    },
+    /** Windows opened (and reopened), with their query text. */
+    opened: stand.opened,
+  };
+  const table = stand.table;
   const a = await bootApp({
     tables: [table, shopScreens],
     ...(o.systemType ? { systemType: o.systemType } : {}),
@@ -216,7 +180,7 @@ const BALANCE: Row[] = [
       go: {
         stack: ['root'],
         sent: [refreshBookings, toRoot],
-        ran: [{ at: 'index apply_jump', args: ['2'] }],
+        ran: [{ at: 'root apply_jump', args: ['2'] }],
       },
       orders: { stack: ['root', 'service_submit_orders'], sent: [refreshBookings] },
     },
@@ -231,7 +195,7 @@ const BALANCE: Row[] = [
       go: {
         stack: ['root'],
         sent: [refreshBookings, toRoot],
-        ran: [{ at: 'index apply_jump', args: ['2'] }],
+        ran: [{ at: 'root apply_jump', args: ['2'] }],
       },
       orders: { stack: ['root', 'peraonal_order_head'], sent: [refreshBookings], ran: [refreshBookings] },
     },
@@ -367,7 +331,7 @@ const PROVIDER: (Row & { report: string })[] = [
       go: {
         stack: ['root'],
         sent: [refreshBookings, toRoot],
-        ran: [{ at: 'index apply_jump', args: ['2'] }],
+        ran: [{ at: 'root apply_jump', args: ['2'] }],
       },
       orders: { stack: ['root', 'peraonal_order_head'], sent: [refreshBookings], ran: [refreshBookings] },
     },

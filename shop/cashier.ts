@@ -8,7 +8,7 @@
  * payment report and the paid routes.
  */
 import './shop.css';
-import { WECHAT_NOT_INSTALLED, h, screen, titleBar, toFen } from '../shell/core';
+import { WECHAT_NOT_INSTALLED, h, isGone, screen, titleBar, toFen, type WindowName } from '../shell/core';
 import {
   CLOSE_TO_SHOP,
   FEE_TYPE,
@@ -57,10 +57,6 @@ export default screen((s) => {
   let busy = false;
   /** The order is paid: the cashier starts no payment any more. */
   let paid = false;
-  let gone = false;
-  s.onDispose(() => {
-    gone = true;
-  });
 
   const rows = METHODS.map((m) =>
     h(
@@ -134,6 +130,7 @@ export default screen((s) => {
       OrderId: orderId,
       orderType: balanceOrderType(kind),
     });
+    if (isGone(r)) return;
     if (r.status === 'done') {
       paid = true;
       follow(afterBalance(opener, kind));
@@ -161,6 +158,7 @@ export default screen((s) => {
       amount: orderprice,
       tradeNo: orderNum,
     });
+    if (isGone(r)) return;
     if (r.code === ALIPAY_PAID) followPaidRoute();
     // Any other result: the cashier stays, nothing is reported.
   }
@@ -169,19 +167,21 @@ export default screen((s) => {
     const fen = payableFen();
     if (fen === null) return;
     const auth = await s.device.wechat.auth(wechatAppId(s.settings));
+    if (isGone(auth)) return;
     if (!auth.ok) {
       if (auth.errCode === WECHAT_NOT_INSTALLED && s.device.app.info().systemType === 'android')
         s.showlog(INSTALL_WECHAT);
       return;
     }
     const token = await s.device.wechat.token(auth.code);
-    if (!token.ok) return;
+    if (isGone(token) || !token.ok) return;
     await wxPayThis(token.openId, fen);
   }
 
   async function wxPayThis(openId: string, totalFee: number): Promise<void> {
     const wx = s.device.pay.wechatPay;
     const ready = await wx.config();
+    if (isGone(ready)) return;
     if (!ready.ok) {
       void s.alert(`微信支付配置失败，错误码：${String(ready.errCode)}`);
       return;
@@ -194,6 +194,7 @@ export default screen((s) => {
       feeType: FEE_TYPE,
       openId,
     });
+    if (isGone(r)) return;
     if (r.ok) followPaidRoute();
     else s.showlog(PAY_FAILED);
   }
@@ -202,7 +203,7 @@ export default screen((s) => {
   function followPaidRoute(): void {
     paid = true;
     setPayOrder(reportType(opener, kind));
-    if (!gone) follow(afterProvider(opener));
+    follow(afterProvider(opener));
   }
 
   /** The payment report; its reply is not read and nothing waits for it. */
@@ -211,7 +212,7 @@ export default screen((s) => {
   }
 
   /** Closes back to the first of `names` that is open; when none is, to the root window. */
-  function closeBack(names: string[]): void {
+  function closeBack(names: WindowName[]): void {
     for (const name of names) if (s.closeTo(name)) return;
     s.open('index');
   }
@@ -226,8 +227,7 @@ export default screen((s) => {
           s.open(st.page, st.param);
           break;
         case 'run':
-          if (st.frame === undefined) s.run(st.win, st.op, ...st.args);
-          else s.runIn(st.win, st.frame, st.op, ...st.args);
+          s.runCall(st);
           break;
         case 'close':
           s.close();
@@ -236,8 +236,10 @@ export default screen((s) => {
           closeBack(st.to);
           break;
         case 'dialog':
+          // Dismissed (the back key, or the cashier went): neither road is taken.
           void s.confirm(PAID, [st.go, VIEW_ORDERS], '').then((n) => {
-            follow(n === 1 ? st.onGo : st.onOrders);
+            if (n === 1) follow(st.onGo);
+            else if (n === 2) follow(st.onOrders);
           });
           break;
       }

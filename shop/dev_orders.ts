@@ -3,7 +3,7 @@
  * stand-in backend, each with a button that opens its cashier as the order's own list would.
  */
 import './dev.css';
-import { h, rowsOf, screen, textOf, titleBar } from '../shell/core';
+import { h, isGone, rowsOf, screen, textOf, titleBar } from '../shell/core';
 
 export const TITLE = '开发：待付款订单';
 const KIND_NAMES: Record<string, string> = { '0': '商城订单', '1': '美容预约', '2': '寄养订单' };
@@ -21,6 +21,7 @@ export default screen((s) => {
 
   async function load(): Promise<void> {
     const r = await s.request('/__dev/UnpaidOrders');
+    if (isGone(r)) return;
     list.replaceChildren();
     if (r.status === 'noreply') {
       note.textContent = '开发后端没有回应';

@@ -1,13 +1,13 @@
 /** The shop's screens, each loaded when it is first opened. */
-import type { ScreenTable } from '../shell/core';
+import type { FolderTable } from '../shell/core';
 
-export const shopScreens: ScreenTable = {
+export const shopScreens = {
   cashier: () => import('./cashier'),
   payarrer: () => import('./payarrer'),
   paysuccess: () => import('./paysuccess'),
-};
+} satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */
-export const devShopScreens: ScreenTable = {
+export const devShopScreens = {
   dev_orders: () => import('./dev_orders'),
-};
+} satisfies FolderTable<'shop'>;

@@ -4,7 +4,7 @@
  */
 import { baseUrl } from '../config/settings';
 import './shop.css';
-import { h, picturePath, rowsOf, screen, textOf, titleBar } from '../shell/core';
+import { h, isGone, picturePath, rowsOf, screen, textOf, titleBar } from '../shell/core';
 
 export const FAVOURITES_PAGE = 20;
 
@@ -48,6 +48,7 @@ export function resultPage(status: '支付成功' | '支付失败'): ReturnType<
         keyword: '',
       })
       .then((r) => {
+        if (isGone(r)) return;
         if (r.status === 'refused') {
           if (r.message) s.showlog(r.message);
           return;

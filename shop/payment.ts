@@ -3,7 +3,7 @@
  * data (steps the cashier carries out), so that each route can be read and tested as a row.
  */
 import type { Settings } from '../config/settings';
-import type { QueryFields } from '../shell/core';
+import type { Call, QueryFields, WindowName, WindowPage } from '../shell/core';
 
 /** The cashier's `type`: what kind of order is paid. */
 export const PAY_KIND = { shop: 0, service: 1, foster: 2 } as const;
@@ -74,16 +74,16 @@ export const VIEW_ORDERS = '查看订单';
 /** One thing the cashier does after a payment. */
 export type Step =
   | { step: 'toast'; text: string }
-  | { step: 'open'; page: string; param?: QueryFields }
+  | { step: 'open'; page: WindowPage; param?: QueryFields }
   /** Runs an operation in a window, or in a frame of it. */
-  | { step: 'run'; win: string; frame?: string; op: string; args: unknown[] }
+  | ({ step: 'run' } & Call)
   /** Closes the cashier. */
   | { step: 'close' }
   /**
    * Closes back to the named windows as the route names them; when none of them is open, back to the root
    * window, so that the cashier of a paid order never stays on screen.
    */
-  | { step: 'closeBack'; to: string[] }
+  | { step: 'closeBack'; to: WindowName[] }
   /** The dialog "支付成功" with the kind's button to continue and "查看订单". */
   | { step: 'dialog'; go: string; onGo: Step[]; onOrders: Step[] };
 

@@ -25,9 +25,44 @@ export {
 } from './paged-list';
 export { buildQuery, parseQuery, toQueryText, type QueryInput, type QueryFields } from './query';
 export { rowsOf, textOf, isJsonObject, type Reply, type Json, type Fields } from './request';
-export { screen, type ScreenContext, type ScreenTable, type Operations, type FrameOptions } from './screen';
+export {
+  screen,
+  type ScreenContext,
+  type ScreenTable,
+  type FolderTable,
+  type Operations,
+  type FrameOptions,
+} from './screen';
+export {
+  isWindowName,
+  isWindowPage,
+  type Call,
+  type FrameName,
+  type PageName,
+  type WindowName,
+  type WindowPage,
+} from './catalogue';
 export { KEY, SECRET, Session } from './session';
-export { ROOT_WINDOW, ROOT_PAGE } from './shell';
+export { GONE, isGone, type Gone } from './lifetime';
+export { ROOT_WINDOW, ROOT_PAGE } from './catalogue';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
 export type { FramePlace, PullTexts } from '../platform';
 export { WECHAT_NOT_INSTALLED } from '../platform/social';
+export {
+  amount,
+  plus,
+  minus,
+  times,
+  dividedBy,
+  rounded,
+  compare,
+  fixed,
+  plain,
+  toFenOf,
+  fromFen,
+  ZERO,
+  type Amount,
+} from './money';
+export { latestRequest, REPLACED, type Replaced } from './latest';
+export { localTime } from './time';
+export { oneAtATime, GUARD_MS, type Guard } from './guard';

@@ -4,6 +4,7 @@ import { h } from './dom';
 import { pagedList, pagingFields, type ListEnd, type ListTrigger } from './paged-list';
 import { rowsOf, textOf } from './request';
 import { screen, type ScreenTable } from './screen';
+import { isGone } from './lifetime';
 
 let app: App | undefined;
 afterEach(() => {
@@ -32,7 +33,7 @@ function listScreen(trigger: ListTrigger, end: ListEnd): ScreenTable {
                 userId: 1,
                 ...pagingFields(PAGING, page),
               });
-              if (r.status !== 'done') return null;
+              if (isGone(r) || r.status !== 'done') return null;
               return { rows: rowsOf(r.body.result) };
             },
             renderRow: (row) => h('p', { class: 'k-list-row' }, textOf(row.OrderNum)),

@@ -4,7 +4,7 @@
  * reply, refused with the endpoint's failure text, or no reply with the client's error text. What the user
  * sees of it is the screen's choice.
  */
-import type { HttpPort, HttpRequest } from '../platform';
+import type { HttpPort, HttpRequest, HttpResult } from '../platform';
 import {
   endpoints,
   type EndpointPath,
@@ -30,6 +30,8 @@ export interface RequestOptions {
   fail?: FailureField | null;
   /** For endpoints that this caller reads with another flag, or none. */
   flag?: SuccessFlag | null;
+  /** Aborts the request (the screen that sent it went). */
+  signal?: AbortSignal;
 }
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -83,18 +85,33 @@ export class Requester {
         : kind === 'formQuery'
           ? { method: 'POST', url: url + queryText(values), timeoutMs: REQUEST_TIMEOUT_MS }
           : { method: 'GET', url: url + queryText(values), timeoutMs: REQUEST_TIMEOUT_MS };
-    const res = await this.http.send(req);
-    return readReply(res, kind, flag, fail);
+    if (opts.signal) req.signal = opts.signal;
+    return readReply(await this.transport(req), kind, flag, fail);
   }
 
-  async upload(path: EndpointPath, file: Blob, filename = 'picture.jpg'): Promise<Reply> {
-    const res = await this.http.send({
+  async upload(
+    path: EndpointPath,
+    file: Blob,
+    filename = 'picture.jpg',
+    signal?: AbortSignal,
+  ): Promise<Reply> {
+    const res = await this.transport({
       method: 'POST',
       url: this.base() + path,
       file: { field: 'file', file, filename },
       timeoutMs: REQUEST_TIMEOUT_MS,
+      ...(signal ? { signal } : {}),
     });
     return readReply(res, 'upload', null, null);
+  }
+
+  /** The HTTP port's answer; a port that throws or rejects gives no reply, with its error's text. */
+  private async transport(req: HttpRequest): Promise<HttpResult> {
+    try {
+      return await this.http.send(req);
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e.message || e.name : String(e) };
+    }
   }
 }
 

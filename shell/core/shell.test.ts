@@ -28,14 +28,17 @@ function rootTable(log: string[]): ScreenTable {
   };
 }
 
-/** A page that shows its parameters and offers buttons that exercise the context. */
+/**
+ * Two catalogue pages not built yet, given test code here: `shezhi` shows its parameters and offers buttons
+ * that exercise the context; `aboutus` shows its parameters.
+ */
 const probe: ScreenTable = {
-  probe: () =>
+  shezhi: () =>
     Promise.resolve({
       default: screen((s) => {
         s.render(
           h('p', { class: 'params' }, `from=${s.param('from')};title=${s.param('title')}`),
-          h('button', { onclick: () => s.open('probe2', { from: s.name, title: 'a&b=c?#d "é"' }) }, 'open2'),
+          h('button', { onclick: () => s.open('aboutus', { from: s.name, title: 'a&b=c?#d "é"' }) }, 'open2'),
           h('button', { onclick: () => s.open('index', '?jump=4') }, 'home4'),
           h('button', { onclick: () => s.open('index') }, 'home'),
           h('button', { onclick: () => s.islogin('guige', { productId: 12 }) }, 'gate-guige'),
@@ -44,7 +47,7 @@ const probe: ScreenTable = {
         );
       }),
     }),
-  probe2: () =>
+  aboutus: () =>
     Promise.resolve({
       default: screen((s) => {
         s.render(h('p', { class: 'params' }, `from=${s.param('from')};title=${s.param('title')}`));
@@ -68,22 +71,22 @@ function paramsOf(a: App, win: string): string {
 describe('opening windows', () => {
   it('stacks windows over root and reads back the exact values its opener wrote', async () => {
     const { app } = await boot();
-    app.shell.openWindow('probe', { from: 'root', title: '' });
+    app.shell.openWindow('shezhi', { from: 'root', title: '' });
     await app.settle();
     await app.tap('open2');
-    expect(app.stack()).toEqual(['root', 'probe', 'probe2']);
-    expect(paramsOf(app, 'probe2')).toBe('from=probe;title=a&b=c?#d "é"');
+    expect(app.stack()).toEqual(['root', 'shezhi', 'aboutus']);
+    expect(paramsOf(app, 'aboutus')).toBe('from=shezhi;title=a&b=c?#d "é"');
   });
 
   it('reopening an open name brings that one window to the front with its page reloaded', async () => {
     const { app } = await boot();
-    app.shell.openWindow('probe', '?from=first');
-    app.shell.openWindow('probe2');
-    app.shell.openWindow('probe', '?from=second');
+    app.shell.openWindow('shezhi', '?from=first');
+    app.shell.openWindow('aboutus');
+    app.shell.openWindow('shezhi', '?from=second');
     await app.settle();
-    expect(app.stack()).toEqual(['root', 'probe2', 'probe']);
-    expect(paramsOf(app, 'probe')).toBe('from=second;title=');
-    expect(document.querySelectorAll('[data-window="probe"]')).toHaveLength(1);
+    expect(app.stack()).toEqual(['root', 'aboutus', 'shezhi']);
+    expect(paramsOf(app, 'shezhi')).toBe('from=second;title=');
+    expect(document.querySelectorAll('[data-window="shezhi"]')).toHaveLength(1);
   });
 
   it('a screen that is not built yet opens as a window bearing its name, closed by its back control', async () => {
@@ -97,7 +100,7 @@ describe('opening windows', () => {
 
   it('the back key closes the front window; in the root window it does nothing by default', async () => {
     const { app } = await boot();
-    app.shell.openWindow('probe');
+    app.shell.openWindow('shezhi');
     await app.settle();
     await app.back();
     expect(app.stack()).toEqual(['root']);
@@ -111,7 +114,7 @@ describe('returning to the root window through index', () => {
     const { app, log } = await boot();
     app.shell.openWindow('a');
     app.shell.openWindow('b');
-    app.shell.openWindow('probe');
+    app.shell.openWindow('shezhi');
     await app.settle();
     await app.tap('home4');
     expect(app.stack()).toEqual(['root']);
@@ -120,7 +123,7 @@ describe('returning to the root window through index', () => {
 
   it('without jump leaves the tab alone', async () => {
     const { app, log } = await boot();
-    app.shell.openWindow('probe');
+    app.shell.openWindow('shezhi');
     await app.settle();
     await app.tap('home');
     expect(app.stack()).toEqual(['root']);
@@ -131,13 +134,13 @@ describe('returning to the root window through index', () => {
 describe('the login gate', () => {
   it('signed out: opens login and remembers the target and its parameters', async () => {
     const { app } = await boot();
-    app.shell.openWindow('probe');
+    app.shell.openWindow('shezhi');
     await app.settle();
     await app.tap('gate-guige');
     expect(app.front()).toBe('login');
     expect(app.storage.get('login_to_page')).toBe('guige');
     expect(app.storage.get('login_to_param')).toBe('?productId=12');
-    await app.tap('gate-cart', 'probe');
+    await app.tap('gate-cart', 'shezhi');
     expect(app.storage.get('login_to_page')).toBe('shopping_car');
     expect(app.storage.get('login_to_param')).toBe('?productId=12');
     expect(app.stack().filter((w) => w === 'login')).toHaveLength(1);
@@ -145,7 +148,7 @@ describe('the login gate', () => {
 
   it('signed in: opens the target, an empty parameter text giving no parameters', async () => {
     const { app } = await boot([], { userId: '9' });
-    app.shell.openWindow('probe');
+    app.shell.openWindow('shezhi');
     await app.settle();
     await app.tap('gate-empty');
     expect(app.front()).toBe('shopping_car');
@@ -155,34 +158,36 @@ describe('the login gate', () => {
 
 describe('cross-screen calls', () => {
   it('carries texts with quotes, backslashes, line breaks and markup unchanged, as copies', async () => {
-    const rec = recordingScreens({ picker: [], caller: ['set_addr'] });
+    const rec = recordingScreens({ citylist: [], order_write: [] });
     const { app } = await boot([rec.table]);
-    app.shell.openWindow('caller');
-    app.shell.openWindow('picker');
+    app.shell.openWindow('order_write');
+    app.shell.openWindow('citylist');
     await app.settle();
     const hostile = `O'Brien "x" \\ </p><script>alert(1)</script>\n第二行`;
     const arg = { nested: [1, 2] };
-    app.shell.call('caller', undefined, 'set_addr', [7, hostile, arg]);
+    app.shell.call('order_write', undefined, 'set_addr', [7, hostile, arg]);
     arg.nested.push(3);
     await app.settle();
-    expect(rec.calls).toEqual([{ page: 'caller', op: 'set_addr', args: [7, hostile, { nested: [1, 2] }] }]);
+    expect(rec.calls).toEqual([
+      { page: 'order_write', op: 'set_addr', args: [7, hostile, { nested: [1, 2] }] },
+    ]);
   });
 
   it('a call to a window that is not open, or an operation it lacks, is lost and the caller goes on', async () => {
-    const rec = recordingScreens({ caller: ['set_addr'] });
+    const rec = recordingScreens({ order_write: [] });
     const { app } = await boot([rec.table]);
-    app.shell.openWindow('caller');
+    app.shell.openWindow('order_write');
     await app.settle();
     app.shell.call('nowhere', undefined, 'set_addr', [1]);
-    app.shell.call('caller', undefined, 'toString', []);
-    app.shell.call('caller', undefined, 'missing', []);
+    app.shell.call('order_write', undefined, 'toString', []);
+    app.shell.call('order_write', undefined, 'missing', []);
     app.shell.call('root', 'personal', 'GetPersonInfo', []);
     await app.settle();
     expect(rec.calls).toEqual([]);
   });
 
   it('reaches a frame of a named window, and a frame of the caller’s own window', async () => {
-    const rec = recordingScreens({ personal: ['GetPersonInfo'], holder: [] });
+    const rec = recordingScreens({ personal: [] });
     const { app } = await boot([rec.table]);
     app.shell.openFrame('root', 'personal', { place: {} });
     await app.settle();
@@ -214,6 +219,7 @@ describe('cross-screen calls', () => {
     release();
     await app.settle();
     expect(calls).toEqual(['early']);
+    shell.shutdown();
   });
 });
 
@@ -230,49 +236,49 @@ describe('frames', () => {
         }),
     };
     const { app } = await boot([table]);
-    app.shell.openWindow('holder');
-    app.shell.openFrame('holder', 'counted', { place: { top: 44 } });
+    app.shell.openWindow('myorder_header');
+    app.shell.openFrame('myorder_header', 'counted', { place: { top: 44 } });
     await app.settle();
-    app.shell.setFrameHidden('holder', 'counted', true);
-    expect(app.frames('holder')).toEqual([]);
-    app.shell.openFrame('holder', 'counted', { place: { top: 44 } });
+    app.shell.setFrameHidden('myorder_header', 'counted', true);
+    expect(app.frames('myorder_header')).toEqual([]);
+    app.shell.openFrame('myorder_header', 'counted', { place: { top: 44 } });
     await app.settle();
     expect(loads).toBe(1);
-    expect(app.frames('holder')).toEqual(['counted']);
-    app.shell.closeWindow('holder');
+    expect(app.frames('myorder_header')).toEqual(['counted']);
+    app.shell.closeWindow('myorder_header');
     expect(document.querySelector('[data-frame="counted"]')).toBeNull();
   });
 });
 
 describe('a header window and its content frame', () => {
   const table: ScreenTable = {
-    orders_header: () =>
+    shopping_car: () =>
       Promise.resolve({
         default: screen((s) => {
           const bar = titleBar(s, '订单');
           const count = h('span', { class: 'count' }, '-');
           s.render(
             bar,
-            h('button', { onclick: () => s.runInFrame('orders_content', 'new_get_list', 2) }, '待收货'),
+            h('button', { onclick: () => s.runInFrame('shopping_car_cont', 'gotoOrder', 2) }, '待收货'),
             count,
           );
-          openContentFrame(s, 'orders_content', bar, { st_n: s.param('shop') });
+          openContentFrame(s, 'shopping_car_cont', bar, { st_n: s.param('shop') });
           return {
-            set_count: (n: number) => {
+            getcount: (n: number | string) => {
               count.textContent = String(n);
             },
           };
         }),
       }),
-    orders_content: () =>
+    shopping_car_cont: () =>
       Promise.resolve({
         default: screen((s) => {
           const shown = h('p', `status ${s.param('st_n')}`);
           s.render(shown, h('button', { onclick: () => s.close() }, '关闭'));
           return {
-            new_get_list: (n: number) => {
+            gotoOrder: (n: number | string) => {
               shown.textContent = `status ${String(n)}`;
-              s.run(s.windowName, 'set_count', n * 10);
+              s.run('shopping_car', 'getcount', Number(n) * 10);
             },
           };
         }),
@@ -281,20 +287,20 @@ describe('a header window and its content frame', () => {
 
   it('opens the frame below the title bar with the parameters it needs; tabs drive it and it reports back', async () => {
     const { app } = await boot([table]);
-    app.shell.openWindow('orders_header', { shop: 3 });
+    app.shell.openWindow('shopping_car', { shop: 3 });
     await app.settle();
-    expect(app.platform.stage.frameElement('orders_header', 'orders_content')?.style.top).toBe('44px');
-    expect(app.sees('status 3', 'orders_content')).toBe(true);
-    await app.tap('待收货', 'orders_header');
-    expect(app.sees('status 2', 'orders_content')).toBe(true);
-    expect(app.sees('20', 'orders_header')).toBe(true);
+    expect(app.platform.stage.frameElement('shopping_car', 'shopping_car_cont')?.style.top).toBe('44px');
+    expect(app.sees('status 3', 'shopping_car_cont')).toBe(true);
+    await app.tap('待收货', 'shopping_car');
+    expect(app.sees('status 2', 'shopping_car_cont')).toBe(true);
+    expect(app.sees('20', 'shopping_car')).toBe(true);
   });
 
   it('a frame that closes its screen closes the header window that holds it', async () => {
     const { app } = await boot([table]);
-    app.shell.openWindow('orders_header');
+    app.shell.openWindow('shopping_car');
     await app.settle();
-    await app.tap('关闭', 'orders_content');
+    await app.tap('关闭', 'shopping_car_cont');
     expect(app.stack()).toEqual(['root']);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The shell: runs pages in the platform's windows and frames, carries navigation and cross-screen calls,
- * and gives each page its context.
+ * The shell: runs pages in the platform's windows and frames, carries navigation and cross-screen calls, and
+ * gives the back key to the right owner. Each page gets its context (context.ts) and its lifetime
+ * (lifetime.ts); the screens by name come from the registry (registry.ts).
  *
  * A call from one screen into another names an operation and carries copies of its arguments; it is queued
  * and then run in the target page, never in the middle of one of that page's own callbacks. Nothing is ever
@@ -8,29 +9,22 @@
  */
 import { settings as buildSettings, baseUrl, type Settings } from '../../config/settings';
 import type { FramePlace, Platform } from '../platform';
-import { fill, h } from './dom';
-import { LOADING, messages } from './messages';
+import { ROOT_PAGE, ROOT_WINDOW, type Call } from './catalogue';
+import { createContext } from './context';
+import { Lifetime } from './lifetime';
+import { messages } from './messages';
 import { parseQuery, toQueryText, type QueryInput } from './query';
+import { Registry } from './registry';
 import { Requester } from './request';
-import {
-  DEVICE_PORTS,
-  type Device,
-  type FrameOptions,
-  type Operations,
-  type ScreenContext,
-  type ScreenDef,
-  type ScreenTable,
-} from './screen';
+import type { FrameOptions, Operations, ScreenTable } from './screen';
 import { KEY, Session } from './session';
-import { titleBar } from './widgets';
 
-export const ROOT_WINDOW = 'root';
-/** The screen name that addresses the root window. */
-export const ROOT_PAGE = 'index';
+export { ROOT_PAGE, ROOT_WINDOW } from './catalogue';
 /** The operation of the root page that applies the tab rule to a `jump` value. */
 export const JUMP_OPERATION = 'apply_jump';
 
-interface Instance {
+/** A page running in a window or a frame. */
+export interface Instance {
   page: string;
   name: string;
   win: string;
@@ -41,63 +35,20 @@ interface Instance {
   root: HTMLElement;
   ops: Operations | null;
   pending: { op: string; args: unknown[] }[];
-  alive: boolean;
-  cleanups: (() => void)[];
-  back?: () => void;
+  life: Lifetime;
   showedProgress: boolean;
+  /** Cancels a frame's delayed showing, while it waits. */
+  showTimer?: (() => void) | undefined;
 }
 
-/** Screens by name, loaded once, on first use. A name without a screen gets a page that bears its name. */
-export class Registry {
-  private readonly loaders = new Map<string, () => Promise<{ default: ScreenDef }>>();
-  private readonly loaded = new Map<string, Promise<ScreenDef>>();
+/** Where a back-key handler sits: over the page (a side bar), or the page's own. */
+export type BackLayer = 'over' | 'page';
 
-  constructor(tables: ScreenTable[]) {
-    for (const t of tables) for (const [k, v] of Object.entries(t)) this.loaders.set(k, v);
-  }
-
-  has(page: string): boolean {
-    return this.loaders.has(page);
-  }
-
-  load(page: string): Promise<ScreenDef> {
-    let p = this.loaded.get(page);
-    if (!p) {
-      const loader = this.loaders.get(page);
-      p = loader
-        ? loader().then(
-            (m) => m.default,
-            (e: unknown) => {
-              this.loaded.delete(page);
-              console.error(`screen ${page} failed to load`, e);
-              return failedScreen;
-            },
-          )
-        : Promise.resolve(placeholderScreen);
-      this.loaded.set(page, p);
-    }
-    return p;
-  }
-
-  /** Loads every screen's code ahead of use, so that later openings need no fetch. */
-  prefetch(): void {
-    for (const page of this.loaders.keys()) void this.load(page);
-  }
+interface BackHandler {
+  inst: Instance;
+  layer: BackLayer;
+  fn: () => void;
 }
-
-/** A screen not built yet: an empty page that bears its name, so every road can be walked. */
-const placeholderScreen: ScreenDef = {
-  setup: (s) => {
-    if (s.isFrame) s.render(h('div', { class: 'k-placeholder' }, s.page));
-    else s.render(titleBar(s, s.page), h('div', { class: 'k-placeholder' }, s.page));
-  },
-};
-
-const failedScreen: ScreenDef = {
-  setup: (s) => {
-    s.render(s.isFrame ? null : titleBar(s, ''), h('div', { class: 'k-placeholder' }, '页面加载失败'));
-  },
-};
 
 export interface ShellOptions {
   platform: Platform;
@@ -109,14 +60,13 @@ export class Shell {
   readonly platform: Platform;
   readonly session: Session;
   readonly settings: Settings;
+  readonly requester: Requester;
+  readonly msgs;
   private readonly registry: Registry;
-  private readonly requester: Requester;
   private readonly wins = new Map<string, Instance>();
   private readonly frames = new Map<string, Map<string, Instance>>();
   private readonly groups = new Map<string, Map<string, string[]>>();
-  /** Frames opened to be shown after a delay, with the timer that will show them. */
-  private readonly pendingShow = new Map<HTMLElement, number>();
-  private readonly msgs;
+  private readonly backHandlers: BackHandler[] = [];
 
   constructor(o: ShellOptions) {
     this.platform = o.platform;
@@ -138,6 +88,23 @@ export class Shell {
 
   prefetch(): void {
     this.registry.prefetch();
+  }
+
+  /** Ends every screen and closes every window (the app goes; tests end). */
+  shutdown(): void {
+    for (const win of [...this.wins.keys()].reverse()) {
+      this.disposeWindowContent(win);
+      this.wins.delete(win);
+      if (this.platform.stage.hasWindow(win)) this.platform.stage.closeWindow(win);
+    }
+  }
+
+  /** The lifetimes of the screens now running. */
+  lifetimes(): Set<Lifetime> {
+    const out = new Set<Lifetime>();
+    for (const w of this.wins.values()) out.add(w.life);
+    for (const m of this.frames.values()) for (const f of m.values()) out.add(f.life);
+    return out;
   }
 
   // ----- windows -----
@@ -193,12 +160,34 @@ export class Shell {
     return this.platform.stage.stack();
   }
 
+  // ----- the back key -----
+
+  /** Gives the back key to `fn` while the screen lives (or until the returned removal runs). */
+  onBackKey(inst: Instance, fn: () => void, layer: BackLayer = 'page'): () => void {
+    const h: BackHandler = { inst, layer, fn };
+    this.backHandlers.push(h);
+    return inst.life.add('back-key handler', () => {
+      const i = this.backHandlers.indexOf(h);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    });
+  }
+
+  /**
+   * By priority: an open dialog or sheet; a handler over the front window's page (its side bar); the
+   * newest handler of a frame of the front window; the front window's own handler; else the front window
+   * closes (the root window's own rule is its handler).
+   */
   private backKey(): void {
+    if (this.platform.dialogs.dismissTop()) return;
     const front = this.platform.stage.stack().at(-1);
     if (front === undefined) return;
-    const inst = this.wins.get(front);
-    if (inst?.back) {
-      inst.back();
+    const mine = this.backHandlers.filter((h) => h.inst.win === front && h.inst.life.alive);
+    const pick =
+      mine.findLast((h) => h.layer === 'over') ??
+      mine.findLast((h) => h.inst.isFrame) ??
+      mine.findLast((h) => !h.inst.isFrame);
+    if (pick) {
+      pick.fn();
       return;
     }
     if (front !== ROOT_WINDOW) this.closeWindow(front);
@@ -212,19 +201,20 @@ export class Shell {
     const opened = stage.openFrame(win, name, o.place, o.look);
     if (!opened) return;
     if (opened.existed && known) return;
+    if (known) this.dispose(known);
+    const inst = this.mount(opened.el, o.page ?? name, toQueryText(o.param), win, name, true);
+    this.frameMap(win).set(name, inst);
     if (o.showAfter) {
       const el = opened.el;
       el.hidden = true;
       const timer = window.setTimeout(() => {
-        this.pendingShow.delete(el);
+        inst.showTimer = undefined;
         if (stage.frameElement(win, name) === el) el.hidden = false;
       }, o.showAfter);
-      this.pendingShow.set(el, timer);
+      inst.showTimer = inst.life.add('frame show timer', () => {
+        window.clearTimeout(timer);
+      });
     }
-    this.frameMap(win).set(
-      name,
-      this.mount(opened.el, o.page ?? name, toQueryText(o.param), win, name, true),
-    );
   }
 
   closeFrame(win: string, name: string): void {
@@ -238,11 +228,10 @@ export class Shell {
 
   setFrameHidden(win: string, name: string, hidden: boolean): void {
     // Hiding a frame that waits to be shown cancels its showing.
-    const el = this.platform.stage.frameElement(win, name);
-    const timer = el && this.pendingShow.get(el);
-    if (el && timer !== undefined) {
-      window.clearTimeout(timer);
-      this.pendingShow.delete(el);
+    const inst = this.frames.get(win)?.get(name);
+    if (inst?.showTimer) {
+      inst.showTimer();
+      inst.showTimer = undefined;
     }
     this.platform.stage.setFrameHidden(win, name, hidden);
   }
@@ -305,7 +294,7 @@ export class Shell {
   /** Queues a call of `op` in a window (frame undefined) or in a frame of a window; lost when there is no such target. */
   call(win: string, frame: string | undefined, op: string, args: unknown[]): void {
     const target = frame === undefined ? this.wins.get(win) : this.frames.get(win)?.get(frame);
-    if (!target?.alive) return;
+    if (!target?.life.alive) return;
     let copies: unknown[];
     try {
       copies = structuredClone(args);
@@ -322,8 +311,13 @@ export class Shell {
     });
   }
 
+  /** A call given as data, checked against the catalogue where it was built. */
+  runCall(c: Call): void {
+    this.call(c.win, c.frame, c.op, c.args);
+  }
+
   private deliver(target: Instance, op: string, args: unknown[]): void {
-    if (!target.alive || !target.ops) return;
+    if (!target.life.alive || !target.ops) return;
     const fn = Object.hasOwn(target.ops, op) ? target.ops[op] : undefined;
     if (typeof fn !== 'function') return;
     try {
@@ -359,14 +353,13 @@ export class Shell {
       root,
       ops: null,
       pending: [],
-      alive: true,
-      cleanups: [],
+      life: new Lifetime(isFrame ? `${win}/${name}` : name),
       showedProgress: false,
     };
     void this.registry.load(page).then((def) => {
-      if (!inst.alive) return;
+      if (!inst.life.alive) return;
       try {
-        inst.ops = def.setup(this.context(inst)) ?? {};
+        inst.ops = def.setup(createContext(this, inst)) ?? {};
       } catch (e) {
         console.error(`screen ${page} failed`, e);
         inst.ops = {};
@@ -374,29 +367,20 @@ export class Shell {
       const pending = inst.pending.splice(0);
       for (const c of pending) this.deliver(inst, c.op, c.args);
       requestAnimationFrame(() => {
-        if (inst.alive) performance.mark(`kestrino:drawn:${name}`);
+        if (inst.life.alive) performance.mark(`kestrino:drawn:${name}`);
       });
     });
     return inst;
   }
 
   private dispose(inst: Instance): void {
-    if (!inst.alive) return;
-    inst.alive = false;
-    for (const c of inst.cleanups.splice(0).reverse()) {
-      try {
-        c();
-      } catch (e) {
-        console.error(e);
-      }
-    }
+    if (!inst.life.alive) return;
+    inst.life.dispose();
     if (inst.showedProgress) this.platform.dialogs.hideProgress();
   }
 
   /** Ends the page of a window and every frame in it; the window element stays. */
   private disposeWindowContent(win: string): void {
-    const inst = this.wins.get(win);
-    if (inst) this.dispose(inst);
     for (const name of [...(this.groups.get(win)?.keys() ?? [])]) this.closeFrameGroup(win, name);
     for (const [name, f] of this.frames.get(win) ?? []) {
       this.dispose(f);
@@ -404,149 +388,7 @@ export class Shell {
     }
     this.frames.delete(win);
     this.groups.delete(win);
-  }
-
-  private context(inst: Instance): ScreenContext {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context's methods are arrows over this shell
-    const shell = this;
-    const p = this.platform;
-    const alive = <T>(promise: Promise<T>): Promise<T> =>
-      new Promise((resolve) => {
-        void promise.then((v) => {
-          if (inst.alive) resolve(v);
-        });
-      });
-    return {
-      ...this.msgs,
-      page: inst.page,
-      name: inst.name,
-      windowName: inst.win,
-      isFrame: inst.isFrame,
-      root: inst.root,
-      scroller: inst.root,
-      settings: this.settings,
-      session: this.session,
-      store: p.storage,
-      device: Object.fromEntries(DEVICE_PORTS.map((k) => [k, p[k]])) as Device,
-      query: inst.query,
-      param: (name) => inst.params.get(name) ?? '',
-      render: (...children) => {
-        const pull = inst.root.querySelector(':scope > .k-pull');
-        fill(inst.root, ...children);
-        if (pull) inst.root.prepend(pull);
-      },
-      open: (id, param) => {
-        shell.openWindow(id, param);
-      },
-      islogin: (page, param) => {
-        shell.islogin(page, param);
-      },
-      close: () => {
-        shell.closeWindow(inst.win);
-      },
-      closeWindow: (name) => {
-        shell.closeWindow(name);
-      },
-      closeTo: (name) => shell.closeTo(name),
-      isOpen: (name) => shell.isOpen(name),
-      openFrame: (name, o) => {
-        shell.openFrame(inst.win, name, o);
-      },
-      closeFrame: (name) => {
-        shell.closeFrame(inst.win, name);
-      },
-      setFrameHidden: (name, hidden) => {
-        shell.setFrameHidden(inst.win, name, hidden);
-      },
-      setFramePlace: (name, place) => {
-        shell.setFramePlace(inst.win, name, place);
-      },
-      hasFrame: (name) => shell.hasFrame(inst.win, name),
-      openFrameGroup: (name, place, pages, index) => {
-        shell.openFrameGroup(inst.win, name, place, pages, index);
-      },
-      setFrameGroupIndex: (name, index) => {
-        shell.setFrameGroupIndex(inst.win, name, index);
-      },
-      run: (win, op, ...args) => {
-        shell.call(win, undefined, op, args);
-      },
-      runInFrame: (frame, op, ...args) => {
-        shell.call(inst.win, frame, op, args);
-      },
-      runIn: (win, frame, op, ...args) => {
-        shell.call(win, frame, op, args);
-      },
-      request: (path, fields, opts) => alive(shell.requester.send(path, fields, opts)),
-      upload: (path, file, filename) => alive(shell.requester.upload(path, file, filename)),
-      toast: (msg, opts) => {
-        p.dialogs.toast(msg, opts);
-      },
-      alert: (msg, opts) => alive(p.dialogs.alert(msg, opts)),
-      confirm: (msg, buttons, title) =>
-        alive(p.dialogs.confirm(msg, { ...(buttons ? { buttons } : {}), ...(title ? { title } : {}) })),
-      plainConfirm: (msg) => alive(p.dialogs.plainConfirm(msg)),
-      // A screen that has gone (closed or reloaded while it waited) shows no progress: nothing would hide it.
-      show_ing: () => {
-        if (!inst.alive) return;
-        inst.showedProgress = true;
-        p.dialogs.showProgress({ text: LOADING, modal: true });
-      },
-      hide_ing: () => {
-        inst.showedProgress = false;
-        p.dialogs.hideProgress();
-      },
-      showProgress: (text, o = {}) => {
-        if (!inst.alive) return;
-        inst.showedProgress = true;
-        p.dialogs.showProgress({ text, modal: o.modal ?? true, ...(o.title ? { title: o.title } : {}) });
-      },
-      setTimeout: (fn, ms) => {
-        const id = window.setTimeout(() => {
-          if (inst.alive) fn();
-        }, ms);
-        inst.cleanups.push(() => {
-          window.clearTimeout(id);
-        });
-        return id;
-      },
-      setInterval: (fn, ms) => {
-        const id = window.setInterval(() => {
-          if (inst.alive) fn();
-        }, ms);
-        inst.cleanups.push(() => {
-          window.clearInterval(id);
-        });
-        return id;
-      },
-      clearTimer: (id) => {
-        window.clearTimeout(id);
-        window.clearInterval(id);
-      },
-      listen: (target, type, fn) => {
-        const l = fn as EventListener;
-        target.addEventListener(type, l);
-        inst.cleanups.push(() => {
-          target.removeEventListener(type, l);
-        });
-      },
-      onDispose: (fn) => {
-        inst.cleanups.push(fn);
-      },
-      onBackKey: (fn) => {
-        const owner = inst.isFrame ? shell.wins.get(inst.win) : inst;
-        if (owner) owner.back = fn;
-      },
-      onBottomReached: (threshold, fn) => {
-        inst.cleanups.push(p.scroll.onBottomReached(inst.root, threshold, fn));
-      },
-      pullRefresh: (texts, onRefresh) => {
-        const handle = p.scroll.pullRefresh(inst.root, texts, onRefresh);
-        inst.cleanups.push(() => {
-          handle.remove();
-        });
-        return handle;
-      },
-    };
+    const inst = this.wins.get(win);
+    if (inst) this.dispose(inst);
   }
 }

@@ -1,4 +1,14 @@
 /** Pieces of page that many screens share. */
+import {
+  ROOT_PAGE,
+  ROOT_WINDOW,
+  isWindowName,
+  type Call,
+  type FrameName,
+  type OpArgs,
+  type PageName,
+  type pages,
+} from './catalogue';
 import { h, type Child } from './dom';
 import type { QueryInput } from './query';
 import type { ScreenContext } from './screen';
@@ -39,7 +49,7 @@ export const TITLE_BAR_HEIGHT = 44;
  */
 export function openContentFrame(
   s: Pick<ScreenContext, 'openFrame'>,
-  name: string,
+  name: FrameName,
   header: HTMLElement,
   param?: QueryInput,
 ): void {
@@ -47,16 +57,25 @@ export function openContentFrame(
   s.openFrame(name, { place: { top, bottom: 0 }, ...(param === undefined ? {} : { param }) });
 }
 
+/** Operations that some window answers, with their arguments (a picker's answer goes to any caller). */
+type AnswerOps = {
+  [P in PageName]: {
+    [O in keyof (typeof pages)[P]['ops'] & string]: [O, OpArgs<P, O>];
+  }[keyof (typeof pages)[P]['ops'] & string];
+}[PageName];
+
 /**
  * A picker's answer: runs `op` with the chosen values in the window that opened it (its `from`), then closes
- * the picker. A picker opened without `from` answers no window and only closes.
+ * the picker. `from=index` names the root window, as the root's own controls open pickers with it. A picker
+ * opened without `from`, or with a name that is no window, answers no window and only closes.
  */
-export function answerPicker(
-  s: Pick<ScreenContext, 'param' | 'run' | 'close'>,
-  op: string,
-  ...args: unknown[]
+export function answerPicker<A extends AnswerOps>(
+  s: Pick<ScreenContext, 'param' | 'runCall' | 'close'>,
+  op: A[0],
+  ...args: A[1]
 ): void {
   const from = s.param('from');
-  if (from !== '') s.run(from, op, ...args);
+  const win = from === ROOT_PAGE ? ROOT_WINDOW : from;
+  if (isWindowName(win)) s.runCall({ win, op, args } as unknown as Call);
   s.close();
 }

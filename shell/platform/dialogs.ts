@@ -3,6 +3,7 @@
  * Every text given here is put in as text, never as markup.
  */
 import { h } from '../base/dom';
+import { dismissTopModal, openModals, pushModal } from './modal';
 
 export type ToastPlace = 'bottom' | 'middle' | 'top';
 
@@ -29,6 +30,13 @@ export interface DialogsPort {
   toast(msg: string, opts?: ToastOptions): void;
   showProgress(opts: ProgressOptions): void;
   hideProgress(): void;
+  /**
+   * The back key: dismisses the newest open dialog or sheet (an alert as if confirmed, a confirm with no
+   * button, 0, a plain confirm as cancelled); false when none is open.
+   */
+  dismissTop(): boolean;
+  /** The number of dialogs and sheets open. */
+  openCount(): number;
 }
 
 export const ALERT_BUTTON = '确定';
@@ -48,6 +56,14 @@ export class DomDialogs implements DialogsPort {
     buttons: readonly string[],
     done: (i: number) => void,
   ): void {
+    const finish = (i: number): void => {
+      backdrop.remove();
+      unlist();
+      done(i);
+    };
+    const unlist = pushModal(this.layer, () => {
+      finish(0);
+    });
     const backdrop = h(
       'div',
       { class: 'k-dialog-backdrop' },
@@ -66,8 +82,7 @@ export class DomDialogs implements DialogsPort {
                 class: 'k-dialog-button',
                 type: 'button',
                 onclick: () => {
-                  backdrop.remove();
-                  done(i + 1);
+                  finish(i + 1);
                 },
               },
               label,
@@ -138,5 +153,13 @@ export class DomDialogs implements DialogsPort {
   hideProgress(): void {
     this.progress?.remove();
     this.progress = undefined;
+  }
+
+  dismissTop(): boolean {
+    return dismissTopModal(this.layer);
+  }
+
+  openCount(): number {
+    return openModals(this.layer);
   }
 }

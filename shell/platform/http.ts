@@ -18,6 +18,8 @@ export interface HttpRequest {
   file?: HttpFile;
   /** Milliseconds before the request is given up; none when absent. */
   timeoutMs?: number;
+  /** Aborts the request (its screen went): it ends as no reply. */
+  signal?: AbortSignal;
 }
 
 export type HttpResult =
@@ -43,7 +45,11 @@ export class FetchHttp implements HttpPort {
       body.append(req.file.field, req.file.file, req.file.filename);
       init.body = body;
     }
-    if (req.timeoutMs !== undefined) init.signal = AbortSignal.timeout(req.timeoutMs);
+    const signals = [
+      ...(req.timeoutMs !== undefined ? [AbortSignal.timeout(req.timeoutMs)] : []),
+      ...(req.signal ? [req.signal] : []),
+    ];
+    if (signals.length > 0) init.signal = AbortSignal.any(signals);
     try {
       const res = await this.fetcher(req.url, init);
       return { ok: true, status: res.status, text: await res.text() };

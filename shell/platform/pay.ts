@@ -83,6 +83,7 @@ export class AlipayStandIn implements AlipayPort {
         { label: '取消付款', value: 'cancel' },
         { label: '返回所填结果码', value: 'code' },
       ],
+      back: 'cancel',
     });
     if (a.value === 'paid') return { code: ALIPAY_SUCCESS };
     if (a.value === 'cancel') return { code: ALIPAY_CANCELLED };
@@ -102,6 +103,7 @@ export class WeChatPayStandIn implements WeChatPayPort {
         { label: '配置成功', value: true },
         { label: '配置失败', value: false },
       ],
+      back: false,
     });
     return a.value ? { ok: true } : { ok: false, errCode: codeOf(a.inputs.errCode, WECHAT_PAY_FAILED) };
   }
@@ -122,6 +124,7 @@ export class WeChatPayStandIn implements WeChatPayPort {
         { label: '付款成功', value: true },
         { label: '付款失败', value: false },
       ],
+      back: false,
     });
     return a.value ? { ok: true } : { ok: false, errCode: WECHAT_PAY_FAILED };
   }

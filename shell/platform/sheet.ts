@@ -4,6 +4,7 @@
  * Texts are put in as text.
  */
 import { h } from '../base/dom';
+import { pushModal } from './modal';
 
 export interface SheetInput {
   name: string;
@@ -20,6 +21,8 @@ export interface SheetSpec<T> {
   /** Values the person may change before choosing (an id to return, an error code). */
   inputs?: SheetInput[];
   choices: { label: string; value: T }[];
+  /** The outcome when the sheet is dismissed (the back key, or its screen went). */
+  back: T;
 }
 
 export interface SheetAnswer<T> {
@@ -30,6 +33,16 @@ export interface SheetAnswer<T> {
 export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<SheetAnswer<T>> {
   return new Promise((resolve) => {
     const fields = new Map<string, HTMLInputElement>();
+    const answer = (value: T): void => {
+      backdrop.remove();
+      unlist();
+      const inputs: Record<string, string> = {};
+      for (const [name, field] of fields) inputs[name] = field.value;
+      resolve({ value, inputs });
+    };
+    const unlist = pushModal(layer, () => {
+      answer(spec.back);
+    });
     const backdrop: HTMLElement = h(
       'div',
       { class: 'k-sheet-backdrop' },
@@ -61,10 +74,7 @@ export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<Sh
                 class: 'k-sheet-choice',
                 type: 'button',
                 onclick: () => {
-                  backdrop.remove();
-                  const inputs: Record<string, string> = {};
-                  for (const [name, field] of fields) inputs[name] = field.value;
-                  resolve({ value: choice.value, inputs });
+                  answer(choice.value);
                 },
               },
               choice.label,

@@ -43,6 +43,7 @@ function installedSheet(layer: HTMLElement, app: string): Promise<boolean> {
       { label: '已安装', value: true },
       { label: '未安装', value: false },
     ],
+    back: false,
   }).then((a) => a.value);
 }
 
@@ -77,6 +78,7 @@ export class WeChatStandIn implements WeChatPort {
         { label: '取消', value: 'cancel' },
         { label: '未安装微信', value: 'missing' },
       ],
+      back: 'cancel',
     });
     if (a.value === 'deny') return { ok: false, errCode: WECHAT_DENIED };
     if (a.value === 'cancel') return { ok: false, errCode: WECHAT_CANCELLED };
@@ -117,6 +119,7 @@ export class QQStandIn implements QQPort {
         { label: '同意授权', value: true },
         { label: '授权失败', value: false },
       ],
+      back: false,
     });
     if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
     return { ok: true, openId: a.inputs.openId ?? '', accessToken: 'qq-token' };
@@ -141,6 +144,7 @@ export class WeiboStandIn implements WeiboPort {
         { label: '同意授权', value: true },
         { label: '授权失败', value: false },
       ],
+      back: false,
     });
     if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
     return { ok: true, userId: a.inputs.userId ?? '', token: 'wb-token' };

@@ -110,6 +110,7 @@ export class BrowserUpdater implements UpdaterPort {
         { label: '安装', value: 'installed' as const },
         { label: '取消', value: 'cancelled' as const },
       ],
+      back: 'cancelled' as const,
     });
     return a.value;
   }

@@ -1,215 +1,42 @@
 /**
  * The app booted on a fake phone and a scripted backend, driven as a person would: tap visible texts, answer
  * dialogs, press the back key; and read what a person would see (texts, toasts, the window stack) and what
- * went to the backend (requests with their keys).
+ * went to the backend (requests with their keys). Its fakes are in fakes.ts, its reading of the screen in
+ * queries.ts; this file boots the app and re-exports both.
  *
  * The harness imports no screen: each test hands it the screen tables it needs.
  */
 import { vi } from 'vitest';
 import { settings as buildSettings, type Settings } from '../../config/settings';
-import { Shell } from '../core/shell';
+import { leaks } from '../core/lifetime';
 import type { ScreenTable } from '../core/screen';
+import { Shell } from '../core/shell';
 import type { Platform } from '../platform';
-import type { AppInfo, AppPort } from '../platform/app';
 import { MemoryCredentials } from '../platform/credentials';
-import { DomDialogs, type DialogsPort, type ToastOptions } from '../platform/dialogs';
-import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
-import type { LocationPort, PlaceNames, Position } from '../platform/location';
-import { telAddress, type PhonePort } from '../platform/phone';
+import { DomDialogs } from '../platform/dialogs';
+import type { PlaceNames, Position } from '../platform/location';
 import { payStandIn } from '../platform/pay';
 import { DomScroll } from '../platform/scroll';
 import { DomSearchBar } from '../platform/searchbar';
 import { QQStandIn, WeChatStandIn, WeiboStandIn } from '../platform/social';
 import { MemoryStorage } from '../platform/storage';
-import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
 import { DomStage } from '../platform/windows';
+import {
+  FakeApp,
+  FakeLocation,
+  RecordingDialogs,
+  RecordingPhone,
+  ScriptedBackend,
+  ScriptedUpdater,
+  TEST_BASE,
+} from './fakes';
+import { isHidden, label, screenQueries } from './queries';
 
-export const TEST_BASE = 'https://api.test';
+export * from './fakes';
+export * from './queries';
 
-export interface SentRequest {
-  method: 'GET' | 'POST';
-  path: string;
-  /** Form fields of a POST, or the values of its query text when it has no form. */
-  fields: Record<string, string>;
-  /** The values of the query text. */
-  query: Record<string, string>;
-  file?: { field: string; filename: string };
-}
-
-/** What a route answers: a JSON value, a text (`{ text }`), no reply, or an HTTP status. */
-export type Scripted =
-  { json: unknown } | { text: string } | { noReply: string } | { status: number; body?: string };
-
-type Route = (req: SentRequest) => Scripted | Promise<Scripted>;
-
-export class ScriptedBackend implements HttpPort {
-  readonly sent: SentRequest[] = [];
-  readonly unrouted: string[] = [];
-  private readonly routes = new Map<string, Route>();
-
-  constructor(private readonly base: string) {}
-
-  /** Answers `path` with this JSON (or whatever `fn` returns for each request). */
-  reply(path: string, body: unknown): this {
-    this.routes.set(path, typeof body === 'function' ? (body as Route) : () => ({ json: body }));
-    return this;
-  }
-
-  route(path: string, fn: Route): this {
-    this.routes.set(path, fn);
-    return this;
-  }
-
-  noReply(path: string, error = 'timeout'): this {
-    this.routes.set(path, () => ({ noReply: error }));
-    return this;
-  }
-
-  /** Holds the replies to `path` until `release` is called with what they answer. */
-  hold(path: string): { release: (s: Scripted) => void; waiting: () => number } {
-    const queue: ((s: Scripted) => void)[] = [];
-    this.routes.set(path, () => new Promise<Scripted>((resolve) => queue.push(resolve)));
-    return {
-      release: (s) => {
-        for (const r of queue.splice(0)) r(s);
-      },
-      waiting: () => queue.length,
-    };
-  }
-
-  requests(path?: string): SentRequest[] {
-    return path === undefined ? [...this.sent] : this.sent.filter((r) => r.path === path);
-  }
-
-  async send(req: HttpRequest): Promise<HttpResult> {
-    const url = new URL(req.url);
-    const query = Object.fromEntries(url.searchParams);
-    const path = req.url.startsWith(this.base) ? url.pathname : req.url;
-    const sent: SentRequest = {
-      method: req.method,
-      path,
-      fields: req.form ? { ...req.form } : { ...query },
-      query,
-      ...(req.file ? { file: { field: req.file.field, filename: req.file.filename } } : {}),
-    };
-    this.sent.push(sent);
-    const route = this.routes.get(path);
-    if (!route) {
-      this.unrouted.push(path);
-      return { ok: true, status: 404, text: '' };
-    }
-    const s = await route(sent);
-    if ('noReply' in s) return { ok: false, error: s.noReply };
-    if ('status' in s) return { ok: true, status: s.status, text: s.body ?? '' };
-    if ('text' in s) return { ok: true, status: 200, text: s.text };
-    return { ok: true, status: 200, text: JSON.stringify(s.json) };
-  }
-}
-
-class RecordingDialogs implements DialogsPort {
-  readonly toasts: { text: string; location: string }[] = [];
-  readonly alerts: string[] = [];
-  readonly progress: string[] = [];
-  progressShown = false;
-
-  constructor(private readonly inner: DomDialogs) {}
-
-  alert(msg: string, opts?: { title?: string; button?: string }): Promise<void> {
-    this.alerts.push(msg);
-    return this.inner.alert(msg, opts);
-  }
-
-  confirm(msg: string, opts?: { title?: string; buttons?: string[] }): Promise<number> {
-    return this.inner.confirm(msg, opts);
-  }
-
-  plainConfirm(msg: string): Promise<boolean> {
-    return this.inner.plainConfirm(msg);
-  }
-
-  toast(msg: string, opts?: ToastOptions): void {
-    this.toasts.push({ text: msg, location: opts?.location ?? 'bottom' });
-    this.inner.toast(msg, opts);
-  }
-
-  showProgress(opts: { title?: string; text?: string; modal: boolean }): void {
-    this.progress.push(opts.text ?? opts.title ?? '');
-    this.progressShown = true;
-    this.inner.showProgress(opts);
-  }
-
-  hideProgress(): void {
-    this.progressShown = false;
-    this.inner.hideProgress();
-  }
-}
-
-class FakeLocation implements LocationPort {
-  pos: Position | null = null;
-  place: PlaceNames | null = null;
-  position(): Promise<Position | null> {
-    return Promise.resolve(this.pos);
-  }
-  reverseGeocode(): Promise<PlaceNames | null> {
-    return Promise.resolve(this.place);
-  }
-}
-
-/** The telephone: records each number the app asked to call (a number with nothing to dial is refused). */
-class RecordingPhone implements PhonePort {
-  readonly dialled: string[] = [];
-  call(number: string): boolean {
-    if (telAddress(number) === null) return false;
-    this.dialled.push(number);
-    return true;
-  }
-}
-
-/** The package download and installer, scripted: the test reports the progress and ends each download. */
-export class ScriptedUpdater implements UpdaterPort {
-  readonly downloads: { url: string; file: string }[] = [];
-  /** Paths handed to the installer. */
-  readonly installed: string[] = [];
-  private current: { o: DownloadOptions; end: (r: DownloadResult) => void } | undefined;
-
-  download(o: DownloadOptions): Promise<DownloadResult> {
-    this.downloads.push({ url: o.url, file: o.file });
-    return new Promise((end) => (this.current = { o, end }));
-  }
-  progress(percent: number): void {
-    this.current?.o.onProgress(percent);
-  }
-  finish(): void {
-    this.current?.end({ ok: true, path: `downloads/${this.current.o.file}`, size: 1 });
-    this.current = undefined;
-  }
-  fail(error = 'network error'): void {
-    this.current?.end({ ok: false, error });
-    this.current = undefined;
-  }
-  install(path: string): Promise<'installed'> {
-    this.installed.push(path);
-    return Promise.resolve('installed');
-  }
-}
-
-class FakeApp implements AppPort {
-  exited = false;
-  statusBar: string | null = null;
-  constructor(private readonly appInfo: AppInfo) {}
-  info(): AppInfo {
-    return { ...this.appInfo };
-  }
-  setStatusBarStyle(style: 'light' | 'dark'): void {
-    this.statusBar = style;
-  }
-  statusBarHeight(): number {
-    return this.appInfo.systemType === 'ios' ? 20 : 0;
-  }
-  exit(): void {
-    this.exited = true;
-  }
-}
+/** Longer than any toast: after it, a pending timer is one a screen left behind. */
+const TOAST_FLUSH_MS = 10_000;
 
 export interface BootOptions {
   tables: ScreenTable[];
@@ -229,17 +56,6 @@ export interface BootOptions {
   settings?: Partial<Settings>;
   /** The page of the first window; the root page by default. */
   start?: string;
-}
-
-function isHidden(el: Element): boolean {
-  for (let e: Element | null = el; e; e = e.parentElement)
-    if (e instanceof HTMLElement && e.hidden) return true;
-  return false;
-}
-
-/** The text a person reads on an element: its text, or the label of a control drawn as an icon. */
-function label(el: Element): string {
-  return (el.getAttribute('aria-label') ?? '').trim();
 }
 
 export type App = Awaited<ReturnType<typeof bootApp>>;
@@ -288,7 +104,7 @@ export async function bootApp(o: BootOptions) {
     credentials,
     http: backend,
     app,
-    clock: { now: () => Date.now() },
+    clock: { now: () => Date.now(), wall: () => Date.now() },
     location,
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
@@ -310,64 +126,7 @@ export async function bootApp(o: BootOptions) {
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   }
 
-  function scopeElement(scope?: string): Element[] {
-    if (scope === undefined) {
-      const front = platform.stage.stack().at(-1);
-      const win = front === undefined ? undefined : platform.stage.windowElement(front);
-      return [overlay, ...(win ? [win] : [])];
-    }
-    const found = [...stageEl.querySelectorAll<HTMLElement>('[data-window], [data-frame]')].find(
-      (e) => e.dataset.window === scope || e.dataset.frame === scope,
-    );
-    if (!found)
-      throw new Error(`no window or frame "${scope}" is open; open: ${platform.stage.stack().join(', ')}`);
-    return [found];
-  }
-
-  /** Visible elements whose own text (or label) is `text`, the innermost ones. */
-  function findAll(text: string, scope?: string): HTMLElement[] {
-    const out: HTMLElement[] = [];
-    for (const root of scopeElement(scope)) {
-      for (const el of root.querySelectorAll<HTMLElement>('*')) {
-        if (isHidden(el)) continue;
-        const own = el.textContent.trim();
-        if (own !== text && label(el) !== text) continue;
-        if ([...el.children].some((c) => c.textContent.trim() === text && !isHidden(c))) continue;
-        out.push(el);
-      }
-    }
-    return out;
-  }
-
-  function find(text: string, scope?: string): HTMLElement {
-    const all = findAll(text, scope);
-    const overlayHits = all.filter((e) => overlay.contains(e));
-    const hits = overlayHits.length > 0 ? overlayHits : all;
-    const first = hits[0];
-    if (!first)
-      throw new Error(
-        `nothing visible reads "${text}"${scope ? ` in ${scope}` : ''}:\n${visibleText(scope)}`,
-      );
-    if (hits.length > 1)
-      throw new Error(
-        `"${text}" is shown ${String(hits.length)} times${scope ? ` in ${scope}` : ''}; name the window or frame`,
-      );
-    return first;
-  }
-
-  function visibleText(scope?: string): string {
-    const parts: string[] = [];
-    const walk = (n: Node): void => {
-      if (n instanceof HTMLElement && n.hidden) return;
-      if (n.nodeType === Node.TEXT_NODE) {
-        const t = (n.textContent ?? '').trim();
-        if (t) parts.push(t);
-      }
-      for (const c of n.childNodes) walk(c);
-    };
-    for (const r of scopeElement(scope)) walk(r);
-    return parts.join('\n');
-  }
+  const { scopeElement, findAll, find, visibleText } = screenQueries(stageEl, overlay, platform.stage);
 
   shell.start(o.start);
   await settle();
@@ -466,53 +225,27 @@ export async function bootApp(o: BootOptions) {
     get exited() {
       return app.exited;
     },
-    dispose(): void {
+    /**
+     * Ends the test's app: every screen goes, then the leak check. Nothing a screen registered may be left
+     * (lifetimes alive, registrations made after a screen went), no dialog, sheet or progress indicator a
+     * screen opened may stay up, and no timer may still be pending once the toasts have run out.
+     */
+    dispose(o: { check?: boolean } = {}): void {
+      shell.shutdown();
+      const problems = leaks();
+      if (dialogs.openCount() > 0)
+        problems.push(`${String(dialogs.openCount())} dialog(s) or sheet(s) still open`);
+      if (dialogs.progressShown) problems.push('the progress indicator is still shown');
+      if (vi.isFakeTimers()) {
+        vi.advanceTimersByTime(TOAST_FLUSH_MS);
+        const timers = vi.getTimerCount();
+        if (timers > 0) problems.push(`${String(timers)} timer(s) still pending`);
+        vi.clearAllTimers();
+      }
       vi.useRealTimers();
       document.body.replaceChildren();
+      if (o.check !== false && problems.length > 0)
+        throw new Error(`the screens left things behind:\n${problems.join('\n')}`);
     },
   };
-}
-
-/** A screen table of recording stand-ins: each page shows its name and notes every operation run in it. */
-export function recordingScreens(pages: Record<string, string[]>): {
-  table: ScreenTable;
-  calls: { page: string; op: string; args: unknown[] }[];
-} {
-  const calls: { page: string; op: string; args: unknown[] }[] = [];
-  const table: ScreenTable = {};
-  for (const [page, ops] of Object.entries(pages)) {
-    table[page] = () =>
-      Promise.resolve({
-        default: {
-          setup: (s) => {
-            const el = document.createElement('div');
-            el.textContent = page;
-            s.render(el);
-            const out: Record<string, (...a: never[]) => unknown> = {};
-            for (const op of ops)
-              out[op] = (...args: never[]) => {
-                calls.push({ page: s.name, op, args: [...args] });
-              };
-            return out;
-          },
-        },
-      });
-  }
-  return { table, calls };
-}
-
-/** A screen table of stand-ins that each show their page name followed by the query text they were opened with. */
-export function probeScreens(pages: string[]): ScreenTable {
-  const table: ScreenTable = {};
-  for (const page of pages)
-    table[page] = () =>
-      Promise.resolve({
-        default: {
-          setup: (s) => {
-            s.render(`${s.page}${s.query}`);
-            return {};
-          },
-        },
-      });
-  return table;
 }
