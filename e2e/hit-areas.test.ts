@@ -152,3 +152,14 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('the development bar takes its own room above the stage, never over it', async ({ page }) => {
+  await page.goto('/');
+  const bar = await page.locator('.k-dev-bar').boundingBox();
+  const stage = await page.locator('#app').boundingBox();
+  expect(bar).not.toBeNull();
+  expect(stage).not.toBeNull();
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(stage!.y);
+  // The whole stage still fits the phone's screen.
+  expect(stage!.y + stage!.height).toBeLessThanOrEqual(812);
+});
