@@ -137,6 +137,18 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
     localStorage.setItem('kestrino:userId', '1001');
   });
 
+  // The personal tab signed in, and the account menu.
+  await page.reload();
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await expect(personal.getByText('退出', { exact: true })).toBeVisible();
+  await look('personal tab signed in');
+  await personal.getByText('我的账户').tap();
+  await expect(win(page, 'mybill')).toBeVisible();
+  await look('mybill');
+  await page.goBack();
+  await expect(win(page, 'mybill')).toHaveCount(0);
+
   await page.getByRole('button', { name: '开发：待付款订单' }).tap();
   const list = win(page, 'dev_orders');
   await expect(list.getByRole('button', { name: '去付款' }).first()).toBeVisible();
