@@ -71,6 +71,21 @@ test.describe('the credential store', () => {
     ).toEqual(['kestrino123', null, '猫-ID']);
   });
 
+  test('two stores opened at once on a fresh device share one key: neither loses what the other sealed', async ({
+    page,
+  }) => {
+    await openBlank(page);
+    const read = await page.evaluate(async () => {
+      const { SealedCredentials } = window.ports;
+      const a = new SealedCredentials(indexedDB, crypto.subtle);
+      const b = new SealedCredentials(indexedDB, crypto.subtle);
+      await Promise.all([a.set('password', 'from-a'), b.set('openID', 'from-b')]);
+      const later = new SealedCredentials(indexedDB, crypto.subtle);
+      return [await later.get('password'), await later.get('openID')];
+    });
+    expect(read).toEqual(['from-a', 'from-b']);
+  });
+
   test('stores nothing readable: sealed bytes only, and a key that cannot be exported', async ({ page }) => {
     await openBlank(page);
     const seen = await page.evaluate(async () => {
