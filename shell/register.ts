@@ -25,7 +25,7 @@ export default screen((s) => {
     valid: isPhoneNumber,
     invalid: BAD_PHONE,
   });
-  s.listen(phone, 'blur', () => void judge_phone());
+  s.listen(phone, 'blur', () => void checkPhone());
 
   s.render(
     titleBar(s, '注册'),
@@ -50,12 +50,12 @@ export default screen((s) => {
           '《用户注册协议》',
         ),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void to_register() }, '提交'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void submit() }, '提交'),
     ),
   );
 
   /** On leaving the phone field: the rule, then whether the number can still be registered. */
-  async function judge_phone(): Promise<void> {
+  async function checkPhone(): Promise<void> {
     const Telphone = phone.value;
     if (!isPhoneNumber(Telphone)) {
       s.showlog(BAD_PHONE);
@@ -68,7 +68,7 @@ export default screen((s) => {
   }
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
-  async function to_register(): Promise<void> {
+  async function submit(): Promise<void> {
     const ready = formPasses(s, [
       [() => !agreed.checked, NOT_AGREED, 'alert'],
       // A wrong number was already pointed out when the field was left.
@@ -87,5 +87,5 @@ export default screen((s) => {
     );
   }
 
-  return { judge_phone, to_register };
+  return {};
 });

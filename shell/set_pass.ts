@@ -44,12 +44,12 @@ export default screen((s) => {
         row(spaced('新密码'), pwd),
         row('确认密码', pwd2),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void to_set_pass() }, '提交'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void submit() }, '提交'),
     ),
   );
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
-  async function to_set_pass(): Promise<void> {
+  async function submit(): Promise<void> {
     const ready = formPasses(s, [
       [() => !isPhoneNumber(phone.value), BAD_PHONE],
       [() => code.value === '', '请输入验证码'],
@@ -65,5 +65,5 @@ export default screen((s) => {
     );
   }
 
-  return { to_set_pass };
+  return {};
 });
