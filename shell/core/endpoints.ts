@@ -3,6 +3,8 @@
  * which field carries the failure text, and how its lists are paged. A screen asks by path; the path must
  * be in this table, so that every request follows the same conventions.
  */
+import { devBuild } from '../../config/settings';
+
 export type RequestKind =
   /** POST of form fields. */
   | 'form'
@@ -40,7 +42,7 @@ export interface Endpoint {
 }
 
 /** Endpoints whose callers read them in more than one way pass their own `kind` or `fail` with the request. */
-export const endpoints = {
+const backendEndpoints = {
   '/Account/AppJudgeIsUsed': { fail: 'msg' },
   '/Account/AppRegister': { fail: 'msg' },
   '/Account/AutoLogin': { fail: 'message' },
@@ -110,6 +112,9 @@ export const endpoints = {
   },
   '/Label/GetAllLabelList': { fail: null },
   '/PersonalCenter/AddMyPet': { fail: 'message' },
+  '/PersonalCenter/BindUserQQ': { fail: 'message' },
+  '/PersonalCenter/BindUserWeiBo': { fail: 'message' },
+  '/PersonalCenter/BindUserWeiXin': { fail: 'message' },
   '/PersonalCenter/DeleteMyPet': { fail: 'msg' },
   '/PersonalCenter/DeleteUserPrefer': { fail: 'msg' },
   '/PersonalCenter/EditMyPet': { fail: 'message' },
@@ -117,9 +122,6 @@ export const endpoints = {
   '/PersonalCenter/EditUserNickName': { fail: 'msg' },
   '/PersonalCenter/EditUserRemark': { fail: 'msg' },
   '/PersonalCenter/EditUserSex': { fail: 'msg' },
-  '/PersonalCenter/BindUserQQ': { fail: 'message' },
-  '/PersonalCenter/BindUserWeiBo': { fail: 'message' },
-  '/PersonalCenter/BindUserWeiXin': { fail: 'message' },
   '/PersonalCenter/GetUserBindInfo': { fail: 'msg' },
   '/PersonalCenter/GetUserExpense': { flag: null, fail: null },
   '/PersonalCenter/GetUserInfo': { fail: 'message' },
@@ -271,13 +273,23 @@ export const endpoints = {
   '/Weixin/WeiXinArea/GetOpenCity': { fail: 'msg' },
   '/admin/AdminUpload/AppFamilyUpload': { kind: 'upload', flag: null, fail: null },
   '/admin/AdminUpload/AppIdCardUpload': { kind: 'upload', flag: null, fail: null },
-  /** Development stand-in only: the signed-in user's unpaid orders, for the development entry. */
+} as const satisfies Record<string, Endpoint>;
+
+/** The stand-in backend's own routes, for development-only screens; a production build has none of them. */
+const devEndpoints = {
+  /** The signed-in user's unpaid orders, for the development entry. */
   '/__dev/UnpaidOrders': { kind: 'query', fail: 'msg' },
 } as const satisfies Record<string, Endpoint>;
 
+export const endpoints = {
+  ...backendEndpoints,
+  ...(devBuild ? devEndpoints : {}),
+};
+
 export type EndpointPath = keyof typeof endpoints;
 
-export function endpoint(path: EndpointPath): Endpoint {
+/** The endpoint of a path; undefined for a development route in a build without them. */
+export function endpoint(path: EndpointPath): Endpoint | undefined {
   return endpoints[path];
 }
 
@@ -295,7 +307,7 @@ export function pagingOf<P extends EndpointPath>(
   path: P,
   ...form: [PagingForm<P>] extends [never] ? [] : [PagingForm<P>]
 ): Paging | undefined {
-  const ep: Endpoint = endpoints[path];
+  const ep: Endpoint | undefined = endpoints[path];
   const [name] = form as (string | undefined)[];
-  return name === undefined ? ep.paging : ep.pagingForms?.[name];
+  return name === undefined ? ep?.paging : ep?.pagingForms?.[name];
 }
