@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { APP_HEADERS } from './browser';
 
 /**
  * Every control a person taps has a hit area of at least 44 by 44 CSS pixels. The check walks the built
@@ -130,9 +131,12 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   const { found, look } = await startMeasuring(page);
   const login = await page.request.post('/Account/Login', {
     form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
   });
   expect(await login.json()).toMatchObject({ success: true });
-  expect(await (await page.request.post('/__dev/ResetOrders')).json()).toEqual({ success: true });
+  expect(await (await page.request.post('/__dev/ResetOrders', { headers: APP_HEADERS })).json()).toEqual({
+    success: true,
+  });
   await page.evaluate(() => {
     localStorage.setItem('kestrino:userId', '1001');
   });
