@@ -27,6 +27,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baiduMapAndroidKey: registration(env, 'KESTRINO_BAIDU_MAP_ANDROID_KEY', /^[A-Za-z0-9]{24}$/),
     baiduMapIosKey: registration(env, 'KESTRINO_BAIDU_MAP_IOS_KEY', /^[A-Za-z0-9]{24}$/),
     rongCloudAppKey: registration(env, 'KESTRINO_RONGCLOUD_APP_KEY', /^[a-z0-9]{13}$/),
+    postcode: registration(env, 'KESTRINO_POSTCODE', /^\d{6}$/) || '100000',
+    wechatLandingUrl: registration(env, 'KESTRINO_WECHAT_LANDING_URL', /^https?:\/\/\S+$/),
   };
 }
 
@@ -73,6 +75,8 @@ export const testSettings: BuildSettings = {
   baiduMapAndroidKey: 'TestAndroidMapKey0000000',
   baiduMapIosKey: 'TestIosMapKey00000000000',
   rongCloudAppKey: 'testrongkey01',
+  postcode: '100000',
+  wechatLandingUrl: 'https://www.example.com/weixin',
 };
 
 const root = fileURLToPath(new URL('.', import.meta.url));

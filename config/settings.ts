@@ -25,6 +25,10 @@ export interface Settings {
   baiduMapAndroidKey: string;
   baiduMapIosKey: string;
   rongCloudAppKey: string;
+  /** The six-digit postal code that every address sent to the backend carries. */
+  postcode: string;
+  /** The maker's web-site page for visitors coming from WeChat, the invitation's WeChat link. */
+  wechatLandingUrl: string;
 }
 
 export const settings = __KESTRINO_SETTINGS__;

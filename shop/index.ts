@@ -5,6 +5,9 @@ export const shopScreens = {
   cashier: () => import('./cashier'),
   payarrer: () => import('./payarrer'),
   paysuccess: () => import('./paysuccess'),
+  coupons: () => import('./coupons'),
+  diyongquan: () => import('./diyongquan'),
+  userExplain: () => import('./userExplain'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */

@@ -7,6 +7,15 @@
  * (or the backend's) business, and nothing here sees a secret.
  */
 import { showSheet } from './sheet';
+import {
+  qqShareSheet,
+  wechatShareSheet,
+  weiboShareSheet,
+  type QQNews,
+  type ShareResult,
+  type WeChatPage,
+  type WeiboPage,
+} from './share';
 
 export type Refused = { ok: false; errCode: number };
 
@@ -16,16 +25,22 @@ export interface WeChatPort {
   auth(appId: string): Promise<{ ok: true; code: string } | Refused>;
   /** The token for an authorisation code, with the user's openId. */
   token(code: string): Promise<{ ok: true; accessToken: string; openId: string } | Refused>;
+  /** Shares a web page to a chat or the timeline; done, or WeChat's error code. */
+  share(page: WeChatPage): Promise<ShareResult>;
 }
 
 export interface QQPort {
   installed(): Promise<boolean>;
   login(): Promise<{ ok: true; openId: string; accessToken: string } | Refused>;
+  /** Shares a news item to a friend or QZone. */
+  shareNews(news: QQNews): Promise<ShareResult>;
 }
 
 export interface WeiboPort {
   /** Authorisation; answered with the Weibo user id. */
   auth(): Promise<{ ok: true; userId: string; token: string } | Refused>;
+  /** Shares a web page; done or failed. */
+  shareWebpage(page: WeiboPage): Promise<ShareResult>;
 }
 
 /** WeChat's own codes: -2 cancelled by the user, -4 authorisation denied, 3 WeChat not installed (Android). */
@@ -95,6 +110,10 @@ export class WeChatStandIn implements WeChatPort {
       return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
     return Promise.resolve({ ok: true, accessToken: `token-${code}`, openId });
   }
+
+  share(page: WeChatPage): Promise<ShareResult> {
+    return wechatShareSheet(this.layer, page);
+  }
 }
 
 export class QQStandIn implements QQPort {
@@ -124,6 +143,10 @@ export class QQStandIn implements QQPort {
     if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
     return { ok: true, openId: a.inputs.openId ?? '', accessToken: 'qq-token' };
   }
+
+  shareNews(news: QQNews): Promise<ShareResult> {
+    return qqShareSheet(this.layer, news);
+  }
 }
 
 export class WeiboStandIn implements WeiboPort {
@@ -148,5 +171,9 @@ export class WeiboStandIn implements WeiboPort {
     });
     if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
     return { ok: true, userId: a.inputs.userId ?? '', token: 'wb-token' };
+  }
+
+  shareWebpage(page: WeiboPage): Promise<ShareResult> {
+    return weiboShareSheet(this.layer, page);
   }
 }
