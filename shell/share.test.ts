@@ -44,7 +44,7 @@ describe('the WeChat share helpers', () => {
     },
   );
 
-  it.each([
+  it.each<[string, boolean, ShareResult, ShareResult[], string[]]>([
     ['installed, done', true, { ok: true }, [{ ok: true }], ['分享成功']],
     ['installed, failed', true, { ok: false, errCode: -3 }, [{ ok: false, errCode: -3 }], ['-3']],
     ['not installed', false, { ok: true }, [], [NO_WECHAT]],
