@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { accountRoutes } from './routes/accounts';
 import { agreementRoutes } from './routes/agreements';
+import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
@@ -19,6 +20,7 @@ export function createApp(store: Store = new Store()): Hono {
   petRoutes(app, store);
   profileRoutes(app, store);
   orderRoutes(app, store);
+  couponRoutes(app, store);
   devRoutes(app, store);
   mountStatic(app);
   return app;

@@ -4,6 +4,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { seedCoupons, type CouponStore } from './coupons';
 
 export interface User {
   Uid: number;
@@ -100,6 +101,8 @@ export class Store {
   readonly favourites: Favourite[];
   /** Payment reports received: they name a paid order, but only the provider's confirmation pays it. */
   readonly payReports: { uid: number; orderid: string; type: string }[] = [];
+  /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
+  readonly coupons: CouponStore = seedCoupons(new Date());
   /** Session cookie value to user id. */
   readonly sessions = new Map<string, number>();
   /** SMS codes sent and not used yet, by purpose and number ("register:138..."). */
