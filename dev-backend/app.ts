@@ -1,7 +1,9 @@
 /** The local stand-in for the backend, with the built app served beside it on one origin. */
 import { Hono } from 'hono';
+import { mountGuards } from './guards';
 import { accountRoutes } from './routes/accounts';
 import { agreementRoutes } from './routes/agreements';
+import { bindingRoutes } from './routes/binding';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
@@ -13,12 +15,14 @@ import { Store } from './store';
 
 export function createApp(store: Store = new Store()): Hono {
   const app = new Hono();
+  mountGuards(app);
   app.get('/__health', (c) => c.text('ok'));
   accountRoutes(app, store);
   agreementRoutes(app);
   versionRoutes(app);
   petRoutes(app, store);
   profileRoutes(app, store);
+  bindingRoutes(app, store);
   orderRoutes(app, store);
   couponRoutes(app, store);
   devRoutes(app, store);

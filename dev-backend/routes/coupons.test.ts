@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { DEV_PASSWORD, Store } from '../store';
+import { Store } from '../store';
+import { standIn } from '../testing';
 import { idOf } from './coupons';
 
 interface Held {
@@ -14,22 +14,12 @@ interface Held {
 }
 
 async function signedIn(account = '13800000000', store = new Store()) {
-  const app = createApp(store);
-  const form = (values: Record<string, string>, cookie = ''): RequestInit => ({
-    method: 'POST',
-    body: new URLSearchParams(values),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-  });
-  const res = await app.request(
-    '/Account/Login',
-    form({ uid: account, pwd: DEV_PASSWORD, remeberMe: 'true' }),
-  );
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  const post = async (path: string, values: Record<string, string> = {}) =>
-    (await (await app.request(path, form(values, cookie))).json()) as Record<string, unknown>;
+  const b = standIn(store);
+  await b.login(account);
+  const post = async (path: string, values: Record<string, string> = {}) => (await b.post(path, values)).body;
   const mine = async () =>
     ((await post('/PersonalCenter/GetUserPreferential', { Userid: '', type: '' })).result ?? []) as Held[];
-  return { store, post, mine };
+  return { store, post, mine, b };
 }
 
 describe('coupons on the stand-in backend', () => {
@@ -96,9 +86,13 @@ describe('coupons on the stand-in backend', () => {
       success: true,
       result: null,
     });
-    const anon = createApp(new Store());
-    const res = await anon.request('/PersonalCenter/UserDrawPreferential', { method: 'POST' });
-    expect(await res.json()).toMatchObject({ success: false, msg: '请先登录' });
+    const anon = standIn();
+    expect(
+      (await anon.post('/PersonalCenter/UserDrawPreferential', { Preferentailid: '301' })).body,
+    ).toMatchObject({
+      success: false,
+      msg: '请先登录',
+    });
   });
 
   it.each([

@@ -72,7 +72,7 @@ export function couponRoutes(app: Hono, store: Store): void {
     const key = `${String(user.Uid)}:${String(offer.Id)}`;
     if (coupons.claims.has(key)) return c.json({ success: false, msg: '您已经领取过该优惠券' });
     coupons.claims.add(key);
-    const now = new Date();
+    const now = new Date(store.clock());
     coupons.held.push({
       ...kind,
       Id: coupons.nextId++,
