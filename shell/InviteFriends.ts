@@ -4,7 +4,7 @@
  */
 import './share.css';
 import { h, isGone, screen, titleBar } from './core';
-import { shareToast, shareWXWithTypeTitleDesThumbUrlCallBack } from './share';
+import { SHARED, shareToast, shareWXWithTypeTitleDesThumbUrlCallBack } from './share';
 
 export const APP_TITLE = 'Kestrino';
 export const PROMOTION = 'Kestrino宠物商城：精选主粮零食、洗护清洁与健康护理好物，一站购齐，品质保障。';
@@ -30,7 +30,7 @@ export default screen((s) => {
       link: site,
     });
     if (isGone(r)) return;
-    s.showWord(r.ok ? '分享成功' : WEIBO_FAILED);
+    s.showWord(r.ok ? SHARED : WEIBO_FAILED);
   }
 
   /** The QQ share shows no outcome; the target is QQ's default for a news item. */
