@@ -16,6 +16,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   return {
     baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
+    deliverProvince: env.KESTRINO_DELIVER_PROVINCE ?? '北京市',
+    deliverCity: env.KESTRINO_DELIVER_CITY ?? '北京市',
+    shareText: env.KESTRINO_SHARE_TEXT ?? '爱宠好物，快来看看吧',
+    // The public share pages are another site; a development build points at this machine.
+    sharePageUrl: (env.KESTRINO_SHARE_PAGE_URL ?? (dev ? 'http://localhost:8080' : '')).replace(/\/+$/, ''),
+    sharePageSuffix: env.KESTRINO_SHARE_PAGE_SUFFIX ?? '.html',
     mapAk: env.KESTRINO_MAP_AK ?? '',
     // A development build asks the stand-in; a production build only the service it names (none: no names).
     geocoderUrl: env.KESTRINO_GEOCODER_URL ?? (dev ? '/__dev/geocoder/reverse' : ''),
@@ -78,6 +84,11 @@ function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): strin
 export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
   serviceTel: '4000000000',
+  deliverProvince: '浙江省',
+  deliverCity: '杭州市',
+  shareText: '爱宠好物',
+  sharePageUrl: 'https://share.test',
+  sharePageSuffix: '.aspx',
   mapAk: 'test-map-ak',
   geocoderUrl: '/__dev/geocoder/reverse',
   pictureHosts: ['img.test'],
