@@ -281,7 +281,7 @@ const entries: readonly { label: string; page: PageName; gate: boolean }[] = [
   { label: '意见反馈', page: 'yijian', gate: true },
 ];
 /** The pages the entries open; those this folder builds are its own screens, the others stand-ins. */
-const built = new Set<string>(Object.keys(profileScreens));
+const built = new Set<string>([...Object.keys(profileScreens), ...Object.keys(shellScreens)]);
 const opened: PageName[] = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
 const targets = opened.filter((p) => !built.has(p));
 

@@ -126,5 +126,6 @@ export type { StoragePort } from './storage';
 export type { UpdaterPort, DownloadOptions, DownloadResult, Installer } from './updater';
 export type { PhonePort } from './phone';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
+export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
