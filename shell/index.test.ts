@@ -312,8 +312,8 @@ describe('the write-post gate', () => {
   it.each([
     ['refused', { json: { success: false, message: '用户不存在' } }, '用户不存在'],
     ['no reply', { noReply: 'timeout' }, 'Fail: timeout'],
-    ['a reply that is not JSON', { text: '<html>502</html>' }, 'Fail: invalid reply'],
-    ['an HTTP error', { status: 500 }, 'Fail: HTTP 500'],
+    ['a reply that is not JSON', { text: '<html>502</html>' }, 'Fail: 服务器返回的数据无法读取'],
+    ['an HTTP error', { status: 500 }, 'Fail: 服务器错误（HTTP 500）'],
   ] as const)('%s: a toast, nothing opened, the progress hidden', async (_n, reply, toast) => {
     const app = await gate(() => reply);
     expect(app.toasts()).toEqual([toast]);

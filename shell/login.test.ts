@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, type ScreenTable } from './core';
+import { GUARD_MS, screen, type ScreenTable } from './core';
 import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
 
@@ -173,7 +173,7 @@ describe('the password login', () => {
     await tapLogin(app);
     expect(hold?.waiting()).toBe(1);
     hold?.release({ json: { success: false, msg: '用户名或密码错误' } });
-    await app.settle();
+    await app.advance(GUARD_MS);
     await tapLogin(app);
     expect(app.backend.requests('/Account/Login')).toHaveLength(2);
   });

@@ -4,7 +4,7 @@
  * remembered, refreshes the personal tab and closes itself.
  */
 import { appFeatures } from '../config/app';
-import { KEY, h, isGone, isWindowPage, screen, titleBar, type Reply } from './core';
+import { KEY, h, isGone, isWindowPage, oneAtATime, screen, titleBar, type Reply } from './core';
 import { input } from './account-form';
 import { loginUserId, passwordLogin, refreshPersonal, socialLogin } from './account';
 
@@ -18,7 +18,8 @@ type SocialApp = 'weibo' | 'qq' | 'weixin';
 export default screen((s) => {
   const uid = input('用户名/手机号', '用户名/手机号');
   const pwd = input('请输入密码', '密码', 'password');
-  let busy = false;
+  /** One login at a time, of any kind; held for good once one succeeded, while the window closes. */
+  const guard = oneAtATime(s);
 
   s.render(
     titleBar(s, '登陆', {
@@ -42,41 +43,40 @@ export default screen((s) => {
         { class: 'k-acc-links' },
         h('button', { type: 'button', class: 'k-acc-link', onclick: () => s.open('set_pass') }, '忘记密码?'),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void login() }, '登陆'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: login }, '登陆'),
       h(
         'div',
         { class: 'k-acc-social' },
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weibo_login() },
-          '新浪登录',
-        ),
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void qq_login() },
-          'qq登录',
-        ),
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weixin_login() },
-          '微信登录',
-        ),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: weibo_login }, '新浪登录'),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: qq_login }, 'qq登录'),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: weixin_login }, '微信登录'),
       ),
     ),
   );
 
-  /** The password login; the button does not react while it is outstanding. */
-  async function login(): Promise<void> {
-    if (busy) return;
-    busy = true;
+  function login(): void {
+    if (uid.value === '' || pwd.value === '') {
+      s.showlog(uid.value === '' ? '请输入用户名' : '请输入密码');
+      return;
+    }
+    guard.run(loginWithPassword);
+  }
+  function weibo_login(): void {
+    guard.run(weiboLogin);
+  }
+  function qq_login(): void {
+    guard.run(qqLogin);
+  }
+  function weixin_login(): void {
+    guard.run(weixinLogin);
+  }
+
+  /** The password login. */
+  async function loginWithPassword(): Promise<void> {
     const account = uid.value;
     const password = pwd.value;
     const sent = passwordLogin(s, account, password);
-    if (!sent) {
-      s.showlog(account === '' ? '请输入用户名' : '请输入密码');
-      busy = false;
-      return;
-    }
+    if (!sent) return;
     const reply = await sent;
     if (isGone(reply)) return;
     const userId = loginUserId(reply);
@@ -89,24 +89,23 @@ export default screen((s) => {
     } else {
       s.showlog(failureText(reply));
     }
-    busy = false;
   }
 
-  async function weibo_login(): Promise<void> {
+  async function weiboLogin(): Promise<void> {
     const r = await s.device.weibo.auth();
     if (isGone(r)) return;
     if (r.ok) await third_login(r.userId, 'weibo');
     else s.showlog(`微博授权失败${String(r.errCode)}`);
   }
 
-  async function qq_login(): Promise<void> {
+  async function qqLogin(): Promise<void> {
     const r = await s.device.qq.login();
     if (isGone(r)) return;
     if (r.ok) await third_login(r.openId, 'qq');
     else s.showlog(`QQ授权失败${String(r.errCode)}`);
   }
 
-  async function weixin_login(): Promise<void> {
+  async function weixinLogin(): Promise<void> {
     const wechat = s.device.wechat;
     const installed = await wechat.installed();
     if (isGone(installed)) return;
@@ -166,6 +165,7 @@ export default screen((s) => {
   }
 
   function afterLogin(): void {
+    guard.keep();
     const page = s.store.get(KEY.loginToPage) ?? '';
     const param = s.store.get(KEY.loginToParam) ?? '';
     if (isWindowPage(page) && page !== 'index') s.open(page, param === '' ? undefined : param);

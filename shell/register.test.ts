@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isPhoneNumber, isResetSmsNumber } from './account-form';
+import { GUARD_MS } from './core';
 import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
 
@@ -134,7 +135,7 @@ describe('the SMS code of the registration', () => {
     expect(a.sees('获取验证码')).toBe(true);
   });
 
-  it('the button stays tappable: a second code during the countdown leaves it, one after it starts it again', async () => {
+  it('a tap during the countdown sends nothing and leaves it; one after it starts it again', async () => {
     const a = await openRegister({
       backend: (b) => b.reply('/Account/RegisterSendMessage', { success: true }),
     });
@@ -148,7 +149,7 @@ describe('the SMS code of the registration', () => {
     await a.tap('获取验证码');
     await a.advance(1000);
     expect(a.sees('(59)获取验证码')).toBe(true);
-    expect(a.backend.requests('/Account/RegisterSendMessage')).toHaveLength(3);
+    expect(a.backend.requests('/Account/RegisterSendMessage')).toHaveLength(2);
   });
 
   it.each([
@@ -233,7 +234,7 @@ describe('the registration', () => {
     await a.tap('提交');
     expect(hold?.waiting()).toBe(1);
     hold?.release({ json: { success: false, msg: '验证码错误或已过期' } });
-    await a.settle();
+    await a.advance(GUARD_MS);
     await a.tap('提交');
     expect(a.backend.requests('/Account/AppRegister')).toHaveLength(2);
   });

@@ -6,7 +6,7 @@ import type { ScreenTable } from '../core/screen';
 import { frames, pages, type FrameName, type PageName } from '../core/catalogue';
 import type { AppInfo, AppPort } from '../platform/app';
 import type { DomDialogs, DialogsPort, ToastOptions } from '../platform/dialogs';
-import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
+import { TIMEOUT_ERROR, type HttpPort, type HttpRequest, type HttpResult } from '../platform/http';
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
 import { telAddress, type PhonePort } from '../platform/phone';
 import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
@@ -54,7 +54,7 @@ export class ScriptedBackend implements HttpPort {
     return this;
   }
 
-  noReply(path: string, error = 'timeout'): this {
+  noReply(path: string, error = TIMEOUT_ERROR): this {
     this.routes.set(path, () => ({ noReply: error }));
     return this;
   }
