@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GUARD_MS } from '../shell/core';
 import { bootApp, standIns, type App, type Scripted } from '../shell/testing/harness';
 import { shopScreens } from '.';
 
@@ -89,7 +90,9 @@ async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string
 
 type Method = 'balance' | 'alipay' | 'wechat';
 
+/** A person's payment: it starts after the guard's hold of any tap before it. */
 async function pay(a: App, method: Method): Promise<void> {
+  await a.advance(GUARD_MS);
   if (method === 'alipay') await a.tap('支付宝支付');
   if (method === 'wechat') await a.tap('微信支付');
   await a.tap('支 付');
@@ -486,7 +489,7 @@ describe('after an Alipay or WeChat Pay payment', () => {
 });
 
 describe('what the cashier shows and asks', () => {
-  it.each(['19.9', '19.90', '0.07', '100', '8.2000', '1,024.5'])(
+  it.each(['19.9', '19.90', '0.07', '100', '0.00'])(
     'shows the amount %s exactly as received, with the order number',
     async (orderprice) => {
       const b = await boot();
@@ -592,13 +595,19 @@ describe('payments that do not succeed', () => {
     expect(b.app.toasts()).toEqual(['支付失败']);
   });
 
-  it('a balance payment without reply shows nothing, and the next tap pays again', async () => {
+  it('a balance payment shows the modal progress while it is out; without a reply it says so, and the next tap pays again', async () => {
     const b = await boot();
-    b.app.backend.noReply('/UserOrder/ChargeByOwerAcount');
+    const held = b.app.backend.hold('/UserOrder/ChargeByOwerAcount');
     await b.cashier({ type: '0', form: 'shop' });
     await pay(b.app, 'balance');
+    expect(b.app.dialogs.progressShown).toBe(true);
+    expect(document.querySelector('.k-progress-modal')).not.toBeNull();
+    held.release({ noReply: '请求超时' });
+    await b.app.settle();
+    expect(b.app.dialogs.progressShown).toBe(false);
     expect(b.app.toasts()).toEqual([]);
-    expect(b.app.alerts()).toEqual([]);
+    expect(b.app.alerts()).toEqual(['对不起，网络异常！']);
+    await b.app.tap('确定');
     expect(b.app.front()).toBe('cashier');
     b.app.backend.reply('/UserOrder/ChargeByOwerAcount', { success: true });
     await pay(b.app, 'balance');
@@ -684,6 +693,12 @@ describe('payments that do not succeed', () => {
     ['without an order number', { orderNum: '' }, 'alipay', '订单信息有误，无法支付'],
     ['with an amount that is no number', { orderprice: 'abc' }, 'wechat', '订单金额有误，无法支付'],
     ['with an amount of nothing', { orderprice: '0' }, 'alipay', '订单金额有误，无法支付'],
+    ['with a hexadecimal amount', { orderprice: '0x10' }, 'wechat', '订单金额有误，无法支付'],
+    ['with an exponent', { orderprice: '1e3' }, 'alipay', '订单金额有误，无法支付'],
+    ['with three decimals', { orderprice: '8.200' }, 'wechat', '订单金额有误，无法支付'],
+    ['with a grouping comma', { orderprice: '1,024.5' }, 'balance', '订单金额有误，无法支付'],
+    ['with a sign', { orderprice: '-19.9' }, 'balance', '订单金额有误，无法支付'],
+    ['with blanks', { orderprice: ' 19.9' }, 'alipay', '订单金额有误，无法支付'],
   ] as const)('a cashier %s starts no payment', async (_name, order, method, toast) => {
     const b = await boot();
     await b.cashier({ type: '0', form: 'shop', ...order });
@@ -691,6 +706,7 @@ describe('payments that do not succeed', () => {
     if (method === 'wechat') await b.app.tap('微信支付');
     await b.app.tap('支 付');
     expect(b.app.toasts()).toEqual([toast]);
+    if ('orderprice' in order) expect(b.app.text('cashier')).not.toContain(`￥${order.orderprice}`);
     expect(b.app.platform.stage.windowElement('cashier')!.ownerDocument.querySelector('.k-sheet')).toBeNull();
     expect(b.app.backend.sent).toEqual([]);
   });
@@ -720,6 +736,7 @@ describe('one payment at a time', () => {
     held.release({ json: { success: false, errMsg: '余额不足' } });
     await b.app.settle();
     expect(b.app.toasts()).toEqual(['余额不足']);
+    await b.app.advance(GUARD_MS);
     await b.app.tap('支 付');
     expect(b.app.backend.requests('/UserOrder/ChargeByOwerAcount')).toHaveLength(2);
   });
