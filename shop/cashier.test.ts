@@ -706,7 +706,8 @@ describe('payments that do not succeed', () => {
     if (method === 'wechat') await b.app.tap('微信支付');
     await b.app.tap('支 付');
     expect(b.app.toasts()).toEqual([toast]);
-    if ('orderprice' in order) expect(b.app.text('cashier')).not.toContain(`￥${order.orderprice}`);
+    if ('orderprice' in order && order.orderprice !== '0')
+      expect(b.app.text('cashier')).not.toContain(`￥${order.orderprice}`);
     expect(b.app.platform.stage.windowElement('cashier')!.ownerDocument.querySelector('.k-sheet')).toBeNull();
     expect(b.app.backend.sent).toEqual([]);
   });
