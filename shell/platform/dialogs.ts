@@ -39,6 +39,11 @@ export interface DialogsPort {
 }
 
 export const ALERT_BUTTON = '确定';
+/**
+ * A dialog's buttons ignore taps for this long after it appears, so that the rest of a burst of taps meant
+ * for the control beneath does not answer it unseen.
+ */
+export const DIALOG_READY_MS = 300;
 export const CONFIRM_BUTTONS = ['确定', '取消'] as const;
 
 function el(tag: string, className: string, text?: string): HTMLElement {
@@ -64,6 +69,7 @@ export class DomDialogs implements DialogsPort {
   ): void {
     const backdrop = el('div', 'k-dialog-backdrop');
     const finish = (i: number): void => {
+      window.clearTimeout(ready);
       backdrop.remove();
       unlist();
       done(i);
@@ -76,17 +82,24 @@ export class DomDialogs implements DialogsPort {
     if (title) dialog.appendChild(el('div', 'k-dialog-title', title));
     dialog.appendChild(el('div', 'k-dialog-text', msg));
     const row = el('div', 'k-dialog-buttons');
-    buttons.forEach((label, i) => {
-      const b = el('button', 'k-dialog-button', label);
-      b.setAttribute('type', 'button');
+    const tappable = buttons.map((label, i) => {
+      const b = document.createElement('button');
+      b.className = 'k-dialog-button';
+      b.textContent = label;
+      b.type = 'button';
+      b.disabled = true;
       b.addEventListener('click', () => {
-        finish(i + 1);
+        if (!b.disabled) finish(i + 1);
       });
       row.appendChild(b);
+      return b;
     });
     dialog.appendChild(row);
     backdrop.appendChild(dialog);
     this.layer.appendChild(backdrop);
+    const ready = window.setTimeout(() => {
+      for (const b of tappable) b.disabled = false;
+    }, DIALOG_READY_MS);
   }
 
   alert(msg: string, opts: { title?: string; button?: string } = {}): Promise<void> {
