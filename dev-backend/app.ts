@@ -1,7 +1,9 @@
 /** The local stand-in for the backend, with the built app served beside it on one origin. */
 import { Hono } from 'hono';
+import { mountGuards } from './guards';
 import { accountRoutes } from './routes/accounts';
 import { agreementRoutes } from './routes/agreements';
+import { bindingRoutes } from './routes/binding';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
@@ -12,12 +14,14 @@ import { Store } from './store';
 
 export function createApp(store: Store = new Store()): Hono {
   const app = new Hono();
+  mountGuards(app);
   app.get('/__health', (c) => c.text('ok'));
   accountRoutes(app, store);
   agreementRoutes(app);
   versionRoutes(app);
   petRoutes(app, store);
   profileRoutes(app, store);
+  bindingRoutes(app, store);
   orderRoutes(app, store);
   devRoutes(app, store);
   mountStatic(app);

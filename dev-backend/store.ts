@@ -1,6 +1,7 @@
 /**
  * The stand-in backend's data: in memory, seeded from the files in seed/ at start, lost at stop.
- * Passwords are kept only as salted scrypt hashes; the seeded accounts' password is a setting.
+ * Passwords are kept only as scrypt hashes, each with its own salt; the seeded accounts' password is a
+ * setting. Every time the store reads (sessions, codes, limits, proofs) comes from its `clock`.
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -21,9 +22,28 @@ export interface User {
   Score: number;
   /** Money on the account, in yuan. */
   Balance: number;
-  /** The bound WeChat, QQ or Weibo identity that signs the user in, if any. */
-  openID: string | null;
+  /** The WeChat openId, QQ openId and Weibo user id bound to the account: each signs the user in. */
+  bound: Record<SocialProvider, string | null>;
   passwordHash: string;
+}
+
+export type SocialProvider = 'wechat' | 'qq' | 'weibo';
+export const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['wechat', 'qq', 'weibo'];
+
+export type PayProvider = 'alipay' | 'wxpay';
+export const PAY_PROVIDERS: readonly PayProvider[] = ['alipay', 'wxpay'];
+
+/** What a social provider's authorisation proves: this provider's user `openid`. */
+export interface SocialProof {
+  provider: SocialProvider;
+  openid: string;
+  expires: number;
+}
+
+export interface Session {
+  uid: number;
+  /** When a request last used the session. */
+  seen: number;
 }
 
 export interface Pet {
@@ -49,6 +69,18 @@ export interface Place {
 
 /** The password of every seeded account (development only). */
 export const DEV_PASSWORD = process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123';
+
+/** How long a session lives without a request: `KESTRINO_SESSION_IDLE_MINUTES` (30 when unset). */
+export function sessionIdleMs(env: NodeJS.ProcessEnv = process.env): number {
+  const minutes = Number(env.KESTRINO_SESSION_IDLE_MINUTES ?? '30');
+  if (!Number.isFinite(minutes) || minutes <= 0) {
+    throw new Error(`KESTRINO_SESSION_IDLE_MINUTES must be a positive number of minutes`);
+  }
+  return minutes * 60 * 1000;
+}
+
+/** A social provider's authorisation stays good this long (an access token's life). */
+const PROOF_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -88,6 +120,28 @@ export interface Favourite {
   DisCountPrice: number | null;
 }
 
+/**
+ * The seeded accounts' hashes, made once per process (each with its own salt): hashing is slow on purpose,
+ * and tests make many stores.
+ */
+let seededHashes: Map<number, string> | undefined;
+function seededHash(uid: number): string {
+  seededHashes ??= new Map();
+  let hash = seededHashes.get(uid);
+  if (hash === undefined) {
+    hash = hashPassword(DEV_PASSWORD);
+    seededHashes.set(uid, hash);
+  }
+  return hash;
+}
+
+/** A hash of no account's password, checked for an unknown account so that its login costs the same work. */
+let noAccountHash: string | undefined;
+export function unknownAccountHash(): string {
+  noAccountHash ??= hashPassword(randomBytes(16).toString('hex'));
+  return noAccountHash;
+}
+
 function seed(name: string): unknown {
   return JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8'));
 }
@@ -98,21 +152,28 @@ export class Store {
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
-  /** Payment reports received: they name a paid order, but only the provider's confirmation pays it. */
-  readonly payReports: { uid: number; orderid: string; type: string }[] = [];
-  /** Session cookie value to user id. */
-  readonly sessions = new Map<string, number>();
+  /** The time now, in milliseconds; tests set their own. */
+  clock: () => number = Date.now;
+  /** A session ends after this long without a request. */
+  sessionIdleMs = sessionIdleMs();
+  /** Session cookie value to its session. */
+  readonly sessions = new Map<string, Session>();
   /** SMS codes sent and not used yet, by purpose and number ("register:138..."). */
-  readonly smsCodes = new Map<string, { code: string; expires: number; tries: number; sent: number }>();
+  readonly smsCodes = new Map<string, { code: string; expires: number; tries: number }>();
+  /** When each phone number was last sent a code, whatever became of the code. */
+  readonly smsSent = new Map<string, number>();
+  /** Authorisations the stand-in social providers issued, by their proof text. */
+  readonly socialProofs = new Map<string, SocialProof>();
+  /** Payments the stand-in payment providers confirmed: "uid:orderNum". */
+  readonly payConfirmations = new Set<string>();
   /** Sends an SMS; in development it is written to the console. */
   sms: (phone: string, text: string) => void = (phone, text) => {
     console.log(`[sms to ${phone}] ${text}`);
   };
 
   constructor() {
-    const hash = hashPassword(DEV_PASSWORD);
     for (const u of seed('users.json') as Omit<User, 'passwordHash'>[])
-      this.users.set(u.Uid, { ...u, passwordHash: hash });
+      this.users.set(u.Uid, { ...u, bound: { ...u.bound }, passwordHash: seededHash(u.Uid) });
     this.pets = seed('pets.json') as Pet[];
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
@@ -124,8 +185,10 @@ export class Store {
     return [...this.users.values()].find((u) => u.Account === account);
   }
 
-  userByOpenID(openID: string): User | undefined {
-    return [...this.users.values()].find((u) => u.openID !== null && u.openID === openID);
+  /** The account that bound this provider's id, if any. */
+  userBySocial(provider: SocialProvider, id: string): User | undefined {
+    if (id === '') return undefined;
+    return [...this.users.values()].find((u) => u.bound[provider] === id);
   }
 
   /** A new account of a phone number, which is also its account name. */
@@ -146,7 +209,7 @@ export class Store {
       User_level: 0,
       Score: 0,
       Balance: 0,
-      openID: null,
+      bound: { wechat: null, qq: null, weibo: null },
       passwordHash: hashPassword(password),
     };
     this.users.set(Uid, user);
@@ -155,7 +218,43 @@ export class Store {
 
   newSession(uid: number): string {
     const id = randomBytes(24).toString('base64url');
-    this.sessions.set(id, uid);
+    this.sessions.set(id, { uid, seen: this.clock() });
     return id;
+  }
+
+  /** The user of a live session, which the call keeps alive; an idle session ends here. */
+  sessionUser(id: string): User | undefined {
+    const s = this.sessions.get(id);
+    if (!s) return undefined;
+    const now = this.clock();
+    if (now - s.seen > this.sessionIdleMs) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    s.seen = now;
+    return this.users.get(s.uid);
+  }
+
+  /** Ends every session of a user but `keep`. */
+  endSessionsOf(uid: number, keep?: string): void {
+    for (const [id, s] of this.sessions) if (s.uid === uid && id !== keep) this.sessions.delete(id);
+  }
+
+  /** A stand-in provider's authorisation of its user `openid`: the proof the app passes on. */
+  issueSocialProof(provider: SocialProvider, openid: string): string {
+    const proof = randomBytes(24).toString('base64url');
+    this.socialProofs.set(proof, { provider, openid, expires: this.clock() + PROOF_LIFETIME_MS });
+    return proof;
+  }
+
+  /** The provider whose live authorisation `proof` is for the id `openid`, if any. */
+  socialProofFor(proof: string, openid: string): SocialProvider | undefined {
+    const p = proof === '' ? undefined : this.socialProofs.get(proof);
+    if (!p) return undefined;
+    if (p.expires < this.clock()) {
+      this.socialProofs.delete(proof);
+      return undefined;
+    }
+    return openid !== '' && p.openid === openid ? p.provider : undefined;
   }
 }

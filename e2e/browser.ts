@@ -1,5 +1,9 @@
 /** Debian's Chromium as the journeys and the benchmarks start it: Playwright never downloads a browser here. */
 import { execFileSync } from 'node:child_process';
+import { CLIENT_HEADER, CLIENT_HEADER_VALUE } from '../dev-backend/http';
+
+/** The header the app sends on every request: a journey that posts to the backend itself sends it too. */
+export const APP_HEADERS = { [CLIENT_HEADER]: CLIENT_HEADER_VALUE };
 
 /** CHROMIUM_PATH, or the `chromium` on PATH. */
 export function chromiumPath(): string | undefined {

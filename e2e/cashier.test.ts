@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { APP_HEADERS } from './browser';
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 
@@ -13,9 +14,12 @@ test('a seeded shop order is paid from the balance through the development entry
   // The session: the backend's login (its cookie is the page's), and the stored user id.
   const login = await page.request.post('/Account/Login', {
     form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
   });
   expect(await login.json()).toMatchObject({ success: true, userId: 1001 });
-  expect(await (await page.request.post('/__dev/ResetOrders')).json()).toEqual({ success: true });
+  expect(await (await page.request.post('/__dev/ResetOrders', { headers: APP_HEADERS })).json()).toEqual({
+    success: true,
+  });
   await page.evaluate(() => {
     localStorage.setItem('kestrino:userId', '1001');
   });

@@ -49,7 +49,10 @@ test('a search for markup opens the results with the text as typed', async ({ pa
   const field = page.getByPlaceholder('请输入搜索关键字');
   await field.fill(`<img src=x onerror="document.body.dataset.hacked='1'">&x=1#`);
   await field.press('Enter');
-  await expect(page.locator('[data-window="search"]')).toBeVisible();
+  const results = page.locator('[data-window="search"]');
+  await expect(results).toBeVisible();
+  await results.getByRole('button', { name: '返回' }).tap();
+  await expect(results).toHaveCount(0);
   await page.getByText('请输入要搜索的商品').tap();
   await expect(page.locator('.k-searchbar-item').first()).toHaveText(
     `<img src=x onerror="document.body.dataset.hacked='1'">&x=1#`,

@@ -3,6 +3,7 @@
  * Rules of this repo's ESLint config (eslint.config.js): the import layers of the app, and the ways of
  * turning text into markup or code that the app never uses.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -69,6 +70,51 @@ const LAYERS = {
 };
 
 /**
+ * The lazy table of the folder that holds a module (relative to the repo root, without extension): shell/screens
+ * for the shell's own screens, the folder's index for a feature folder; null elsewhere.
+ * @param {string} rel
+ * @returns {string | null}
+ */
+export function lazyTableOf(rel) {
+  const parts = rel.split('/');
+  if (parts.length !== 2) return null;
+  const [top] = parts;
+  if (top === 'shell') return 'shell/screens';
+  if (top !== undefined && FEATURES.has(top)) return `${top}/index`;
+  return null;
+}
+
+/** @type {Map<string, Set<string>>} */
+const tableCache = new Map();
+
+/**
+ * The modules a lazy table loads (its screens), read from its source: `import('./x')` and its static imports
+ * of modules of the folder (the root page, part of the entry code).
+ * @param {string} table relative to the repo root, without extension
+ * @returns {Set<string>} module paths relative to the repo root, without extension
+ */
+export function screensOf(table) {
+  let found = tableCache.get(table);
+  if (found) return found;
+  found = new Set();
+  let text = '';
+  try {
+    text = fs.readFileSync(path.join(repoRoot, `${table}.ts`), 'utf8');
+  } catch {
+    // No table yet: the folder has no screens.
+  }
+  const dir = path.posix.dirname(table);
+  for (const m of text.matchAll(
+    /import\(\s*'\.\/([\w-]+)'\s*\)|import\s+\*\s+as\s+\w+\s+from\s+'\.\/([\w-]+)'/g,
+  )) {
+    const name = m[1] ?? m[2];
+    if (name !== undefined) found.add(`${dir}/${name}`);
+  }
+  tableCache.set(table, found);
+  return found;
+}
+
+/**
  * Resolves each relative (or root-absolute) import against the importing file, so that the rule holds
  * however deep the file is and however the path is written.
  * @type {import('eslint').Rule.RuleModule}
@@ -80,6 +126,8 @@ export const layersRule = {
     schema: [],
     messages: {
       up: '{{from}} may not import {{to}} ({{target}}): {{why}}.',
+      screen:
+        "{{target}} is a screen: only its folder's lazy table ({{table}}) and its own tests import it; other screens reach it by name, and what screens share goes in a module that is not a screen.",
       harness: 'Only test files may import the test harness ({{target}}).',
     },
   },
@@ -124,6 +172,14 @@ export const layersRule = {
       }
       if (!allowed.includes(to)) {
         context.report({ node: source, messageId: 'up', data: { from, to, target: spec, why } });
+        return;
+      }
+      const table = lazyTableOf(target);
+      if (table !== null && screensOf(table).has(target)) {
+        const importer = file.replace(/\.[cm]?[jt]sx?$/, '');
+        const ownTest = isTest && importer.startsWith(`${target}.`);
+        if (importer !== table && !ownTest)
+          context.report({ node: source, messageId: 'screen', data: { target: spec, table: `${table}.ts` } });
       }
     }
 

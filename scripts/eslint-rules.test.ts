@@ -82,6 +82,23 @@ describe('import layers', () => {
     ['main.ts', './shell/testing', false],
     ['dev-backend/app.ts', '../shell/core/endpoints', true],
     ['e2e/journey.test.ts', '../shell/testing', true],
+    // A screen's module: only its folder's lazy table and its own tests import it.
+    ['shop/index.ts', './cashier', true],
+    ['shop/cashier.test.ts', './cashier', true],
+    ['shop/payment.test.ts', './cashier', false],
+    ['shop/x.ts', '../profile/personal', false],
+    ['shop/x.ts', '../shell/login', false],
+    ['shop/x.ts', './payarrer', false],
+    ['shop/x.ts', './payment', true],
+    ['profile/index.ts', '../shop/cashier', false],
+    ['shell/screens.ts', './index', true],
+    ['shell/screens.ts', './login', true],
+    ['shell/account.ts', './login', false],
+    ['shell/account.ts', './account-form', true],
+    ['shell/login.test.ts', './login', true],
+    ['shell/login.test.ts', './register', false],
+    ['main.ts', './shop/cashier', false],
+    ['main.ts', './shell/screens', true],
   ];
 
   it.each(cases)('%s importing %s: allowed %s', (file, spec, allowed) => {

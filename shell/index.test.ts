@@ -237,6 +237,19 @@ describe('the social header', () => {
     expect(calls.filter((c) => c.page === 'message').map((c) => c.op)).toEqual(['opefram', 'hidefram']);
   });
 
+  it('the back key closes an open side bar first, then gives the root window its exit rule', async () => {
+    const { app, calls } = await boot();
+    await app.tap('社交', 'root');
+    await app.advance(200);
+    await app.tap('圈子', 'root');
+    await app.back();
+    expect(app.frames('root')).toEqual(['message']);
+    expect(calls.filter((c) => c.page === 'message').map((c) => c.op)).toEqual(['opefram', 'hidefram']);
+    expect(app.toasts()).toEqual([]);
+    await app.back();
+    expect(app.lastToast()).toBe('再按一次退出Kestrino');
+  });
+
   it('while the side bar is open a tap on the footer only closes the side bar', async () => {
     const { app } = await boot();
     await app.tap('社交', 'root');

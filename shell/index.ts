@@ -158,7 +158,11 @@ export default screen((s) => {
     s.runInFrame('message', 'select', n);
   }
 
+  /** While the side bar is open the back key closes it, before the page's own rule. */
+  let sideBarBack: (() => void) | undefined;
+
   function opefram(): void {
+    sideBarBack ??= s.onBackKey(closeframe, { over: true });
     mask.hidden = false;
     s.runInFrame('message', 'opefram');
     s.openFrame('side_solid', {
@@ -168,6 +172,8 @@ export default screen((s) => {
   }
 
   function closeframe(): void {
+    sideBarBack?.();
+    sideBarBack = undefined;
     s.closeFrame('side_solid');
     mask.hidden = true;
     s.runInFrame('message', 'hidefram');

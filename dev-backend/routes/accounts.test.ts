@@ -1,34 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { DEV_PASSWORD, Store } from '../store';
-
-function form(values: Record<string, string>): RequestInit {
-  return {
-    method: 'POST',
-    body: new URLSearchParams(values),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  };
-}
-
-/** The stand-in with its SMS sender caught, as a person reads the console. */
-function backend() {
-  const store = new Store();
-  const sms: { phone: string; text: string }[] = [];
-  store.sms = (phone, text) => sms.push({ phone, text });
-  const app = createApp(store);
-  const post = async (path: string, values: Record<string, string>) => {
-    const res = await app.request(path, form(values));
-    return { res, body: (await res.json()) as Record<string, unknown> };
-  };
-  const lastCode = () => /\d{6}/.exec(sms.at(-1)?.text ?? '')?.[0] ?? '';
-  return { store, app, sms, post, lastCode };
-}
+import { describe, expect, it, vi } from 'vitest';
+import { DEV_PASSWORD } from '../store';
+import { SEEDED, standIn, type StandIn } from '../testing';
 
 const NEW = '13700000000';
 
 describe('accounts of the stand-in backend', () => {
   it('registers a number with the SMS code it sent, which no reply carries; the account then logs in', async () => {
-    const b = backend();
+    const b = standIn();
     const nextUid = Math.max(...b.store.users.keys()) + 1;
     expect((await b.post('/Account/AppJudgeIsUsed', { Telphone: NEW })).body.success).toBe(true);
     const sent = await b.post('/Account/RegisterSendMessage', { phoneNum: NEW });
@@ -58,7 +36,7 @@ describe('accounts of the stand-in backend', () => {
     ['different passwords', { Pwd2: 'other' }],
     ['a malformed number', { Telphone: '12345' }],
   ])('refuses a registration with %s', async (_n, change) => {
-    const b = backend();
+    const b = standIn();
     const seeded = b.store.users.size;
     await b.post('/Account/RegisterSendMessage', { phoneNum: NEW });
     const reg = await b.post('/Account/AppRegister', {
@@ -73,7 +51,7 @@ describe('accounts of the stand-in backend', () => {
   });
 
   it('a code is used up by its registration, and one number gets one code a minute', async () => {
-    const b = backend();
+    const b = standIn();
     await b.post('/Account/RegisterSendMessage', { phoneNum: NEW });
     expect((await b.post('/Account/RegisterSendMessage', { phoneNum: NEW })).body.success).toBe(false);
     expect(b.sms).toHaveLength(1);
@@ -85,23 +63,59 @@ describe('accounts of the stand-in backend', () => {
     });
   });
 
-  it('signs in a bound social identity, and never an empty one', async () => {
-    const b = backend();
-    const bound = [...b.store.users.values()].find((u) => u.openID !== null);
-    if (!bound?.openID) throw new Error('no seeded account has a bound identity');
-    const ok = await b.post('/Account/AutoLogin', { account: bound.openID });
-    expect(ok.body).toMatchObject({ success: true, userId: bound.Uid });
+  it('signs in a bound social identity only with its provider’s proof', async () => {
+    const b = standIn();
+    const proof = await b.proofOf('wechat', 'wx-demo-1001');
+    const ok = await b.post('/Account/AutoLogin', { account: 'wx-demo-1001', proof });
+    expect(ok.body).toMatchObject({ success: true, userId: 1001 });
     expect(ok.res.headers.get('set-cookie')).toMatch(/HttpOnly/i);
-    bound.openID = '';
-    for (const account of ['', 'not-bound']) {
-      const refused = await b.post('/Account/AutoLogin', { account });
-      expect(refused.body).toMatchObject({ success: false, message: expect.any(String) });
+    // The silent re-login at the next start uses the same proof.
+    expect((await b.post('/Account/AutoLogin', { account: 'wx-demo-1001', proof })).body.success).toBe(true);
+    const qqProof = await b.proofOf('qq', 'wx-demo-1001');
+    const unbound = await b.proofOf('weibo', 'not-bound');
+    for (const [account, given, message] of [
+      ['wx-demo-1001', '', '登录失败'],
+      ['wx-demo-1001', 'made-up', '登录失败'],
+      ['wx-demo-1001', unbound, '登录失败'],
+      ['', proof, '登录失败'],
+      // A QQ user of that id is not the WeChat user who bound it.
+      ['wx-demo-1001', qqProof, '该账号尚未绑定'],
+      ['not-bound', unbound, '该账号尚未绑定'],
+    ]) {
+      const refused = await b.post('/Account/AutoLogin', { account: account ?? '', proof: given ?? '' });
+      expect(refused.body).toEqual({ success: false, message });
       expect(refused.res.headers.get('set-cookie')).toBeNull();
     }
   });
 
+  it('binds an identity only with its provider’s proof, and the identity then signs in that account', async () => {
+    const b = standIn();
+    await b.login('13900000000');
+    const proof = await b.proofOf('wechat', 'wx-demo-1001');
+    for (const [fields, message] of [
+      [{ Weixinnum: 'wx-demo-1001' }, '绑定失败'],
+      [{ Weixinnum: 'wx-demo-1001', proof: await b.proofOf('weibo', 'wx-demo-1001') }, '绑定失败'],
+      [{ Weixinnum: 'wx-other', proof }, '绑定失败'],
+      [{ Weixinnum: 'wx-demo-1001', proof, UserId: '1001' }, '请先登录'],
+    ] as const) {
+      expect((await b.post('/PersonalCenter/BindUserWeiXin', fields)).body).toEqual({
+        success: false,
+        message,
+      });
+    }
+    const bind = await b.post('/PersonalCenter/BindUserWeiXin', {
+      UserId: '1002',
+      Weixinnum: 'wx-demo-1001',
+      proof,
+    });
+    expect(bind.body).toMatchObject({ success: true });
+    const login = await b.post('/Account/AutoLogin', { account: 'wx-demo-1001', proof }, { cookie: '' });
+    expect(login.body).toMatchObject({ success: true, userId: 1002 });
+    expect(b.store.users.get(1001)?.bound.wechat).toBeNull();
+  });
+
   it('resets a seeded account’s password with its SMS code', async () => {
-    const b = backend();
+    const b = standIn();
     expect((await b.post('/Account/ResetPWDSendMessage', { phoneNum: NEW })).body.success).toBe(false);
     await b.post('/Account/ResetPWDSendMessage', { phoneNum: '13800000000' });
     const reset = await b.post('/Weixin/WeiXinAccount/ResetPassword', {
@@ -118,23 +132,171 @@ describe('accounts of the stand-in backend', () => {
   });
 
   it('answers the agreements by type, as a query or a form', async () => {
-    const { app } = backend();
-    const one = (await (await app.request('/Agreement/GetAgreement?TypeId=1')).json()) as {
-      result: { Context: string };
-    };
+    const { post, get } = standIn();
+    const one = (await get('/Agreement/GetAgreement?TypeId=1')).body as { result: { Context: string } };
     expect(one.result.Context).toContain('onerror');
-    const five = await app.request('/Agreement/GetAgreement', form({ typeid: '5' }));
-    expect(await five.json()).toMatchObject({ success: true, result: { Title: '优惠券使用说明' } });
-    expect(await (await app.request('/Agreement/GetAgreement?TypeId=9')).json()).toMatchObject({
-      success: false,
-    });
+    const five = await post('/Agreement/GetAgreement', { typeid: '5' });
+    expect(five.body).toMatchObject({ success: true, result: { Title: '优惠券使用说明' } });
+    for (const type of ['9', '0x5', '5.0', '5e0'])
+      expect((await get(`/Agreement/GetAgreement?TypeId=${type}`)).body).toMatchObject({ success: false });
   });
 
   it('reports the newest version by system and serves the package', async () => {
-    const { app } = backend();
-    const v = await app.request('/VersionInfo/VersionInfoDetail?type=1', { method: 'POST' });
-    expect(await v.json()).toEqual({ success: true, result: { VersionNum: '0.0.1' } });
+    const { app, post } = standIn();
+    const v = await post('/VersionInfo/VersionInfoDetail?type=1');
+    expect(v.body).toEqual({ success: true, result: { VersionNum: '0.0.1' } });
     const pkg = await app.request('/DownLoad/kestrino.apk');
     expect(pkg.headers.get('content-length')).toBe(String((await pkg.arrayBuffer()).byteLength));
+  });
+});
+
+describe('the limits of the accounts', () => {
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+  const reset = (b: StandIn, phoneCode: string, cookie?: string) =>
+    b.post(
+      '/Weixin/WeiXinAccount/ResetPassword',
+      { phoneNum: SEEDED, passWord: 'fresh', passWord2: 'fresh', phoneCode },
+      cookie === undefined ? {} : { cookie },
+    );
+
+  it.each([
+    ['its code is used up', async (b: StandIn) => (await reset(b, b.lastCode())).body.success],
+    [
+      'its code died of wrong tries',
+      async (b: StandIn) => {
+        for (let i = 0; i < 5; i++) {
+          await reset(b, '000000');
+          b.advance(10 * SECOND);
+        }
+        return b.store.smsCodes.size === 0;
+      },
+    ],
+  ])('a number gets one code a minute even when %s', async (_case, end) => {
+    const b = standIn();
+    const sent = b.store.clock();
+    await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED });
+    expect(await end(b)).toBe(true);
+    b.advance(sent + 59 * SECOND - b.store.clock());
+    const again = await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED });
+    expect(again.body).toEqual({ success: false, msg: '验证码已发送,请稍后再试' });
+    expect(b.sms).toHaveLength(1);
+    b.advance(SECOND);
+    expect((await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED })).body.success).toBe(true);
+  });
+
+  it('caps wrong codes per number per hour, with a growing wait between them, across fresh codes', async () => {
+    const b = standIn();
+    const tries: string[] = [];
+    const wrong = async () => {
+      tries.push(String((await reset(b, '000000')).body.msg));
+    };
+    await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED });
+    await wrong();
+    await wrong();
+    await wrong();
+    // The third wrong try starts the wait: at once, even the right code is refused.
+    expect(tries).toEqual(['验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期']);
+    expect((await reset(b, b.lastCode())).body.msg).toBe('尝试次数过多,请稍后再试');
+    b.advance(2 * SECOND);
+    await wrong();
+    b.advance(2 * SECOND);
+    expect((await reset(b, '000000')).body.msg).toBe('尝试次数过多,请稍后再试');
+    // The code died at its fifth wrong try; new codes do not lift the number's cap.
+    for (let i = 0; i < 7; i++) {
+      b.advance(5 * MINUTE);
+      if (b.store.smsCodes.size === 0) await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED });
+      await wrong();
+    }
+    expect(tries.filter((t) => t === '验证码错误或已过期')).toHaveLength(10);
+    expect(tries.at(-1)).toBe('尝试次数过多,请稍后再试');
+    // An hour after the first wrong tries, the number may try again.
+    b.advance(30 * MINUTE);
+    expect((await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED })).body.success).toBe(true);
+    expect((await reset(b, b.lastCode())).body).toMatchObject({ success: true });
+  });
+
+  it('throttles failed logins per account name, known or not, and per client', async () => {
+    const b = standIn();
+    const tryLogin = async (uid: string, pwd: string, from = '10.0.0.1') =>
+      String((await b.login(uid, pwd, { from })).body.msg);
+    for (const name of [SEEDED, '13799999999']) {
+      const got = [await tryLogin(name, 'bad'), await tryLogin(name, 'bad'), await tryLogin(name, 'bad')];
+      expect(got).toEqual(['用户名或密码错误', '用户名或密码错误', '用户名或密码错误']);
+      // Waiting now, with the right password too: the same for an account that does not exist.
+      expect(await tryLogin(name, DEV_PASSWORD, '10.0.0.2')).toBe('登录失败次数过多,请稍后再试');
+      b.advance(SECOND);
+      expect(await tryLogin(name, 'bad')).toBe('用户名或密码错误');
+      b.advance(2 * SECOND);
+      expect(await tryLogin(name, 'bad')).toBe('用户名或密码错误');
+      b.advance(4 * SECOND);
+      expect(await tryLogin(name, DEV_PASSWORD)).toBe('登录失败次数过多,请稍后再试');
+      b.advance(15 * 60 * SECOND);
+    }
+    expect(await tryLogin(SEEDED, DEV_PASSWORD)).toBe('登录成功');
+
+    // One client trying many names is stopped after 20 failures, whatever the names.
+    for (let i = 0; i < 20; i++) {
+      b.advance(SECOND * 2 ** Math.max(0, i - 15));
+      expect(await tryLogin(`1370000${String(i).padStart(4, '0')}`, 'bad', '10.9.9.9')).toBe(
+        '用户名或密码错误',
+      );
+    }
+    expect(await tryLogin(SEEDED, DEV_PASSWORD, '10.9.9.9')).toBe('登录失败次数过多,请稍后再试');
+    expect(await tryLogin(SEEDED, DEV_PASSWORD, '10.0.0.3')).toBe('登录成功');
+  });
+
+  it('does the same hashing for an unknown account as for a known one', async () => {
+    const store = await import('../store');
+    const checks: string[] = [];
+    const spy = vi.spyOn(store, 'checkPassword').mockImplementation((_pwd, hash) => {
+      checks.push(hash);
+      return false;
+    });
+    try {
+      const b = standIn();
+      await b.login(SEEDED, 'bad');
+      await b.login('13799999999', 'bad');
+      expect(checks).toHaveLength(2);
+      expect(checks[1]).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('gives each account its own salt', () => {
+    const b = standIn();
+    const salts = [...b.store.users.values()].map((u) => u.passwordHash.split(':')[0]);
+    expect(new Set(salts).size).toBe(salts.length);
+  });
+
+  it('ends a session idle longer than the setting, and keeps one in use', async () => {
+    const b = standIn();
+    b.store.sessionIdleMs = 30 * MINUTE;
+    await b.login();
+    const pets = async () => (await b.get('/PersonalCenter/MyPetList?userid=1001')).body.success;
+    b.advance(29 * MINUTE);
+    expect(await pets()).toBe(true);
+    b.advance(29 * MINUTE);
+    expect(await pets()).toBe(true);
+    b.advance(30 * MINUTE + 1);
+    expect(await pets()).toBe(false);
+    expect(b.store.sessions.size).toBe(0);
+  });
+
+  it('a password reset ends the account’s other sessions and keeps the one it was made in', async () => {
+    const b = standIn();
+    const phone = (await b.login()).cookie;
+    const laptop = (await b.login()).cookie;
+    const other = (await b.login('13900000000')).cookie;
+    await b.post('/Account/ResetPWDSendMessage', { phoneNum: SEEDED }, { cookie: '' });
+    expect((await reset(b, b.lastCode(), phone)).body.success).toBe(true);
+    const signedIn = async (cookie: string) =>
+      (await b.post('/PersonalCenter/GetUserInfo', {}, { cookie })).body.success;
+    expect([await signedIn(phone), await signedIn(laptop), await signedIn(other)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

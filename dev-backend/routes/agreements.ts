@@ -5,7 +5,7 @@
  */
 import type { Context, Hono } from 'hono';
 import { readFileSync } from 'node:fs';
-import { values } from '../http';
+import { values, wholeNumber } from '../http';
 
 interface Agreement {
   TypeId: number;
@@ -20,7 +20,7 @@ const agreements = JSON.parse(
 export function agreementRoutes(app: Hono): void {
   const answer = async (c: Context) => {
     const v = await values(c);
-    const type = Number(v.TypeId ?? v.typeid);
+    const type = wholeNumber(v.TypeId ?? v.typeid);
     const found = agreements.find((a) => a.TypeId === type);
     if (!found) return c.json({ success: false, message: '没有该协议' });
     return c.json({ success: true, result: { Title: found.Title, Context: found.Context } });

@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { DEV_PASSWORD, Store } from '../store';
+import { standIn } from '../testing';
 
-function form(values: Record<string, string>, cookie = ''): RequestInit {
-  return {
-    method: 'POST',
-    body: new URLSearchParams(values),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-  };
-}
-
-async function signedIn(account = '13800000000') {
-  const store = new Store();
-  const app = createApp(store);
-  const res = await app.request(
-    '/Account/Login',
-    form({ uid: account, pwd: DEV_PASSWORD, remeberMe: 'true' }),
-  );
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  const get = async (path: string) => (await app.request(path, { headers: { cookie } })).json();
-  const post = async (path: string, values: Record<string, string>) =>
-    (await app.request(path, form(values, cookie))).json();
+async function signedIn() {
+  const b = standIn();
+  await b.login();
+  const get = async (path: string) => (await b.get(path)).body;
+  const post = async (path: string, values: Record<string, string>) => (await b.post(path, values)).body;
   const unpaid = async () =>
-    (await get('/__dev/UnpaidOrders')) as { balance: number; result: { orderNum: string }[] };
-  return { store, app, get, post, unpaid };
+    (await get('/__dev/UnpaidOrders')) as unknown as { balance: number; result: { orderNum: string }[] };
+  return { ...b, get, post, unpaid };
 }
 
 describe('paying orders on the stand-in backend', () => {
@@ -50,7 +35,11 @@ describe('paying orders on the stand-in backend', () => {
       '余额不足，请选择其他支付方式',
     ],
     ['another user’s order', '/UserOrder/ChargeByOwerAcount?OrderId=3004', '订单不存在'],
-    ['an order of no such id', '/UserOrder/ChargeByOwerAcount?OrderId=x', '订单不存在'],
+    ...['x', '0x0BB9', '3.001e3', '3001.0', '%203001', '+3001', '03001', ''].map((id) => [
+      `the id '${id}', which is no whole number`,
+      `/UserOrder/ChargeByOwerAcount?OrderId=${id}`,
+      '订单不存在',
+    ]),
     [
       'a booking id named as a foster order',
       '/UserOrder/ChargeByOwerAcount?OrderId=3003&orderType=1',
@@ -64,22 +53,62 @@ describe('paying orders on the stand-in backend', () => {
     expect(b.store.orders.every((o) => o.Status === 0)).toBe(true);
   });
 
-  it('refuses without a session', async () => {
-    const app = createApp();
-    expect(await (await app.request('/UserOrder/ChargeByOwerAcount?OrderId=3001')).json()).toEqual({
+  it('refuses without a session, and without the app’s header', async () => {
+    const b = standIn();
+    expect((await b.get('/UserOrder/ChargeByOwerAcount?OrderId=3001')).body).toEqual({
       success: false,
       errMsg: '请先登录',
     });
+    await b.login();
+    // A picture of another page pointing here carries the cookie, never the header.
+    const bare = await b.get('/UserOrder/ChargeByOwerAcount?OrderId=3001', { bare: true });
+    expect([bare.status, bare.body]).toEqual([403, { success: false, msg: '请求被拒绝' }]);
+    expect(b.store.orders.every((o) => o.Status === 0)).toBe(true);
   });
 
-  it('records a payment report without counting the order paid', async () => {
+  it('pays an order on the report only after its provider confirmed it for that user', async () => {
     const b = await signedIn();
-    expect(await b.post('/UserOrder/PayOrder', { orderid: '3001', type: '0' })).toMatchObject({
+    const report = (orderid: string, type: string) => b.post('/UserOrder/PayOrder', { orderid, type });
+    expect(await report('3001', '0')).toEqual({ success: false, msg: '支付平台尚未确认付款' });
+    expect((await b.unpaid()).result).toHaveLength(4);
+    expect(await b.post('/__dev/pay/confirm', { orderNum: 'KS202603010001', provider: 'alipay' })).toEqual({
       success: true,
     });
-    expect(b.store.payReports).toEqual([{ uid: 1001, orderid: '3001', type: '0' }]);
+    // Another user's order cannot be confirmed for this one, nor reported.
+    expect(
+      await b.post('/__dev/pay/confirm', {
+        orderNum: b.store.orders.find((o) => o.owner !== 1001)?.OrderNum ?? '',
+        provider: 'wxpay',
+      }),
+    ).toMatchObject({ success: false });
+    for (const [orderid, type] of [
+      ['3004', '0'],
+      ['3001', '2'],
+      ['0x0BB9', '0'],
+      ['3.001e3', '0'],
+    ] as const) {
+      expect(await report(orderid, type)).toEqual({ success: false, msg: '订单不存在' });
+    }
+    // The foster order 3001 is not the confirmed shop order 3001.
+    expect(await report('3001', '1')).toEqual({ success: false, msg: '支付平台尚未确认付款' });
     expect((await b.unpaid()).result).toHaveLength(4);
+    expect(await report('3001', '0')).toEqual({ success: true, msg: '支付成功' });
+    expect((await b.unpaid()).result.map((o) => o.orderNum)).not.toContain('KS202603010001');
     expect((await b.unpaid()).balance).toBe(500);
+    // Another user's session sees no confirmation of this user's payment.
+    await b.login('13900000000');
+    expect(await b.post('/UserOrder/PayOrder', { orderid: '3001', type: '0' })).toMatchObject({
+      success: false,
+    });
+  });
+
+  it.each([
+    ['no provider', { orderNum: 'KS202603010001' }],
+    ['an unknown provider', { orderNum: 'KS202603010001', provider: 'paypal' }],
+  ])('answers a confirmation with %s with HTTP 400', async (_case, fields) => {
+    const b = standIn();
+    await b.login();
+    expect((await b.post('/__dev/pay/confirm', fields)).status).toBe(400);
   });
 
   it('answers the favourites of the session user only', async () => {
@@ -99,8 +128,14 @@ describe('paying orders on the stand-in backend', () => {
   it('puts the session user’s orders and balance back as seeded', async () => {
     const b = await signedIn();
     await b.get('/UserOrder/ChargeByOwerAcount?OrderId=3003');
+    await b.post('/__dev/pay/confirm', { orderNum: 'KS202603010001', provider: 'wxpay' });
+    await b.post('/UserOrder/PayOrder', { orderid: '3001', type: '0' });
     expect(await b.post('/__dev/ResetOrders', {})).toEqual({ success: true });
     expect((await b.unpaid()).result).toHaveLength(4);
+    // The confirmation went with the payment: the report alone pays nothing now.
+    expect(await b.post('/UserOrder/PayOrder', { orderid: '3001', type: '0' })).toMatchObject({
+      success: false,
+    });
     expect((await b.unpaid()).balance).toBe(500);
   });
 });

@@ -1,14 +1,21 @@
 /**
  * Paying orders: the balance payment, the payment report, the favourites of the payment result pages, and
  * (development only) the session user's unpaid orders for the development entry to the cashier.
+ *
+ * The balance is the backend's own money: its charge pays the order at once. An Alipay or WeChat Pay
+ * payment pays the order only when the provider has confirmed it to the backend (`/__dev/pay/confirm`
+ * stands in for the providers' notices); the app's report alone pays nothing.
  */
 import type { Context, Hono } from 'hono';
-import { actingUser, sessionUser, values } from '../http';
+import { actingUser, sessionUser, values, wholeNumber } from '../http';
 import type { Order, Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
 
 const cents = (yuan: number): number => Math.round(yuan * 100);
+
+/** The key of a provider's confirmation of an order's payment by a user. */
+export const confirmationKey = (uid: number, orderNum: string): string => `${String(uid)}:${orderNum}`;
 
 /** The opener whose `form` a development entry passes, as the order's own list would. */
 const LIST_OF_KIND: Record<Order['kind'], string> = {
@@ -29,7 +36,7 @@ export function orderRoutes(app: Hono, store: Store): void {
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, errMsg: NOT_SIGNED_IN });
     const foster = c.req.query('orderType') === '1';
-    const id = Number(c.req.query('OrderId'));
+    const id = wholeNumber(c.req.query('OrderId'));
     const order = store.orders.find(
       (o) => o.Id === id && (foster ? o.kind === 2 : o.kind !== 2) && o.owner === user.Uid,
     );
@@ -42,24 +49,36 @@ export function orderRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, errMsg: '' });
   });
 
-  /** The payment report after Alipay or WeChat Pay: recorded, never taken as proof of payment. */
+  /**
+   * The payment report after Alipay or WeChat Pay (`type` 1 a foster order, 0 any other): the session
+   * user's order is paid when its provider's confirmation has arrived, and refused otherwise.
+   */
   app.post('/UserOrder/PayOrder', async (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
     const v = await values(c);
-    store.payReports.push({ uid: user.Uid, orderid: v.orderid ?? '', type: v.type ?? '' });
-    return c.json({
-      success: true,
-      msg: '已记录付款通知；订单在支付平台确认付款后才算已付（开发后端不连接支付平台）',
-    });
+    const id = wholeNumber(v.orderid);
+    const foster = v.type === '1';
+    const order =
+      v.type === '0' || foster
+        ? store.orders.find(
+            (o) => o.Id === id && (foster ? o.kind === 2 : o.kind !== 2) && o.owner === user.Uid,
+          )
+        : undefined;
+    if (!order) return c.json({ success: false, msg: '订单不存在' });
+    if (!store.payConfirmations.has(confirmationKey(user.Uid, order.OrderNum))) {
+      return c.json({ success: false, msg: '支付平台尚未确认付款' });
+    }
+    order.Status = 1;
+    return c.json({ success: true, msg: '支付成功' });
   });
 
   const favourites = async (c: Context) => {
     const v = await values(c);
     const user = actingUser(c, store, v.userId);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
-    const size = Math.max(1, Math.min(100, Number(v.pageSize) || 20));
-    const index = Math.max(1, Number(v.pageIndex) || 1);
+    const size = Math.max(1, Math.min(100, wholeNumber(v.pageSize) ?? 20));
+    const index = Math.max(1, wholeNumber(v.pageIndex) ?? 1);
     const result = store.favourites
       .filter((f) => f.owner === user.Uid)
       .slice((index - 1) * size, index * size)
@@ -92,6 +111,7 @@ export function orderRoutes(app: Hono, store: Store): void {
       if (o.owner !== user.Uid) continue;
       const s = seeded.find((x) => x.Id === o.Id && x.kind === o.kind);
       if (s) o.Status = s.Status;
+      store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
     return c.json({ success: true });

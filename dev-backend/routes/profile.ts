@@ -4,7 +4,7 @@
  * that names another user (`clientid`, `UserId`) is refused: no screen built yet reads another user's record.
  */
 import type { Context, Hono } from 'hono';
-import { sessionUser, values } from '../http';
+import { sessionUser, values, wholeNumber } from '../http';
 import type { Store, User } from '../store';
 
 /** What the app may see of a user: never the password hash, the login name or the bound social id. */
@@ -32,7 +32,7 @@ export function profileRoutes(app: Hono, store: Store): void {
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, message: '请先登录' });
     const named = [v.clientid, v.UserId, v.userId].filter((x) => x !== undefined && x !== '');
-    if (named.some((id) => id !== String(user.Uid))) {
+    if (named.some((id) => wholeNumber(id) !== user.Uid)) {
       return c.json({ success: false, message: '无权查看该用户' });
     }
     return c.json({ success: true, result: userInfo(user) });

@@ -4,7 +4,7 @@
  */
 import type { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
-import { values } from '../http';
+import { values, wholeNumber } from '../http';
 
 interface VersionInfo {
   type: number;
@@ -19,7 +19,7 @@ const PACKAGE_SIZE = 512 * 1024;
 
 export function versionRoutes(app: Hono): void {
   app.post('/VersionInfo/VersionInfoDetail', async (c) => {
-    const type = Number((await values(c)).type);
+    const type = wholeNumber((await values(c)).type);
     const found = versions.find((v) => v.type === type);
     if (!found) return c.json({ success: false });
     return c.json({ success: true, result: { VersionNum: found.VersionNum } });

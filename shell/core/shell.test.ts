@@ -353,6 +353,24 @@ describe('the picker protocol', () => {
     expect(rec.calls).toEqual([{ page: 'order_write', op: 'set_addr', args: [12, `王"小'二\\ <b>`, 3] }]);
   });
 
+  it('from=index answers the root window, which shows the page index', async () => {
+    const rec = recordingScreens({ index: [] });
+    const citylist: ScreenTable = {
+      citylist: () =>
+        Promise.resolve({
+          default: screen((s) => {
+            s.render(h('button', { onclick: () => answerPicker(s, 'set_now_city', '上海市') }, '上海'));
+          }),
+        }),
+    };
+    app = await bootApp({ tables: [rec.table, citylist] });
+    app.shell.openWindow('citylist', { from: 'index', type: 0 });
+    await app.settle();
+    await app.tap('上海');
+    expect(app.stack()).toEqual(['root']);
+    expect(rec.calls).toEqual([{ page: 'root', op: 'set_now_city', args: ['上海市'] }]);
+  });
+
   it('opened without from, a pick only closes the picker', async () => {
     const rec = recordingScreens({ order_write: ['set_addr'] });
     const { app } = await boot([picker, rec.table]);

@@ -107,6 +107,12 @@ export class Shell {
     return out;
   }
 
+  /** The operations the page of a window (or of one of its frames) answers; empty while it loads. */
+  answers(win: string, frame?: string): string[] {
+    const inst = frame === undefined ? this.wins.get(win) : this.frames.get(win)?.get(frame);
+    return Object.keys(inst?.ops ?? {});
+  }
+
   // ----- windows -----
 
   openWindow(id: string, param?: QueryInput): void {
