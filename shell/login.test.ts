@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GUARD_MS, screen, type ScreenTable } from './core';
-import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
+import { burst, bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -416,5 +416,39 @@ describe('the next start', () => {
     expect(app.backend.requests().filter((r) => r.path.startsWith('/Account/'))).toMatchObject([
       { path: '/Account/Login', fields: { uid: '13900000000', pwd: 'pw2' } },
     ]);
+  });
+});
+
+describe('a burst of taps on 登陆', () => {
+  it.each([
+    ['a login', { json: ok }],
+    ['a refusal', { json: { success: false, msg: '用户名或密码错误' } }],
+    ['no reply', { noReply: '请求超时' }],
+  ] as const)('sends one login whether the reply is instant or late: %s', async (_n, answer) => {
+    const r = await burst({
+      start: async () => {
+        const { app: a } = await boot();
+        a.shell.openWindow('login');
+        await a.settle();
+        await typeLogin(a, PHONE, 'pw');
+        return a;
+      },
+      tap: (a) =>
+        a.platform.stage.windowElement('login')?.querySelector<HTMLElement>('.k-acc-submit')?.click(),
+      path: '/Account/Login',
+      answer,
+      after: async (a) => {
+        if (!('json' in answer && answer.json.success)) return;
+        // After a login, no tap sends another while the window closes.
+        await a.advance(GUARD_MS);
+        await tapLogin(a).catch(() => undefined);
+        await a.advance(1000);
+        expect(a.backend.requests('/Account/Login')).toHaveLength(1);
+        expect(a.stack()).toEqual(['root']);
+      },
+    });
+    app = undefined;
+    expect(r.instant.sent).toHaveLength(1);
+    expect(r.held.sent).toHaveLength(1);
   });
 });

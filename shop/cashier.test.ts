@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GUARD_MS } from '../shell/core';
-import { bootApp, standIns, type App, type Scripted } from '../shell/testing/harness';
+import { burst, bootApp, standIns, tapOn, type App, type Scripted } from '../shell/testing/harness';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -765,4 +765,52 @@ describe('one payment at a time', () => {
       expect(b.app.backend.requests('/UserOrder/PayOrder')).toHaveLength(1);
     },
   );
+});
+
+describe('a burst of taps on 支 付', () => {
+  it.each([
+    ['paid: the dialog, unanswered by the burst', { json: { success: true } }, 1, ['root', 'cashier']],
+    ['refused', { json: { success: false, errMsg: '余额不足' } }, 0, ['root', 'cashier']],
+    ['without a reply: one alert', { noReply: '请求超时' }, 1, ['root', 'cashier']],
+  ] as const)('sends one balance payment, %s', async (_n, answer, dialogs, stack) => {
+    const r = await burst({
+      start: async () => {
+        const b = await boot();
+        await b.cashier({ type: '0', form: 'shop' });
+        return b.app;
+      },
+      tap: tapOn('支 付', 'cashier'),
+      path: '/UserOrder/ChargeByOwerAcount',
+      answer,
+      after: (a) => {
+        expect(a.stack()).toEqual(stack);
+        expect(a.dialogs.progressShown).toBe(false);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
+    expect([r.instant.dialogs, r.held.dialogs]).toEqual([dialogs, dialogs]);
+  });
+
+  it('with Alipay, one payment app is asked and one report follows', async () => {
+    const r = await burst({
+      start: async () => {
+        const b = await boot();
+        await b.cashier({ type: '0', form: 'shop' });
+        await b.app.tap('支付宝支付');
+        return b.app;
+      },
+      tap: tapOn('支 付', 'cashier'),
+      path: '/UserOrder/PayOrder',
+      answer: { json: { success: true } },
+      after: async (a) => {
+        expect(document.querySelectorAll('.k-sheet')).toHaveLength(1);
+        await a.tap('付款成功');
+        expect(a.backend.requests('/UserOrder/PayOrder')).toHaveLength(1);
+        expect(a.dialog()?.text).toBe('支付成功');
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([0, 0]);
+  });
 });

@@ -34,6 +34,7 @@ import { isHidden, label, screenQueries } from './queries';
 
 export * from './fakes';
 export * from './queries';
+export * from './burst';
 
 /** Longer than any toast: after it, a pending timer is one a screen left behind. */
 const TOAST_FLUSH_MS = 10_000;
@@ -184,6 +185,7 @@ export async function bootApp(o: BootOptions) {
     },
     text: visibleText,
     find,
+    findAll,
     /** Window names from the root up. */
     stack: () => platform.stage.stack(),
     front: () => platform.stage.stack().at(-1),
