@@ -21,6 +21,8 @@ export interface SentRequest {
   /** The values of the query text. */
   query: Record<string, string>;
   file?: { field: string; filename: string };
+  /** The request's time-out, when it has one. */
+  timeoutMs?: number;
 }
 
 /** What a route answers: a JSON value, a text (`{ text }`), no reply, or an HTTP status. */
@@ -40,6 +42,7 @@ export class ScriptedBackend implements HttpPort {
   /** Paths of requests aborted before their reply (their screen went). */
   readonly aborted: string[] = [];
   private readonly routes = new Map<string, Route>();
+  private fallback: Route | undefined;
 
   constructor(private readonly base: string) {}
 
@@ -51,6 +54,12 @@ export class ScriptedBackend implements HttpPort {
 
   route(path: string, fn: Route): this {
     this.routes.set(path, fn);
+    return this;
+  }
+
+  /** Answers every path without a route of its own. */
+  otherwise(fn: Route): this {
+    this.fallback = fn;
     return this;
   }
 
@@ -85,9 +94,10 @@ export class ScriptedBackend implements HttpPort {
       fields: req.form ? { ...req.form } : { ...query },
       query,
       ...(req.file ? { file: { field: req.file.field, filename: req.file.filename } } : {}),
+      ...(req.timeoutMs !== undefined ? { timeoutMs: req.timeoutMs } : {}),
     };
     this.sent.push(sent);
-    const route = this.routes.get(path);
+    const route = this.routes.get(path) ?? this.fallback;
     if (!route) {
       this.unrouted.push(path);
       return { ok: true, status: 404, text: '' };
