@@ -11,6 +11,11 @@ export interface Settings {
   mapAk: string;
   /** Address of the reverse-geocoding service; relative addresses are under `baseUrl`. */
   geocoderUrl: string;
+  /**
+   * Hosts (with a port where one is needed) whose https pictures formatted texts may show, besides the
+   * backend's own picture paths.
+   */
+  pictureHosts: string[];
   systemType: 'android' | 'ios';
   /** A development build: development-only entries are shown. */
   dev: boolean;

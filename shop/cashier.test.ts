@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GUARD_MS } from '../shell/core';
-import { burst, bootApp, standIns, tapOn, type App, type Scripted } from '../shell/testing/harness';
+import {
+  burst,
+  bootApp,
+  standIns,
+  tapOn,
+  type App,
+  type BootOptions,
+  type Scripted,
+} from '../shell/testing/harness';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -38,7 +46,13 @@ interface Order {
   form?: string;
 }
 
-async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string, unknown> } = {}) {
+async function boot(
+  o: {
+    systemType?: 'android' | 'ios';
+    backend?: Record<string, unknown>;
+    confirmPay?: BootOptions['confirmPay'];
+  } = {},
+) {
   const stand = standIns(REACHED);
   const rec = {
     /** Operations run in the stand-ins: "window op" or "window/frame op", with their arguments. */
@@ -52,6 +66,7 @@ async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string
   const a = await bootApp({
     tables: [table, shopScreens],
     ...(o.systemType ? { systemType: o.systemType } : {}),
+    ...(o.confirmPay ? { confirmPay: o.confirmPay } : {}),
     storage: { userId: '1001' },
     backend: (b) => {
       b.reply('/UserOrder/ChargeByOwerAcount', { success: true, errMsg: '' });
@@ -672,6 +687,30 @@ describe('payments that do not succeed', () => {
     await b.app.tap('确定');
     expect(b.app.front()).toBe('cashier');
   });
+
+  it.each([
+    ['alipay', 'alipay', [], true],
+    ['wechat', 'wxpay', ['支付失败'], true],
+    ['alipay', 'alipay', [], false],
+    ['wechat', 'wxpay', ['支付失败'], false],
+  ] as const)(
+    '%s: "付款成功" is confirmed to the backend as %s first (toasts %j when it is not; confirmed: %s)',
+    async (method, provider, toasts, confirmed) => {
+      const b = await boot({ confirmPay: () => confirmed });
+      await b.cashier({ type: '0', form: 'shop' });
+      await pay(b.app, method);
+      if (confirmed) {
+        expect(b.app.payConfirmations).toEqual([{ provider, orderNum: 'KS0001' }]);
+        expect(b.app.backend.requests('/UserOrder/PayOrder')).toHaveLength(1);
+        return;
+      }
+      expect(b.app.payConfirmations).toEqual([]);
+      expect(b.app.toasts()).toEqual(toasts);
+      expect(b.app.dialog()).toBeNull();
+      expect(b.app.backend.sent).toEqual([]);
+      expect(b.app.front()).toBe('cashier');
+    },
+  );
 
   it('a failed WeChat Pay payment shows "支付失败" and reports nothing; paying again works', async () => {
     const b = await boot();
