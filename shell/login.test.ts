@@ -544,3 +544,23 @@ describe('a burst of taps on 登陆', () => {
     expect(r.held.sent).toHaveLength(1);
   });
 });
+
+describe('a login on a backend that does not answer', () => {
+  it('holds the button until the time-out, then says so and lets the user try again', async () => {
+    const { app } = await boot({ backend: (b) => b.hang('/Account/Login') });
+    app.shell.openWindow('login');
+    await app.settle();
+    await typeLogin(app, PHONE, 'pw');
+    await tapLogin(app);
+    await app.advance(29_000);
+    await tapLogin(app);
+    expect(app.backend.requests('/Account/Login')).toHaveLength(1);
+    expect(app.alerts()).toEqual([]);
+    await app.advance(1_000);
+    expect(app.alerts()).toEqual(['请求超时']);
+    await app.tap('确定');
+    await tapLogin(app);
+    expect(app.backend.requests('/Account/Login')).toHaveLength(2);
+    await app.advance(30_000);
+  });
+});

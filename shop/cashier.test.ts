@@ -853,3 +853,18 @@ describe('a burst of taps on 支 付', () => {
     expect([r.instant.sent.length, r.held.sent.length]).toEqual([0, 0]);
   });
 });
+
+describe('a balance payment on a backend that does not answer', () => {
+  it('keeps the modal progress up until the time-out, then says the outcome is unknown', async () => {
+    const b = await boot();
+    b.app.backend.hang('/UserOrder/ChargeByOwerAcount');
+    await b.cashier({ type: '0', form: 'shop' });
+    await pay(b.app, 'balance');
+    await b.app.advance(29_000);
+    expect(b.app.dialogs.progressShown).toBe(true);
+    expect(b.app.alerts()).toEqual([]);
+    await b.app.advance(1_000);
+    expect(b.app.dialogs.progressShown).toBe(false);
+    expect(b.app.alerts()).toEqual(['对不起，网络异常！']);
+  });
+});

@@ -36,6 +36,19 @@ export type Scripted =
 
 type Route = (req: SentRequest) => Scripted | Promise<Scripted>;
 
+/**
+ * A backend that does not answer: the request ends as no reply once its own time-out has passed, as the
+ * HTTP port ends it; a request without a time-out waits for ever.
+ */
+export function hanging(req: SentRequest): Promise<Scripted> {
+  return new Promise((resolve) => {
+    if (req.timeoutMs !== undefined)
+      setTimeout(() => {
+        resolve({ noReply: TIMEOUT_ERROR });
+      }, req.timeoutMs);
+  });
+}
+
 export class ScriptedBackend implements HttpPort {
   readonly sent: SentRequest[] = [];
   readonly unrouted: string[] = [];
@@ -65,6 +78,12 @@ export class ScriptedBackend implements HttpPort {
 
   noReply(path: string, error = TIMEOUT_ERROR): this {
     this.routes.set(path, () => ({ noReply: error }));
+    return this;
+  }
+
+  /** Never answers `path`: each request ends at its own time-out. */
+  hang(path: string): this {
+    this.routes.set(path, hanging);
     return this;
   }
 

@@ -13,7 +13,7 @@ import type { QueryInput } from '../core/query';
 import type { ScreenTable } from '../core/screen';
 import { TIMEOUT_ERROR } from '../platform/http';
 import { bootApp, type App } from './harness';
-import type { Scripted } from './fakes';
+import { hanging, type Scripted } from './fakes';
 
 /**
  * Texts that must stay text wherever they go: the markup, script links and entities of the hostile
@@ -222,13 +222,7 @@ export async function fuzzRun(tables: ScreenTable[], c: FuzzCase): Promise<FuzzC
       backend: (b) =>
         b.otherwise((req) => {
           const r = c.replies[n++ % c.replies.length] ?? 'hang';
-          if (r !== 'hang') return r;
-          return new Promise<Scripted>((resolve) => {
-            if (req.timeoutMs !== undefined)
-              setTimeout(() => {
-                resolve({ noReply: TIMEOUT_ERROR });
-              }, req.timeoutMs);
-          });
+          return r === 'hang' ? hanging(req) : r;
         }),
     });
     await work(app, c);
