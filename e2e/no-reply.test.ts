@@ -40,7 +40,8 @@ test('five quick taps on 支 付 pay once; while it is out the progress covers t
     .getByRole('button', { name: '去付款' })
     .tap();
   const pay = win(page, 'cashier').getByRole('button', { name: '支 付' });
-  await expect(pay).toBeVisible();
+  // Waits until the window has slid in and the button stands still.
+  await pay.tap({ trial: true });
   const box = await pay.boundingBox();
   if (!box) throw new Error('no pay button');
   for (let i = 0; i < 5; i += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
