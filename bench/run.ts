@@ -20,7 +20,7 @@ const port = Number(process.env.BENCH_PORT ?? '4178');
 const runs = Number(process.env.BENCH_RUNS ?? '10');
 
 /** The budgets: a window drawn within one frame of the tap, and a small entry. */
-const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30 };
+const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30, goodsPageMs: 16.7, regionLevelMs: 16.7 };
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -82,6 +82,69 @@ async function tapToWindow(page: Page): Promise<number> {
   return ms;
 }
 
+/** Milliseconds of script to add the second page of 20 goods cards of a category. */
+async function goodsPage(page: Page): Promise<number> {
+  await page.locator('[data-frame="shop"]').getByRole('button', { name: '猫咪主粮' }).tap();
+  const list = page.locator('[data-frame="goodslist_content"]');
+  const cards = list.locator('.k-goods-list').first().locator('.k-goods-card');
+  await cards.nth(19).waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    performance.clearMeasures('kestrino:page:goods');
+  });
+  await list.locator('.k-page').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await cards.nth(39).waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:goods').map((e) => e.duration)),
+  );
+}
+
+/**
+ * Milliseconds from the region picker's receipt of its province reply (34 rows) to the first frame that shows
+ * them: the service header's city opens the picker; once it shows the provinces, "重置" asks for them again,
+ * and the figure is that reply's. The reply counts as received when the page's fetch of it settles.
+ */
+async function regionLevel(page: Page): Promise<number> {
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator('[data-window="root"] .k-city').tap();
+  const picker = page.locator('[data-window="citylist"]');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-window="citylist"] .k-region-list')?.childElementCount ?? 0) >= 34,
+  );
+  await page.evaluate(() => {
+    const w = window as Window & { regionAt?: { reply?: number; drawn?: number } };
+    const at: { reply?: number; drawn?: number } = {};
+    w.regionAt = at;
+    const list = document.querySelector('[data-window="citylist"] .k-region-list');
+    if (!list) return;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      const res = await fetchOf(...args);
+      at.reply = performance.now();
+      window.fetch = fetchOf;
+      return res;
+    };
+    const seen = new MutationObserver(() => {
+      if (list.childElementCount < 34) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        at.drawn = performance.now();
+      });
+    });
+    seen.observe(list, { childList: true });
+  });
+  await picker.getByRole('button', { name: '重置' }).tap();
+  type At = Window & { regionAt?: { reply?: number; drawn?: number } };
+  await page.waitForFunction(() => (window as At).regionAt?.drawn !== undefined);
+  const ms = await page.evaluate(() => {
+    const at = (window as At).regionAt;
+    return (at?.drawn ?? NaN) - (at?.reply ?? NaN);
+  });
+  await picker.getByRole('button', { name: '返回' }).tap();
+  return ms;
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -99,13 +162,22 @@ async function main(): Promise<void> {
     const context = await browser.newContext(PHONE);
     const starts: number[] = [];
     const taps: number[] = [];
+    const goods: number[] = [];
+    const regions: number[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();
       starts.push(await startUp(page, base));
       // Let the idle-time fetch of the other screens' code happen, as it does on a phone.
       await page.waitForLoadState('networkidle');
       taps.push(await tapToWindow(page));
+      goods.push(await goodsPage(page));
       await page.close();
+      // The region picker is measured from a fresh start, on the service tab.
+      const again = await context.newPage();
+      await startUp(again, base);
+      await again.waitForLoadState('networkidle');
+      regions.push(await regionLevel(again));
+      await again.close();
     }
     await browser.close();
 
@@ -113,6 +185,8 @@ async function main(): Promise<void> {
     const figures = {
       startupToShopMs: median(starts),
       tapToWindowMs: median(taps),
+      goodsPageMs: median(goods),
+      regionLevelMs: median(regions),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -123,6 +197,16 @@ async function main(): Promise<void> {
         'tap to next window drawn (median)',
         `${figures.tapToWindowMs.toFixed(1)} ms`,
         `≤ ${String(BUDGET.tapToWindowMs)} ms`,
+      ],
+      [
+        'a page of 20 goods cards added (median)',
+        `${figures.goodsPageMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.goodsPageMs)} ms`,
+      ],
+      [
+        'region level of 34 rows drawn after its reply (median)',
+        `${figures.regionLevelMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.regionLevelMs)} ms`,
       ],
       [
         'entry code, gzipped',
@@ -138,6 +222,8 @@ async function main(): Promise<void> {
     const over: string[] = [];
     if (figures.tapToWindowMs > BUDGET.tapToWindowMs) over.push('tap to next window');
     if (figures.entryGzipKiB >= BUDGET.entryGzipKiB) over.push('entry code size');
+    if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
+    if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(

@@ -8,4 +8,5 @@ export const shellScreens = {
   register: () => import('./register'),
   set_pass: () => import('./set_pass'),
   GetAgreement: () => import('./GetAgreement'),
+  citylist: () => import('./citylist'),
 } satisfies FolderTable<'shell'>;

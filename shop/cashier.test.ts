@@ -4,6 +4,7 @@ import {
   burst,
   bootApp,
   standIns,
+  tableWithout,
   tapOn,
   type App,
   type BootOptions,
@@ -21,7 +22,9 @@ afterEach(() => {
 const REACHED = [
   'index',
   'goodslist_header',
+  'goodslist_content',
   'indexactive_header',
+  'indexactiveList',
   'goods_detail',
   'order_write',
   'myorder_header',
@@ -64,7 +67,7 @@ async function boot(
   };
   const table = stand.table;
   const a = await bootApp({
-    tables: [table, shopScreens],
+    tables: [tableWithout(shopScreens, [...REACHED, 'shop']), table],
     ...(o.systemType ? { systemType: o.systemType } : {}),
     ...(o.confirmPay ? { confirmPay: o.confirmPay } : {}),
     storage: { userId: '1001' },

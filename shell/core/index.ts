@@ -11,6 +11,7 @@ export {
   picturePath,
   PERSON_PICTURE,
   PET_PICTURE,
+  wholeId,
 } from './format';
 export { NO_REPLY, END_OF_LIST, LOADING, type Messages } from './messages';
 export {
