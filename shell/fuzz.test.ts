@@ -31,8 +31,11 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
 };
 
-/** Runs per screen: enough to meet each kind of reply a few times, few enough for a quick test. */
-const RUNS_PER_SCREEN = 15;
+/**
+ * Runs in all, spread over the screens at random: enough to meet each kind of reply on each screen a few
+ * times over a few test runs, few enough for a test of a few seconds.
+ */
+const RUNS = 100;
 
 describe('the fuzz of replies', () => {
   const targets = fuzzTargets(TABLES);
@@ -52,7 +55,7 @@ describe('the fuzz of replies', () => {
           if (!clean(count)) found.push({ c, count });
           return clean(count);
         }),
-        { numRuns: RUNS_PER_SCREEN * targets.length, endOnFailure: true },
+        { numRuns: RUNS, endOnFailure: true },
       )
       .catch((e: unknown) => {
         const last = found.at(-1);
