@@ -170,16 +170,30 @@ export default defineConfig(({ mode }) => {
             name: 'app',
             environment: 'jsdom',
             include: ['**/*.test.ts'],
-            exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'dev-backend/**', 'bench/**', 'scripts/**'],
+            exclude: [
+              'node_modules/**',
+              'dist/**',
+              'e2e/**',
+              'dev-backend/**',
+              'bench/**',
+              'scripts/**',
+              '**/*.node.test.ts',
+            ],
           },
         },
         {
-          // The stand-in backend and the tools run under Node: Node's own fetch, FormData and File.
+          // The stand-in backend and the tools run under Node: Node's own fetch, FormData and File. So do
+          // the app's *.node.test.ts, which need Node's sockets (the HTTP port against a real server).
           extends: true,
           test: {
             name: 'node',
             environment: 'node',
-            include: ['dev-backend/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'dev-backend/**/*.test.ts',
+              'bench/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              '**/*.node.test.ts',
+            ],
             exclude: ['node_modules/**', 'dist/**'],
           },
         },

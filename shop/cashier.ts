@@ -8,7 +8,7 @@
  * provider reports made leads to the payment report and the paid routes. An amount that is not a plain
  * decimal of at most two places is not accepted: it is not shown, and nothing is paid.
  */
-import './cashier.css';
+import './shop.css';
 import {
   NO_REPLY,
   WECHAT_NOT_INSTALLED,
@@ -143,16 +143,16 @@ export default screen((s) => {
       return;
     }
     try {
-      if (method === METHOD.balance) await kst_pay();
-      else if (method === METHOD.alipay) await ali_pay();
-      else await weixin_pay(fen);
+      if (method === METHOD.balance) await payByBalance();
+      else if (method === METHOD.alipay) await payByAlipay();
+      else await payByWeChat(fen);
     } catch (e) {
       console.error('cashier: the payment failed', e);
     }
   }
 
   /** The balance payment, under the modal progress: without a reply the payer is told the outcome is unknown. */
-  async function kst_pay(): Promise<void> {
+  async function payByBalance(): Promise<void> {
     s.show_ing();
     const r = await s.request('/UserOrder/ChargeByOwerAcount', {
       OrderId: orderId,
@@ -170,7 +170,7 @@ export default screen((s) => {
     }
   }
 
-  async function ali_pay(): Promise<void> {
+  async function payByAlipay(): Promise<void> {
     const r = await s.device.pay.alipay.pay({
       subject: SUBJECT,
       body: description,
@@ -178,11 +178,11 @@ export default screen((s) => {
       tradeNo: orderNum,
     });
     if (isGone(r)) return;
-    if (r.code === ALIPAY_PAID) to_jump();
+    if (r.code === ALIPAY_PAID) followPaidRoute();
     // Any other result: the cashier stays, nothing is reported.
   }
 
-  async function weixin_pay(totalFee: number): Promise<void> {
+  async function payByWeChat(totalFee: number): Promise<void> {
     const auth = await s.device.wechat.auth(wechatAppId(s.settings));
     if (isGone(auth)) return;
     if (!auth.ok) {
@@ -212,19 +212,19 @@ export default screen((s) => {
       openId,
     });
     if (isGone(r)) return;
-    if (r.ok) to_jump();
+    if (r.ok) followPaidRoute();
     else s.showlog(PAY_FAILED);
   }
 
   /** After the provider reported the payment made: the report, then the route of the opener. */
-  function to_jump(): void {
+  function followPaidRoute(): void {
     guard.keep();
-    set_pay_order(reportType(opener, kind));
+    setPayOrder(reportType(opener, kind));
     follow(afterProvider(opener));
   }
 
   /** The payment report; its reply is not read and nothing waits for it. */
-  function set_pay_order(n: number): void {
+  function setPayOrder(n: number): void {
     void s.request('/UserOrder/PayOrder', { orderid: orderId, type: n });
   }
 

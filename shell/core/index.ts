@@ -1,6 +1,7 @@
 /** What screens use of the shell. */
 export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
-export { endpoints, type EndpointPath, type Paging } from './endpoints';
+export { firstFailure, formPasses, type FormCheck, type CheckFailure, type CheckNotice } from './form-checks';
+export { endpoints, pagingOf, type EndpointPath, type Paging, type PagingForm } from './endpoints';
 export {
   serverDate,
   serverDateTime,
