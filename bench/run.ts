@@ -216,6 +216,46 @@ async function regionLevel(page: Page): Promise<number> {
   return ms;
 }
 
+/** Signs the bench's user in (20 coupons) and opens the account menu. */
+async function toAccountMenu(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('登录/注册').tap();
+  const login = page.locator('[data-window="login"]');
+  await login.getByPlaceholder('用户名/手机号').fill('13900000000');
+  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+  await login.getByRole('button', { name: '登陆', exact: true }).tap();
+  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
+  await personal.getByText('我的账户', { exact: true }).tap();
+}
+
+/** Milliseconds from the coupon list's reply to the first frame showing its 20 cards. */
+async function couponCards(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as Window & { cardsAt?: number };
+    delete w.cardsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-window="coupons"] .k-coupon').length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.cardsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
+  await page.waitForFunction(() => (window as Window & { cardsAt?: number }).cardsAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/PersonalCenter/GetUserPreferential')) as PerformanceResourceTiming;
+    return ((window as Window & { cardsAt?: number }).cardsAt ?? NaN) - reply.responseEnd;
+  });
+  await page.locator('[data-window="coupons"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="coupons"]').waitFor({ state: 'detached' });
+  return ms;
+}
+
 /** One cold start and the steps a person takes after it. */
 async function sample(browser: Browser, base: string, rate: number): Promise<[Sample, string[]]> {
   const { context, page } = await coldPage(browser, rate);
@@ -250,6 +290,8 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
       [s[`tab.${t.frame}.againMs`], s[`tab.${t.frame}.againLongTasks`]] = await show(t);
 
     s.regionLevelMs = await regionLevel(page);
+    await toAccountMenu(page, base);
+    s.couponCardsMs = await couponCards(page);
     return [s, files];
   } finally {
     await context.close();
@@ -444,6 +486,7 @@ function describe(
     timed(`tab.${t.frame}.againLongTasks`, `long tasks after the tap on "${t.label}" (again)`, 'tasks', 0);
   }
   timed('regionLevelMs', 'region level of 34 rows drawn after its reply', 'ms', FRAME_MS);
+  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply', 'ms', FRAME_MS);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

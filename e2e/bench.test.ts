@@ -42,6 +42,7 @@ test('the bench measures every screen and writes its figures with their budgets'
     'tab.service.firstMs@4x',
     'tab.personal.againMs@4x',
     'regionLevelMs@4x',
+    'couponCardsMs@4x',
     'firstScreenGzipKiB',
     'allGzipKiB',
     'heapGrowthMB',

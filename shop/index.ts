@@ -18,6 +18,9 @@ export const shopScreens = {
   address_header: () => import('./address_header'),
   address: () => import('./address'),
   set_addr: () => import('./set_addr'),
+  coupons: () => import('./coupons'),
+  diyongquan: () => import('./diyongquan'),
+  userExplain: () => import('./userExplain'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */
