@@ -141,10 +141,14 @@ async function startUp(page: Page, base: string, s: Sample): Promise<string[]> {
       .getEntriesByType('resource')
       .filter((e) => e.startTime < drawn)
       .map((e) => new URL(e.name).pathname);
-    return { drawn, fcp: b.fcp ?? NaN, long: b.long.filter((t) => t.start < drawn).length, files };
+    return { drawn, long: b.long.filter((t) => t.start < drawn).length, files };
   });
+  // The paint entry may reach the page's observer after the frame that drew the screen.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   s.startupMs = r.drawn;
-  s.fcpMs = r.fcp;
+  s.fcpMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   s.startupLongTasks = r.long;
   return r.files;
 }
