@@ -19,10 +19,11 @@ export function goodsCard(v: CardView, onTap: () => void): HTMLElement {
     { type: 'button', class: 'k-goods-card', onclick: onTap },
     h('img', {
       class: 'k-goods-picture',
-      src: v.picture ?? GOODS_PICTURE,
-      alt: '',
+      // Lazy before the address is set: a card below the fold does not start its picture's download.
       loading: 'lazy',
       decoding: 'async',
+      src: v.picture ?? GOODS_PICTURE,
+      alt: '',
     }),
     h('span', { class: 'k-goods-name' }, v.name),
     h(
