@@ -280,19 +280,27 @@ export default screen((s) => {
     lastWarning = now;
   }
 
-  checkForUpdate(s);
   s.device.app.setStatusBarStyle('light');
   locateCity();
-  void silentLogin();
+  // The update check and the silent re-login wait for the next task: the first paint (the headers, the
+  // footer and the shop tab) does not need them, and its task stays short.
+  s.setTimeout(() => {
+    checkForUpdate(s);
+    void silentLogin();
+  }, 0);
   if (statusBar > 0) {
     headerTop = statusBar;
     for (const t of TABS) headers[t.frame].style.paddingTop = `${String(statusBar)}px`;
   }
   markTab('shop');
   markFeed(0);
-  s.openFrame('shop', { place: framePlace('shop') });
   s.onBackKey(backKeyRule);
-  apply_jump(s.param('jump'));
+  // The shop tab is set up in a task of its own, after the headers and the footer: neither task holds the
+  // thread long before the first paint.
+  s.setTimeout(() => {
+    s.openFrame('shop', { place: framePlace('shop') });
+    apply_jump(s.param('jump'));
+  }, 0);
 
   return { set_msg_type, closeframe, set_now_city, switchframe, apply_jump };
 });
