@@ -40,12 +40,10 @@ const shell = new Shell({
 });
 shell.start(appConfig.startPage);
 
-// Development builds: entries, outside the stage, to the stand-in backend's unpaid orders and to the
-// address book (until the settings screen opens it).
+// Development builds: an entry, outside the stage, to the stand-in backend's unpaid orders.
 if (devBuild) {
   const entries: { label: string; open: () => void }[] = [
     { label: '开发：待付款订单', open: () => shell.openWindow('dev_orders') },
-    { label: '开发：地址簿', open: () => shell.openWindow('address_header', '?from=shezhi') },
   ];
   entries.forEach(({ label, open }, i) => {
     const entry = document.createElement('button');

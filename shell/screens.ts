@@ -9,4 +9,6 @@ export const shellScreens = {
   set_pass: () => import('./set_pass'),
   GetAgreement: () => import('./GetAgreement'),
   citylist: () => import('./citylist'),
+  shezhi: () => import('./shezhi'),
+  aboutus: () => import('./aboutus'),
 } satisfies FolderTable<'shell'>;

@@ -129,6 +129,17 @@ describe('reading replies', () => {
     if (r.status === 'noreply') expect(r.error).toBe(text);
   });
 
+  it.each([
+    ['a time-out', { ok: false, error: 'timeout' }, 1, 0],
+    ['no connection', { ok: false, error: 'network error' }, 2, 0],
+    ['an unreadable reply', { ok: true, status: 200, text: '<html>' }, 3, 0],
+    ['a status outside 2xx', { ok: true, status: 502, text: '{}' }, 4, 502],
+  ] as const)('%s is no reply with its code and HTTP status', async (_n, res, code, httpStatus) => {
+    const { req } = recorder(res);
+    const r = await req.send('/UserSignIn/SignIn');
+    expect(r).toMatchObject({ status: 'noreply', code, httpStatus });
+  });
+
   it('a caller reads another failure field where its screen does', () => {
     const r = readReply(ok({ success: false, msg: 'm', message: 'M' }), 'form', 'success', 'msg');
     expect(r).toMatchObject({ status: 'refused', message: 'm' });

@@ -7,6 +7,7 @@
  * "cancelled" (nothing is installed), a development build shows a stand-in sheet (./stand-ins), and a
  * phone build hands the package to the system's installer.
  */
+import { APP_CACHE_PREFIX } from './app';
 
 export interface DownloadOptions {
   url: string;
@@ -27,7 +28,7 @@ export interface UpdaterPort {
   install(path: string): Promise<'installed' | 'cancelled'>;
 }
 
-const CACHE_NAME = 'kestrino-downloads';
+const CACHE_NAME = `${APP_CACHE_PREFIX}downloads`;
 const DOWNLOADS = 'downloads/';
 
 /** A downloaded package, as the installer is handed it. */
