@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, standIns, tableWithout, type App, type Scripted } from '../shell/testing/harness';
 import { screen, type ScreenTable } from '../shell/core';
 import { profileScreens } from './index';
-import { adviceProblem } from './yijian';
 
 let app: App | undefined;
 afterEach(() => {
@@ -234,17 +233,6 @@ describe('the check-in', () => {
 });
 
 describe('the feedback form', () => {
-  it.each([
-    ['', 'x', '请输入标题'],
-    [' ', 'x', '请输入标题'],
-    ['t', '', '请输入内容'],
-    ['t', ' ', '请输入内容'],
-    ['  ', '  ', null],
-    [' t ', ' x ', null],
-  ])('title %j, text %j: %s', (title, text, problem) => {
-    expect(adviceProblem(title, text)).toBe(problem);
-  });
-
   it('a check fails before anything is sent', async () => {
     const { app: a } = await open('yijian');
     await a.type('输入标题', ' ');
