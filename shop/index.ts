@@ -18,6 +18,11 @@ export const shopScreens = {
   address_header: () => import('./address_header'),
   address: () => import('./address'),
   set_addr: () => import('./set_addr'),
+  integralmall: () => import('./integralmall'),
+  personal_Integralexchange: () => import('./personal_Integralexchange'),
+  personal_exchange: () => import('./personal_exchange'),
+  collection: () => import('./collection'),
+  collection_cont: () => import('./collection_cont'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */
