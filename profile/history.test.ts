@@ -210,9 +210,10 @@ describe('the check-in', () => {
   });
 
   it.each([
-    ['a time-out', { noReply: 'timeout' }, '错误码：1；错误信息：timeout网络状态码：0'],
-    ['HTTP 502', { status: 502 }, '错误码：4；错误信息：HTTP 502网络状态码：502'],
-    ['an unreadable reply', { text: '<html>' }, '错误码：3；错误信息：invalid reply网络状态码：0'],
+    ['a time-out', { noReply: '请求超时' }, '错误码：1；错误信息：请求超时网络状态码：0'],
+    ['no connection', { noReply: '网络连接失败' }, '错误码：2；错误信息：网络连接失败网络状态码：0'],
+    ['HTTP 502', { status: 502 }, '错误码：4；错误信息：服务器错误（HTTP 502）网络状态码：502'],
+    ['an unreadable reply', { text: '<html>' }, '错误码：3；错误信息：服务器返回的数据无法读取网络状态码：0'],
   ] as const)('%s alerts the built text and lists nothing', async (_n, reply, alert) => {
     const { app: a } = await open('signlist', { '/UserSignIn/SignIn': () => reply });
     expect(a.alerts()).toEqual([alert]);

@@ -11,7 +11,6 @@ import {
   type Scripted,
 } from '../shell/testing/harness';
 import { profileScreens } from './index';
-import { MENU, SHORTCUTS } from './personal';
 import { shownName, type UserInfo } from './user-info';
 
 let app: App | undefined;
@@ -176,7 +175,11 @@ describe('the user block', () => {
     ['a refusal without a text says so', { json: { success: false, msg: '用户不存在' } }, '用户信息获取失败'],
     ['a reply without the flag is a refusal', { json: { result: record({ Score: 1 }) } }, '用户信息获取失败'],
     ['no reply shows the error text', { noReply: 'timeout' }, 'timeout'],
-    ['a reply without a record says so', { json: { success: true, result: null } }, 'invalid reply'],
+    [
+      'a reply without a record says so',
+      { json: { success: true, result: null } },
+      '服务器返回的数据无法读取',
+    ],
   ])('%s and leaves the block as it was', async (_case, second, toast) => {
     let n = 0;
     const a = await boot({
@@ -270,7 +273,23 @@ describe('calls from other screens', () => {
   });
 });
 
-const entries = [...SHORTCUTS, ...MENU.filter((e) => e.hidden !== true)];
+/** The shown entries, top to bottom: the shortcuts, then the menu rows. */
+const entries: readonly { label: string; page: PageName; gate: boolean }[] = [
+  { label: '爱宠', page: 'personal_mypet', gate: true },
+  { label: '帖子', page: 'personal_post_header', gate: true },
+  { label: '好友', page: 'myfriend_header', gate: true },
+  { label: '收藏', page: 'mycollection_header', gate: true },
+  { label: '积分商城', page: 'integralmall', gate: true },
+  { label: '我的兑换', page: 'personal_exchange', gate: true },
+  { label: '我的消息', page: 'mynews_header', gate: true },
+  { label: '我的账户', page: 'mybill', gate: true },
+  { label: '服务订单', page: 'peraonal_order_head', gate: true },
+  { label: '寄养订单', page: 'order_jiyang_head', gate: true },
+  { label: '商城订单', page: 'myorder_header', gate: true },
+  { label: '邀请好友', page: 'InviteFriends', gate: false },
+  { label: '设置', page: 'shezhi', gate: true },
+  { label: '意见反馈', page: 'yijian', gate: true },
+];
 /** The pages the entries open, each a stand-in here. */
 const targets: PageName[] = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
 
@@ -304,6 +323,15 @@ describe('entries', () => {
     expect(a.stack()).toEqual(['root', page]);
     expect(a.sees(page, page)).toBe(true);
     expect(a.storage.get('login_to_page')).toBeNull();
+  });
+
+  it('shows the entries in their order, then "联系客服" and "退出"', async () => {
+    const a = await boot({ storage: SIGNED_IN });
+    await openTab(a);
+    const text = a.text('personal');
+    const at = [...entries.map((e) => e.label), '联系客服', '退出'].map((label) => text.indexOf(label));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect(at).toEqual([...at].sort((x, y) => x - y));
   });
 
   it('the entry 会员卡 is on the page but never shown', async () => {

@@ -3,7 +3,7 @@
  * start-up of the app (update check, located region, silent re-login, shop tab, back key, `jump`).
  */
 import { appConfig } from '../config/app';
-import { KEY, h, isGone, screen, type Child, type FramePlace } from './core';
+import { KEY, h, isGone, oneAtATime, screen, type Child, type FramePlace } from './core';
 import { icon } from './icons';
 import { loginUserId, passwordLogin, socialLogin } from './account';
 import { checkForUpdate } from './update';
@@ -53,7 +53,7 @@ export default screen((s) => {
         { type: 'button', class: 'k-header-side', onclick: () => s.open('goods_classify') },
         '分类',
       ),
-      h('button', { type: 'button', class: 'k-search-field', onclick: to_search }, '请输入要搜索的商品'),
+      h('button', { type: 'button', class: 'k-search-field', onclick: openSearch }, '请输入要搜索的商品'),
       h(
         'button',
         {
@@ -92,7 +92,7 @@ export default screen((s) => {
       h('nav', { class: 'k-feeds' }, feedButtons),
       h(
         'button',
-        { type: 'button', class: 'k-header-side', 'aria-label': '发帖', onclick: () => void getlist() },
+        { type: 'button', class: 'k-header-side', 'aria-label': '发帖', onclick: getlist },
         icon('write'),
       ),
     ),
@@ -179,8 +179,15 @@ export default screen((s) => {
     s.runInFrame('message', 'hidefram');
   }
 
+  /** One check of the write-post gate at a time, its question included. */
+  const gate = oneAtATime(s);
+
+  function getlist(): void {
+    gate.run(writePostGate);
+  }
+
   /** The write-post gate: a post needs a signed-in user with at least one pet. */
-  async function getlist(): Promise<void> {
+  async function writePostGate(): Promise<void> {
     const userid = s.session.userId();
     if (userid === '') {
       s.open('login');
@@ -212,7 +219,7 @@ export default screen((s) => {
 
   // ----- shop header -----
 
-  function to_search(): void {
+  function openSearch(): void {
     s.device.searchBar.open(
       { placeholder: '请输入搜索关键字', cancelText: '取消', clearText: '清除搜索记录', historyCount: 10 },
       (text) => {
@@ -227,7 +234,7 @@ export default screen((s) => {
     city.textContent = name;
   }
 
-  function get_now_city(): void {
+  function locateCity(): void {
     s.store.set(KEY.nowProvince, DEFAULT_REGION.province);
     s.store.set(KEY.nowCity, DEFAULT_REGION.city);
     s.store.set(KEY.nowDistricts, DEFAULT_REGION.district);
@@ -275,7 +282,7 @@ export default screen((s) => {
 
   checkForUpdate(s);
   s.device.app.setStatusBarStyle('light');
-  get_now_city();
+  locateCity();
   void silentLogin();
   if (statusBar > 0) {
     headerTop = statusBar;

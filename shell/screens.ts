@@ -11,4 +11,5 @@ export const shellScreens = {
   citylist: () => import('./citylist'),
   shezhi: () => import('./shezhi'),
   aboutus: () => import('./aboutus'),
+  InviteFriends: () => import('./InviteFriends'),
 } satisfies FolderTable<'shell'>;

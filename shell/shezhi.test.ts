@@ -27,16 +27,23 @@ interface Boot {
   routes?: Parameters<typeof bootApp>[0]['backend'];
 }
 
+/** Sharing is not this screen's: a share asked here fails the test. */
+const unused = (): Promise<never> => Promise.reject(new Error('not used here'));
 const wechatOk: WeChatPort = {
+  share: unused,
   installed: () => Promise.resolve(true),
   auth: () => Promise.resolve({ ok: true, code: 'c1' }),
   token: () => Promise.resolve({ ok: true, accessToken: 'wx-proof', openId: 'wx-1' }),
 };
 const qqOk: QQPort = {
+  shareNews: unused,
   installed: () => Promise.resolve(true),
   login: () => Promise.resolve({ ok: true, openId: 'qq-1', accessToken: 'qq-proof' }),
 };
-const weiboOk: WeiboPort = { auth: () => Promise.resolve({ ok: true, userId: 'wb-1', token: 'wb-proof' }) };
+const weiboOk: WeiboPort = {
+  shareWebpage: unused,
+  auth: () => Promise.resolve({ ok: true, userId: 'wb-1', token: 'wb-proof' }),
+};
 
 async function openSettings(o: Boot = {}): Promise<App> {
   let infos = 0;

@@ -23,7 +23,7 @@ import {
   type WindowPage,
 } from './core';
 import { WECHAT_NOT_INSTALLED } from './core';
-import { compare_version } from './update';
+import { isNewer } from './update';
 
 export const UNBOUND = '+绑定';
 export const BOUND = '已绑定,点击重置';
@@ -62,7 +62,7 @@ export function bindState(v: unknown): string {
 export function versionNotice(list: unknown, ios: boolean, label: string): string | null {
   const entry = rowsOf(Array.isArray(list) ? [list[ios ? 0 : 1]] : [])[0];
   const newest = entry ? textOf(entry.VersionNum).trim() : '';
-  if (newest === '' || !compare_version(label, newest)) return null;
+  if (newest === '' || !isNewer(label, newest)) return null;
   return ios ? IOS_OUTDATED : OTHER_OUTDATED;
 }
 

@@ -23,6 +23,9 @@ export const shopScreens = {
   personal_exchange: () => import('./personal_exchange'),
   collection: () => import('./collection'),
   collection_cont: () => import('./collection_cont'),
+  coupons: () => import('./coupons'),
+  diyongquan: () => import('./diyongquan'),
+  userExplain: () => import('./userExplain'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */

@@ -53,7 +53,13 @@ async function boot(
   const a = await bootApp({
     tables: [
       shellScreens,
-      tableWithout(shopScreens, ['goods_detail', 'goodslist_header', 'indexactive_header', 'collection']),
+      tableWithout(shopScreens, [
+        'goods_detail',
+        'goodslist_header',
+        'indexactive_header',
+        'diyongquan',
+        'collection',
+      ]),
       LATER,
       probeScreens(['goodslist_header', 'indexactive_header']),
     ],
@@ -210,9 +216,9 @@ describe('the shop tab', () => {
 
   it.each([
     ['/Index/GetBanners', { success: false, msg: '广告出错' }, ['广告出错']],
-    ['/Index/GetBanners', 'timeout', ['timeout']],
+    ['/Index/GetBanners', 'timeout', ['请求超时']],
     ['/ProductIndexActivity/GetTopProductIndexActivities', { success: false, msg: '活动出错' }, ['活动出错']],
-    ['/ProductIndexActivity/GetTopProductIndexActivities', 'timeout', ['timeout']],
+    ['/ProductIndexActivity/GetTopProductIndexActivities', 'timeout', ['请求超时']],
     ['/ShopIndexPic/GetShopIndexPicList', { success: false, msg: '图标出错' }, ['图标出错']],
     ['/ShopIndexPic/GetShopIndexPicList', 'timeout', []],
   ])('a failure of %s shows its message', async (path, outcome, toasts) => {

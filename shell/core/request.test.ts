@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResult } from '../platform';
-import { endpoints } from './endpoints';
+import { NETWORK_ERROR, TIMEOUT_ERROR, type HttpRequest, type HttpResult } from '../platform';
+import { endpoints, pagingOf, type Endpoint } from './endpoints';
+import { pagingFields } from './paged-list';
 import { Requester, readReply, rowsOf, textOf } from './request';
 
 function recorder(result: HttpResult) {
@@ -89,17 +90,29 @@ describe('reading replies', () => {
       'refused',
       '',
     ],
-    ['a JSON array is no reply', '/ShoppingCar/GetCar', ok([1]), 'noreply', 'invalid reply'],
-    ['JSON null is no reply', '/ShoppingCar/GetCar', ok(null), 'noreply', 'invalid reply'],
+    ['a JSON array is no reply', '/ShoppingCar/GetCar', ok([1]), 'noreply', '服务器返回的数据无法读取'],
+    ['JSON null is no reply', '/ShoppingCar/GetCar', ok(null), 'noreply', '服务器返回的数据无法读取'],
     [
       'text is no reply',
       '/ShoppingCar/GetCar',
       { ok: true, status: 200, text: 'oops' },
       'noreply',
-      'invalid reply',
+      '服务器返回的数据无法读取',
     ],
-    ['HTTP 500 is no reply', '/ShoppingCar/GetCar', ok({ success: true }, 500), 'noreply', 'HTTP 500'],
-    ['a time-out is no reply', '/ShoppingCar/GetCar', { ok: false, error: 'timeout' }, 'noreply', 'timeout'],
+    [
+      'HTTP 500 is no reply',
+      '/ShoppingCar/GetCar',
+      ok({ success: true }, 500),
+      'noreply',
+      '服务器错误（HTTP 500）',
+    ],
+    [
+      'a time-out is no reply',
+      '/ShoppingCar/GetCar',
+      { ok: false, error: '请求超时' },
+      'noreply',
+      '请求超时',
+    ],
     [
       'a text reply with text is done',
       '/UserReceiptAddr/DeleteReceiptAddr',
@@ -119,7 +132,7 @@ describe('reading replies', () => {
       '/UserReceiptAddr/DeleteReceiptAddr',
       { ok: true, status: 404, text: 'x' },
       'noreply',
-      'HTTP 404',
+      '服务器错误（HTTP 404）',
     ],
   ] as const)('%s', async (_n, path, res, status, text) => {
     const { req } = recorder(res);
@@ -130,8 +143,8 @@ describe('reading replies', () => {
   });
 
   it.each([
-    ['a time-out', { ok: false, error: 'timeout' }, 1, 0],
-    ['no connection', { ok: false, error: 'network error' }, 2, 0],
+    ['a time-out', { ok: false, error: TIMEOUT_ERROR }, 1, 0],
+    ['no connection', { ok: false, error: NETWORK_ERROR }, 2, 0],
     ['an unreadable reply', { ok: true, status: 200, text: '<html>' }, 3, 0],
     ['a status outside 2xx', { ok: true, status: 502, text: '{}' }, 4, 502],
   ] as const)('%s is no reply with its code and HTTP status', async (_n, res, code, httpStatus) => {
@@ -146,11 +159,27 @@ describe('reading replies', () => {
   });
 
   it('every paged endpoint names its index key and a page size', () => {
-    for (const [path, ep] of Object.entries(endpoints)) {
-      if (!('paging' in ep)) continue;
-      expect(['pageindex', 'pageIndex', 'PageIndex'], path).toContain(ep.paging.index);
-      expect(ep.paging.pageSize, path).toBeGreaterThanOrEqual(0);
+    for (const [path, ep] of Object.entries(endpoints) as [string, Endpoint][]) {
+      const forms = [ep.paging, ...Object.values(ep.pagingForms ?? {})].filter((p) => p !== undefined);
+      for (const paging of forms) {
+        expect(['pageindex', 'pageIndex', 'PageIndex'], path).toContain(paging.index);
+        expect(paging.pageSize, path).toBeGreaterThanOrEqual(0);
+      }
     }
+  });
+
+  it('the order list pages shop orders and service orders each by their own keys', () => {
+    expect(pagingFields(pagingOf('/UserOrder/GetOrderList', 'shop')!, 3)).toEqual({
+      pageIndex: 3,
+      pageSize: 20,
+    });
+    expect(pagingFields(pagingOf('/UserOrder/GetOrderList', 'service')!, 3)).toEqual({ PageIndex: 3 });
+    expect(pagingOf('/Product/GetProducts')).toEqual({ index: 'pageIndex', size: 'pageSize', pageSize: 20 });
+    // A caller of the order list must say which form it pages by; a one-form endpoint takes no name.
+    // @ts-expect-error the form is missing
+    pagingOf('/UserOrder/GetOrderList');
+    // @ts-expect-error a form name where there are none
+    pagingOf('/Product/GetProducts', 'shop');
   });
 });
 

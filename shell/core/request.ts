@@ -4,8 +4,7 @@
  * reply, refused with the endpoint's failure text, or no reply with the client's error text. What the user
  * sees of it is the screen's choice.
  */
-import type { HttpPort, HttpRequest, HttpResult } from '../platform';
-import { TIMEOUT_ERROR } from '../platform/http';
+import { NETWORK_ERROR, TIMEOUT_ERROR, type HttpPort, type HttpRequest, type HttpResult } from '../platform';
 import {
   endpoints,
   type EndpointPath,
@@ -129,14 +128,23 @@ export class Requester {
     return readReply(res, 'upload', null, null);
   }
 
-  /** The HTTP port's answer; a port that throws or rejects gives no reply, with its error's text. */
+  /** The HTTP port's answer; a port that throws or rejects gives no reply, as a failed connection. */
   private async transport(req: HttpRequest): Promise<HttpResult> {
     try {
       return await this.http.send(req);
     } catch (e) {
-      return { ok: false, error: e instanceof Error ? e.message || e.name : String(e) };
+      console.error('the HTTP port failed', e);
+      return { ok: false, error: NETWORK_ERROR };
     }
   }
+}
+
+/** The client's text for a reply whose body is no JSON object. */
+export const UNREADABLE_REPLY = '服务器返回的数据无法读取';
+
+/** The client's text for a reply with a status outside 2xx. */
+export function httpError(status: number): string {
+  return `服务器错误（HTTP ${String(status)}）`;
 }
 
 export function readReply(
@@ -147,7 +155,7 @@ export function readReply(
 ): Reply {
   if (!res.ok) return noReply(res.error);
   if (res.status < 200 || res.status > 299)
-    return noReply(`HTTP ${String(res.status)}`, NO_REPLY_CODE.status, res.status);
+    return noReply(httpError(res.status), NO_REPLY_CODE.status, res.status);
   if (kind === 'text') {
     const text = res.text.trim();
     return text ? { status: 'done', body: { text } } : { status: 'refused', message: '', body: { text } };
@@ -156,9 +164,9 @@ export function readReply(
   try {
     body = JSON.parse(res.text);
   } catch {
-    return noReply('invalid reply', NO_REPLY_CODE.unreadable);
+    return noReply(UNREADABLE_REPLY, NO_REPLY_CODE.unreadable);
   }
-  if (!isJsonObject(body)) return noReply('invalid reply', NO_REPLY_CODE.unreadable);
+  if (!isJsonObject(body)) return noReply(UNREADABLE_REPLY, NO_REPLY_CODE.unreadable);
   if (flag === null || body[flag] === true) return { status: 'done', body };
   return { status: 'refused', message: failureText(body, fail), body };
 }
