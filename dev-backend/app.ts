@@ -9,6 +9,7 @@ import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
+import { pointsRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { regionRoutes } from './routes/regions';
@@ -32,6 +33,7 @@ export function createApp(store: Store = new Store()): Hono {
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);
+  pointsRoutes(app, store);
   mountStatic(app);
   return app;
 }

@@ -5,6 +5,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 
@@ -180,6 +181,8 @@ export class Store {
   readonly addresses: ReceiptAddr[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
+  /** Points, balance movements, check-ins, exchanges and feedback. */
+  readonly points = new Points();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -206,7 +209,7 @@ export class Store {
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;
-    this.favourites = shop.favourites;
+    this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
   }
