@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, standIns, tableWithout, type App, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  burst,
+  standIns,
+  tableWithout,
+  tapOn,
+  type App,
+  type Scripted,
+} from '../shell/testing/harness';
 import { screen, type ScreenTable } from '../shell/core';
 import { profileScreens } from './index';
 
@@ -287,4 +295,26 @@ it('the lost-pet page shows its picture below its header', async () => {
   expect(
     a.platform.stage.windowElement('new_file')?.querySelector('img.k-lost-picture')?.getAttribute('src'),
   ).toBe('image/jianshe.png');
+});
+
+describe('bursts of taps on 提交', () => {
+  it.each([
+    [{ json: { success: true } }],
+    [{ json: { success: false } }],
+    [{ noReply: '请求超时' }],
+  ] as const)('five taps send one feedback (answered %j)', async (answer) => {
+    const r = await burst({
+      start: async () => {
+        const { app: a } = await open('yijian');
+        await a.type('输入标题', '标题');
+        await a.type('请您输入建议或意见', '内容');
+        return a;
+      },
+      tap: tapOn('提交', 'yijian'),
+      path: '/UserAdvice/AddUserAdvice',
+      answer,
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
+  });
 });

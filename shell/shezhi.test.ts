@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, probeScreens, type App, type BootOptions, type Scripted } from './testing/harness';
+import {
+  bootApp,
+  burst,
+  probeScreens,
+  tapOn,
+  type App,
+  type BootOptions,
+  type Scripted,
+} from './testing/harness';
 import { shellScreens } from './screens';
 import { tableWithout } from './testing/fakes';
 import { BOUND, CACHE_CLEARED, IOS_OUTDATED, OTHER_OUTDATED, UNBOUND, versionNotice } from './shezhi';
@@ -310,5 +318,23 @@ describe('the other rows', () => {
     await a.tap(row);
     expect(a.front()).toBe(win);
     expect(a.sees(seen, win)).toBe(true);
+  });
+});
+
+describe('bursts of taps on the settings', () => {
+  it.each([
+    ['微信绑定', WX, { json: { success: true } }],
+    ['微信绑定', WX, { json: { success: false, message: '绑定失败' } }],
+    ['QQ绑定', '/PersonalCenter/BindUserQQ', { noReply: '请求超时' }],
+    ['微博绑定', '/PersonalCenter/BindUserWeiBo', { json: { success: true } }],
+    [
+      '版本信息',
+      '/VersionInfo/VersionInfoList',
+      { json: { success: true, result: [{}, { VersionNum: '9.0' }] } },
+    ],
+  ] as const)('five taps on %s send one request (%s answers %j)', async (row, path, answer) => {
+    const r = await burst({ start: () => openSettings(), tap: tapOn(row, 'shezhi'), path, answer });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });

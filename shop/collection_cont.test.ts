@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, probeScreens, tableWithout, type App, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  burst,
+  probeScreens,
+  tableWithout,
+  tapOn,
+  type App,
+  type Scripted,
+} from '../shell/testing/harness';
 import { deletionIds, favouritePrice } from './collection_cont';
 import { shopScreens } from './index';
 
@@ -196,4 +204,26 @@ describe('the edit mode', () => {
     expect(deletionIds(['11', '12'])).toBe('11 ,12 ,');
     expect(deletionIds([])).toBe('');
   });
+});
+
+describe('bursts of taps on 删除', () => {
+  it.each([[{ json: { success: true } }], [{ json: { success: false, msg: '失败' } }]] as const)(
+    'five taps send at most one deletion (answered %j)',
+    async (answer) => {
+      const r = await burst({
+        start: async () => {
+          const a = await open(() => page(1, 2));
+          await a.tap('编辑');
+          await tick(a, 0);
+          return a;
+        },
+        tap: tapOn('删除', 'collection'),
+        path: DEL,
+        answer,
+      });
+      app = undefined;
+      expect(r.instant.sent.length).toBeLessThanOrEqual(1);
+      expect(r.held.sent.length).toBeLessThanOrEqual(1);
+    },
+  );
 });

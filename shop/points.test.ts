@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, type ScreenTable } from '../shell/core';
-import { bootApp, standIns, tableWithout, type App, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  burst,
+  standIns,
+  tableWithout,
+  tapOn,
+  type App,
+  type Scripted,
+} from '../shell/testing/harness';
 import { shopScreens } from './index';
 
 let app: App | undefined;
@@ -238,5 +246,28 @@ describe('the exchanged goods', () => {
     a.shell.openWindow('personal_exchange');
     await a.settle();
     expect(a.lastToast()).toBe(toast);
+  });
+});
+
+describe('bursts of taps on 确定兑换', () => {
+  it.each([
+    [{ json: { success: true } }],
+    [{ json: { success: false, message: '积分不足' } }],
+    [{ noReply: '请求超时' }],
+  ] as const)('five taps send one exchange (answered %j)', async (answer) => {
+    const r = await burst({
+      start: async () => {
+        const { app: a } = await boot({ [LIST]: () => page(1, 3) });
+        a.shell.openWindow('integralmall');
+        a.shell.openWindow('personal_Integralexchange', { RecordId: 901 });
+        await a.settle();
+        return a;
+      },
+      tap: tapOn('确定兑换', 'personal_Integralexchange'),
+      path: ADD,
+      answer,
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });
