@@ -26,6 +26,8 @@ const BUDGET = {
   goodsPageMs: 16.7,
   regionLevelMs: 16.7,
   couponCardsMs: 16.7,
+  mallCardsMs: 16.7,
+  favouriteRowsMs: 16.7,
 };
 
 function median(xs: number[]): number {
@@ -191,6 +193,65 @@ async function couponCards(page: Page): Promise<number> {
   return ms;
 }
 
+/**
+ * Milliseconds from the reply of `path` to the first frame showing 20 elements of `selector`, after `open`
+ * (a tap that opens the list); `close` returns to where the next run starts.
+ */
+async function listDrawn(
+  page: Page,
+  o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
+): Promise<number> {
+  await page.evaluate((selector) => {
+    performance.clearResourceTimings();
+    const w = window as Window & { rowsAt?: number };
+    delete w.rowsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll(selector).length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.rowsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  }, o.selector);
+  await o.open();
+  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
+  const ms = await page.evaluate((path) => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes(path)) as PerformanceResourceTiming;
+    return ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
+  }, o.path);
+  await o.close();
+  return ms;
+}
+
+/** A page of 20 cards of the points mall, opened from the personal tab. */
+function mallCards(page: Page): Promise<number> {
+  const mall = page.locator('[data-window="integralmall"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }).tap(),
+    selector: '[data-window="integralmall"] .k-points-card',
+    path: '/ScoreProduct/ScoreProductSpecList',
+    close: async () => {
+      await mall.getByRole('button', { name: '返回' }).tap();
+      await mall.waitFor({ state: 'detached' });
+    },
+  });
+}
+
+/** A page of 20 favourites (the bench's user has 45), opened from the shop tab's "宝贝屋". */
+function favouriteRows(page: Page): Promise<number> {
+  const win = page.locator('[data-window="collection"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="shop"]').getByText('宝贝屋').tap(),
+    selector: '[data-frame="collection_cont"] .k-fav-row',
+    path: '/ProCollection/GetUserProCollection',
+    close: async () => {
+      await win.getByRole('button', { name: '返回' }).tap();
+      await win.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -229,6 +290,13 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await toAccountMenu(page, base);
     for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
+    await page.locator('[data-window="mybill"]').getByRole('button', { name: '返回' }).tap();
+    await page.locator('[data-window="mybill"]').waitFor({ state: 'detached' });
+    const mall: number[] = [];
+    for (let i = 0; i < runs; i++) mall.push(await mallCards(page));
+    await page.locator('.k-footer').getByText('商城', { exact: true }).tap();
+    const favourites: number[] = [];
+    for (let i = 0; i < runs; i++) favourites.push(await favouriteRows(page));
     await page.close();
     await browser.close();
 
@@ -239,6 +307,8 @@ async function main(): Promise<void> {
       goodsPageMs: median(goods),
       regionLevelMs: median(regions),
       couponCardsMs: median(cards),
+      mallCardsMs: median(mall),
+      favouriteRowsMs: median(favourites),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -266,6 +336,16 @@ async function main(): Promise<void> {
         `≤ ${String(BUDGET.couponCardsMs)} ms`,
       ],
       [
+        'points mall: reply to 20 cards drawn (median)',
+        `${figures.mallCardsMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.mallCardsMs)} ms`,
+      ],
+      [
+        'favourites: reply to 20 rows drawn (median)',
+        `${figures.favouriteRowsMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.favouriteRowsMs)} ms`,
+      ],
+      [
         'entry code, gzipped',
         `${figures.entryGzipKiB.toFixed(1)} KiB`,
         `< ${String(BUDGET.entryGzipKiB)} KiB`,
@@ -282,6 +362,8 @@ async function main(): Promise<void> {
     if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
     if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
     if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
+    if (figures.mallCardsMs > BUDGET.mallCardsMs) over.push('points mall cards');
+    if (figures.favouriteRowsMs > BUDGET.favouriteRowsMs) over.push('favourite rows');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(
