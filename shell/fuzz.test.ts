@@ -30,6 +30,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
 };
 
 /**
