@@ -10,6 +10,7 @@ import './settings.css';
 import { appFeatures } from '../config/app';
 import {
   REPLACED,
+  WECHAT_NOT_INSTALLED,
   h,
   isGone,
   latestRequest,
@@ -19,10 +20,8 @@ import {
   textOf,
   titleBar,
   type EndpointPath,
-  type Reply,
   type WindowPage,
 } from './core';
-import { WECHAT_NOT_INSTALLED } from './core';
 import { isNewer } from './update';
 
 export const UNBOUND = '+绑定';
@@ -121,12 +120,10 @@ export default screen((s) => {
         states[p].textContent = bindState(r.body[BINDS[p].info]);
   }
 
-  /** Sends a bind of `provider` with the id and its proof; GONE or the reply. */
-  function sendBind(provider: Provider, id: string, proof: string): Promise<Reply | 'gone'> {
+  /** Sends a bind of `provider` with the id and the provider's proof of it. */
+  function sendBind(provider: Provider, id: string, proof: string) {
     const { path, key } = BINDS[provider];
-    return s
-      .request(path, { UserId: s.session.userId(), [key]: id, proof })
-      .then((r) => (isGone(r) ? 'gone' : r));
+    return s.request(path, { UserId: s.session.userId(), [key]: id, proof });
   }
 
   async function weixin_login(): Promise<void> {
@@ -151,7 +148,7 @@ export default screen((s) => {
     }
     const r = await sendBind('weixin', token.openId, token.accessToken);
     s.hide_ing();
-    if (r === 'gone') return;
+    if (isGone(r)) return;
     if (r.status === 'done') {
       void Isbinding();
       s.toast(BIND_DONE, { duration: 2000, location: 'top' });
@@ -184,7 +181,7 @@ export default screen((s) => {
   /** The QQ and Weibo binds answer alike: a toast of the outcome. */
   async function bindAndTell(provider: 'qq' | 'weibo', id: string, proof: string, done: string) {
     const r = await sendBind(provider, id, proof);
-    if (r === 'gone') return;
+    if (isGone(r)) return;
     if (r.status === 'done') {
       void Isbinding();
       s.showlog(done);
