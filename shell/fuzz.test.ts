@@ -71,7 +71,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
  * Runs in all, spread over the screens at random: enough to meet each kind of reply on each screen a few
  * times over a few test runs, few enough for a test of a few seconds.
  */
-const RUNS = 100;
+const RUNS = 200;
 
 describe('the fuzz of replies', () => {
   const targets = fuzzTargets(TABLES);
