@@ -4,12 +4,12 @@
  */
 import './shell/styles.css';
 import { appConfig } from './config/app';
-import { baseUrl, devBuild, settings } from './config/settings';
+import { baseUrl, settings } from './config/settings';
 import { Shell } from './shell/core/shell';
 import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
-import { devShopScreens, shopScreens } from './shop';
+import { shopScreens } from './shop';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -30,32 +30,9 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens, ...(devBuild ? [devShopScreens] : [])],
+  tables: [shellScreens, profileScreens, shopScreens],
 });
 shell.start(appConfig.startPage);
-
-// Development builds: an entry, outside the stage, to the stand-in backend's unpaid orders.
-if (devBuild) {
-  const entry = document.createElement('button');
-  entry.type = 'button';
-  entry.textContent = '开发：待付款订单';
-  Object.assign(entry.style, {
-    position: 'fixed',
-    left: '6px',
-    bottom: '60px',
-    zIndex: '50',
-    padding: '4px 8px',
-    fontSize: '11px',
-    border: '1px dashed #888',
-    borderRadius: '4px',
-    background: 'rgb(255 255 200 / 90%)',
-    opacity: '0.85',
-  });
-  entry.addEventListener('click', () => {
-    shell.openWindow('dev_orders');
-  });
-  document.body.appendChild(entry);
-}
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, so that a tap
 // opens its window without waiting for the network.

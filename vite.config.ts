@@ -11,8 +11,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   if (systemType !== 'android' && systemType !== 'ios') {
     throw new Error(`KESTRINO_SYSTEM_TYPE must be 'android' or 'ios', not '${systemType}'`);
   }
+  const baseUrl = baseAddress(env.KESTRINO_BASE_URL ?? '');
   return {
-    baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
+    baseUrl,
+    trackingUrl: trackingAddress(env.KESTRINO_TRACKING_URL ?? '', baseUrl),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
     mapAk: env.KESTRINO_MAP_AK ?? '',
     // The development stand-in answers here; a phone build names the real reverse-geocoding service.
@@ -50,6 +52,49 @@ export function baseAddress(value: string): string {
   return v;
 }
 
+/**
+ * The tracking page's address: https, or plain http on the loopback for the stand-in, and never the app's
+ * own origin (a page of the app's origin in the frame could reach the app's storage, undoing the sandbox).
+ */
+export function trackingAddress(value: string, base: string): string {
+  const v = value.trim();
+  if (v === '') return v;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new Error(`KESTRINO_TRACKING_URL is not an address: '${v}'`);
+  }
+  const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new Error(`KESTRINO_TRACKING_URL must be https (plain http only for localhost): '${v}'`);
+  }
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new Error(`KESTRINO_TRACKING_URL takes a scheme, host and path only: '${v}'`);
+  }
+  if (base !== '' && new URL(base).origin === url.origin) {
+    throw new Error(`KESTRINO_TRACKING_URL must not be the app's own origin: '${v}'`);
+  }
+  return url.href;
+}
+
+/** The page's frame-src: the tracking page's origin alone, or none. */
+export function frameSource(trackingUrl: string): string {
+  return trackingUrl === '' ? "frame-src 'none'" : `frame-src ${new URL(trackingUrl).origin}`;
+}
+
+/** Writes the frame-src of the build into index.html's policy. */
+function framePolicy(trackingUrl: string): Plugin {
+  return {
+    name: 'kestrino-frame-policy',
+    transformIndexHtml(html) {
+      const out = html.replace(/frame-src [^;"]*/, frameSource(trackingUrl));
+      if (out === html) throw new Error('index.html has no frame-src to set');
+      return out;
+    },
+  };
+}
+
 /** A registration with an outside service: empty when unset, and refused at build time when malformed. */
 function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): string {
   const v = (env[name] ?? '').trim();
@@ -60,6 +105,7 @@ function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): strin
 /** Fixed settings for unit and screen tests, whatever the environment says. */
 export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
+  trackingUrl: 'https://track.test/query',
   serviceTel: '4000000000',
   mapAk: 'test-map-ak',
   geocoderUrl: '/__dev/geocoder/reverse',
@@ -94,7 +140,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
-    plugins: [copyPictures()],
+    plugins: [copyPictures(), framePolicy(settings.trackingUrl)],
     define: {
       __KESTRINO_SETTINGS__: JSON.stringify(settings),
       // A plain constant, so that a production build drops the development-only code altogether.

@@ -5,9 +5,13 @@ export const shopScreens = {
   cashier: () => import('./cashier'),
   payarrer: () => import('./payarrer'),
   paysuccess: () => import('./paysuccess'),
-} satisfies FolderTable<'shop'>;
-
-/** Screens of development builds only; a production build leaves them out. */
-export const devShopScreens = {
-  dev_orders: () => import('./dev_orders'),
+  myorder_header: () => import('./myorder_header'),
+  myorder_content: () => import('./myorder_content'),
+  order_detail: () => import('./order_detail'),
+  chankanxiangxidindan: () => import('./chankanxiangxidindan'),
+  express: () => import('./express'),
+  apply_tuikuan: () => import('./apply_tuikuan'),
+  Apply: () => import('./Apply'),
+  tuikuanxingqing: () => import('./tuikuanxingqing'),
+  wodepingjia: () => import('./wodepingjia'),
 } satisfies FolderTable<'shop'>;

@@ -260,8 +260,6 @@ export const endpoints = {
   '/Weixin/WeiXinArea/GetOpenCity': { fail: 'msg' },
   '/admin/AdminUpload/AppFamilyUpload': { kind: 'upload', flag: null, fail: null },
   '/admin/AdminUpload/AppIdCardUpload': { kind: 'upload', flag: null, fail: null },
-  /** Development stand-in only: the signed-in user's unpaid orders, for the development entry. */
-  '/__dev/UnpaidOrders': { kind: 'query', fail: 'msg' },
 } as const satisfies Record<string, Endpoint>;
 
 export type EndpointPath = keyof typeof endpoints;

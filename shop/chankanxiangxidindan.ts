@@ -1,0 +1,55 @@
+/** `chankanxiangxidindan` ("查看商品"): the goods lines of an order; any failure leaves it empty, silently. */
+import './orders.css';
+import { amount, fixed, h, isGone, picturePath, screen, textOf, times, titleBar } from '../shell/core';
+import { linesOf, orderIdOf, type OrderLine } from './order-status';
+
+/** "小计": unit price times count, exactly; "" when either is no number. */
+export function subtotal(l: Pick<OrderLine, 'discountprice' | 'buycount'>): string {
+  const price = amount(l.discountprice);
+  const n = amount(l.buycount);
+  return price && n ? fixed(times(price, n)) : '';
+}
+
+export default screen((s) => {
+  const list = h('div', { class: 'k-goods-lines' });
+  s.render(titleBar(s, '查看商品'), list);
+
+  function line(l: OrderLine): Node {
+    const src = picturePath(l.LogoPicture);
+    return h(
+      'div',
+      { class: 'k-goods-line' },
+      src
+        ? h('img', {
+            class: 'k-order-pic',
+            src,
+            alt: '',
+            width: 80,
+            height: 80,
+            loading: 'lazy',
+            decoding: 'async',
+          })
+        : h('span', { class: 'k-order-pic' }),
+      h(
+        'div',
+        { class: 'k-goods-text' },
+        h('div', { class: 'k-order-name' }, l.name),
+        h('div', '价格：￥', textOf(l.discountprice)),
+        h('div', '数量：', textOf(l.buycount)),
+        h('div', '通用属性：'),
+        h('div', '小计：', `￥${subtotal(l)}`),
+      ),
+    );
+  }
+
+  async function load(): Promise<void> {
+    const orderId = orderIdOf(s.param('orderId'));
+    if (orderId === null) return;
+    const r = await s.request('/UserOrder/GetOrderDetails', { orderId });
+    if (isGone(r) || r.status !== 'done') return;
+    list.replaceChildren(...(linesOf(r.body) ?? []).map(line));
+  }
+
+  void load();
+  return {};
+});
