@@ -14,11 +14,16 @@ import { shopScreens } from './shop';
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
 
-const geocoder = /^https?:/.test(settings.geocoderUrl)
-  ? settings.geocoderUrl
-  : baseUrl() + settings.geocoderUrl;
+// No geocoder set (a production build without one): no place names, rather than a request to the backend.
+const geocoder =
+  settings.geocoderUrl === '' || /^https?:/.test(settings.geocoderUrl)
+    ? settings.geocoderUrl
+    : baseUrl() + settings.geocoderUrl;
 const reducedMotion =
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+// The stand-ins of the outside apps: development builds only (a production build leaves the module out).
+const standIns = __KESTRINO_DEV__ ? (await import('./shell/platform/stand-ins')).standIns : undefined;
 
 const platform = createBrowserPlatform({
   host,
@@ -26,6 +31,7 @@ const platform = createBrowserPlatform({
   geocoderUrl: geocoder,
   mapAccessKey: settings.mapAk,
   animate: !reducedMotion,
+  ...(standIns ? { outside: (layer, http) => standIns(layer, http, baseUrl()) } : {}),
 });
 
 const shell = new Shell({

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { APP_HEADERS, CHROMIUM_ARGS, PHONE, chromiumPath } from './e2e/browser';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from './e2e/browser';
 
 // E2E_PORT lets several checkouts run their journeys side by side.
 const port = Number(process.env.E2E_PORT ?? '4173');
@@ -18,8 +18,6 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${String(port)}`,
     ...PHONE,
-    // Until the app's HTTP client sends its own header on every request, the browser adds it.
-    extraHTTPHeaders: APP_HEADERS,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',

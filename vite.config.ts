@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './config/csp';
 import type { Settings as BuildSettings } from './config/settings';
 
 /** Settings of a build, read from the environment; nothing secret has a default here. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   const systemType = env.KESTRINO_SYSTEM_TYPE ?? 'android';
+  const dev = env.KESTRINO_DEV === '1';
   if (systemType !== 'android' && systemType !== 'ios') {
     throw new Error(`KESTRINO_SYSTEM_TYPE must be 'android' or 'ios', not '${systemType}'`);
   }
@@ -16,11 +18,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baseUrl,
     trackingUrl: trackingAddress(env.KESTRINO_TRACKING_URL ?? '', baseUrl),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
+    deliverProvince: env.KESTRINO_DELIVER_PROVINCE ?? '北京市',
+    deliverCity: env.KESTRINO_DELIVER_CITY ?? '北京市',
+    shareText: env.KESTRINO_SHARE_TEXT ?? '爱宠好物，快来看看吧',
+    // The public share pages are another site; a development build points at this machine.
+    sharePageUrl: (env.KESTRINO_SHARE_PAGE_URL ?? (dev ? 'http://localhost:8080' : '')).replace(/\/+$/, ''),
+    sharePageSuffix: env.KESTRINO_SHARE_PAGE_SUFFIX ?? '.html',
     mapAk: env.KESTRINO_MAP_AK ?? '',
-    // The development stand-in answers here; a phone build names the real reverse-geocoding service.
-    geocoderUrl: env.KESTRINO_GEOCODER_URL ?? '/__dev/geocoder/reverse',
+    // A development build asks the stand-in; a production build only the service it names (none: no names).
+    geocoderUrl: env.KESTRINO_GEOCODER_URL ?? (dev ? '/__dev/geocoder/reverse' : ''),
+    pictureHosts: pictureHosts(env.KESTRINO_PICTURE_HOSTS ?? ''),
     systemType,
-    dev: env.KESTRINO_DEV === '1',
+    dev,
     wechatAppId: registration(env, 'KESTRINO_WECHAT_APP_ID', /^wx[0-9a-f]{16}$/i),
     qqAppId: registration(env, 'KESTRINO_QQ_APP_ID', /^\d{10}$/),
     weiboAppKey: registration(env, 'KESTRINO_WEIBO_APP_KEY', /^\d{10}$/),
@@ -78,21 +87,16 @@ export function trackingAddress(value: string, base: string): string {
   return url.href;
 }
 
-/** The page's frame-src: the tracking page's origin alone, or none. */
-export function frameSource(trackingUrl: string): string {
-  return trackingUrl === '' ? "frame-src 'none'" : `frame-src ${new URL(trackingUrl).origin}`;
-}
-
-/** Writes the frame-src of the build into index.html's policy. */
-function framePolicy(trackingUrl: string): Plugin {
-  return {
-    name: 'kestrino-frame-policy',
-    transformIndexHtml(html) {
-      const out = html.replace(/frame-src [^;"]*/, frameSource(trackingUrl));
-      if (out === html) throw new Error('index.html has no frame-src to set');
-      return out;
-    },
-  };
+/** The picture hosts: host names (with an optional port), separated by commas. */
+export function pictureHosts(value: string): string[] {
+  const hosts = value
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  for (const h of hosts)
+    if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/.test(h))
+      throw new Error(`KESTRINO_PICTURE_HOSTS: '${h}' is not a host name`);
+  return hosts;
 }
 
 /** A registration with an outside service: empty when unset, and refused at build time when malformed. */
@@ -107,10 +111,17 @@ export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
   trackingUrl: 'https://track.test/query',
   serviceTel: '4000000000',
+  deliverProvince: '浙江省',
+  deliverCity: '杭州市',
+  shareText: '爱宠好物',
+  sharePageUrl: 'https://share.test',
+  sharePageSuffix: '.aspx',
   mapAk: 'test-map-ak',
   geocoderUrl: '/__dev/geocoder/reverse',
+  pictureHosts: ['img.test'],
   systemType: 'android',
-  dev: false,
+  // Tests are development builds: the stand-in backend's routes are known.
+  dev: true,
   wechatAppId: 'wx0123456789abcdef',
   qqAppId: '1100000001',
   weiboAppKey: '2100000001',
@@ -134,13 +145,25 @@ function copyPictures(): Plugin {
   };
 }
 
+/** The page's policy in its meta element, from the build's settings (the header's text adds frame-ancestors). */
+function pagePolicy(settings: BuildSettings): Plugin {
+  return {
+    name: 'kestrino-csp',
+    transformIndexHtml(html) {
+      const marker = 'content="%KESTRINO_CSP%"';
+      if (!html.includes(marker)) throw new Error('index.html has no %KESTRINO_CSP% policy to fill in');
+      return html.replace(marker, `content="${contentSecurityPolicy(settings, { header: false })}"`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = mode === 'test' ? testSettings : settingsFromEnv(process.env);
   return {
     root,
     base: './',
     publicDir: false,
-    plugins: [copyPictures(), framePolicy(settings.trackingUrl)],
+    plugins: [copyPictures(), pagePolicy(settings)],
     define: {
       __KESTRINO_SETTINGS__: JSON.stringify(settings),
       // A plain constant, so that a production build drops the development-only code altogether.

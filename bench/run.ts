@@ -20,7 +20,7 @@ const port = Number(process.env.BENCH_PORT ?? '4178');
 const runs = Number(process.env.BENCH_RUNS ?? '10');
 
 /** The budgets: a window drawn within one frame of the tap, and a small entry. */
-const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30 };
+const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30, goodsPageMs: 16.7 };
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -82,6 +82,24 @@ async function tapToWindow(page: Page): Promise<number> {
   return ms;
 }
 
+/** Milliseconds of script to add the second page of 20 goods cards of a category. */
+async function goodsPage(page: Page): Promise<number> {
+  await page.locator('[data-frame="shop"]').getByRole('button', { name: '猫咪主粮' }).tap();
+  const list = page.locator('[data-frame="goodslist_content"]');
+  const cards = list.locator('.k-goods-list').first().locator('.k-goods-card');
+  await cards.nth(19).waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    performance.clearMeasures('kestrino:page:goods');
+  });
+  await list.locator('.k-page').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await cards.nth(39).waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:goods').map((e) => e.duration)),
+  );
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -99,12 +117,14 @@ async function main(): Promise<void> {
     const context = await browser.newContext(PHONE);
     const starts: number[] = [];
     const taps: number[] = [];
+    const goods: number[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();
       starts.push(await startUp(page, base));
       // Let the idle-time fetch of the other screens' code happen, as it does on a phone.
       await page.waitForLoadState('networkidle');
       taps.push(await tapToWindow(page));
+      goods.push(await goodsPage(page));
       await page.close();
     }
     await browser.close();
@@ -113,6 +133,7 @@ async function main(): Promise<void> {
     const figures = {
       startupToShopMs: median(starts),
       tapToWindowMs: median(taps),
+      goodsPageMs: median(goods),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -123,6 +144,11 @@ async function main(): Promise<void> {
         'tap to next window drawn (median)',
         `${figures.tapToWindowMs.toFixed(1)} ms`,
         `≤ ${String(BUDGET.tapToWindowMs)} ms`,
+      ],
+      [
+        'a page of 20 goods cards added (median)',
+        `${figures.goodsPageMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.goodsPageMs)} ms`,
       ],
       [
         'entry code, gzipped',
@@ -138,6 +164,7 @@ async function main(): Promise<void> {
     const over: string[] = [];
     if (figures.tapToWindowMs > BUDGET.tapToWindowMs) over.push('tap to next window');
     if (figures.entryGzipKiB >= BUDGET.entryGzipKiB) over.push('entry code size');
+    if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(

@@ -12,10 +12,23 @@ export interface Settings {
   trackingUrl: string;
   /** The customer-service telephone number. */
   serviceTel: string;
+  /** The province and the city of the goods detail's fixed delivery line ("送至"). */
+  deliverProvince: string;
+  deliverCity: string;
+  /** The description every goods share carries. */
+  shareText: string;
+  /** The public share pages' site (scheme and host, no trailing "/") and the suffix of its pages (".html"). */
+  sharePageUrl: string;
+  sharePageSuffix: string;
   /** Access key of the reverse-geocoding service. */
   mapAk: string;
   /** Address of the reverse-geocoding service; relative addresses are under `baseUrl`. */
   geocoderUrl: string;
+  /**
+   * Hosts (with a port where one is needed) whose https pictures formatted texts may show, besides the
+   * backend's own picture paths.
+   */
+  pictureHosts: string[];
   systemType: 'android' | 'ios';
   /** A development build: development-only entries are shown. */
   dev: boolean;

@@ -8,6 +8,7 @@ import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { profileRoutes } from './routes/profile';
+import { shopRoutes } from './routes/shop';
 import { versionRoutes } from './routes/version';
 import { mountStatic } from './static';
 import { Store } from './store';
@@ -23,6 +24,7 @@ export function createApp(store: Store = new Store()): Hono {
   profileRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
+  shopRoutes(app, store);
   devRoutes(app, store);
   mountStatic(app);
   return app;

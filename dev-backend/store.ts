@@ -120,6 +120,15 @@ export interface Favourite {
   DisCountPrice: number | null;
 }
 
+/** A line of a user's cart: a count of one specification of a product. */
+export interface CartLine {
+  Id: number;
+  owner: number;
+  ProductId: number;
+  SpecId: number;
+  Num: number;
+}
+
 /**
  * The seeded accounts' hashes, made once per process (each with its own salt): hashing is slow on purpose,
  * and tests make many stores.
@@ -152,6 +161,8 @@ export class Store {
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
+  /** Every user's cart lines. */
+  readonly cart: CartLine[] = [];
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */

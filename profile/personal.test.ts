@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PERSON_PICTURE, screen, type PageName, type ScreenTable } from '../shell/core';
 import { shellScreens } from '../shell/screens';
 import {
@@ -403,23 +403,35 @@ describe('login and logout', () => {
     expect(a.lastToast()).toBe('您还没有登陆');
   });
 
-  it('"退出" leaves the tab signed out even when the credential store fails to forget', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const a = await boot({
-      storage: { userId: '1001', account: '13800000000' },
-      secrets: { password: 'pw' },
-      backend: (b) => b.reply('/Account/Login', { success: true, userId: '1001' }),
-    });
-    await openTab(a);
-    a.credentials.remove = () => Promise.reject(new Error('storage failed'));
-    await a.tap('退出', 'personal');
-    expect(a.lastToast()).toBe('退出成功');
-    expect(a.storage.get('userId')).toBeNull();
-    expect(a.sees('登录/注册', 'personal')).toBe(true);
-    expect(a.sees('豆豆妈', 'personal')).toBe(false);
-    expect(logged).toHaveBeenCalled();
-    logged.mockRestore();
-  });
+  it.each([
+    ['removes every secret', [], '退出成功', []],
+    ['fails to remove the social id', ['openID'], '已退出，但本机保存的登录信息未能全部清除', ['openID']],
+    [
+      'fails on every secret',
+      ['openID', 'proof', 'password'],
+      '已退出，但本机保存的登录信息未能全部清除',
+      ['openID', 'password', 'proof'],
+    ],
+  ])(
+    '"退出" when the credential store %s: signed out, the others removed, "退出成功" only when all are gone',
+    async (_case, failing: string[], toast, left: string[]) => {
+      const a = await boot({
+        storage: { userId: '1001', account: '13800000000' },
+        secrets: { password: 'pw', openID: 'qq-1', proof: 'p-1' },
+        backend: (b) => b.reply('/Account/AutoLogin', { success: true, userId: '1001' }),
+      });
+      await openTab(a);
+      const remove = a.credentials.remove.bind(a.credentials);
+      a.credentials.remove = (name) =>
+        failing.includes(name) ? Promise.reject(new Error('storage failed')) : remove(name);
+      await a.tap('退出', 'personal');
+      expect(a.lastToast()).toBe(toast);
+      expect([...a.credentials.data.keys()].sort()).toEqual(left);
+      expect(a.storage.get('userId')).toBeNull();
+      expect(a.sees('登录/注册', 'personal')).toBe(true);
+      expect(a.sees('豆豆妈', 'personal')).toBe(false);
+    },
+  );
 
   it('a reply to a load sent before the logout shows nothing', async () => {
     let release: ((s: Scripted) => void) | undefined;

@@ -46,6 +46,8 @@ export const LOGOUT_TEXT = '退出';
 export const SERVICE_TEXT = '联系客服';
 export const NOT_SIGNED_IN = '您还没有登陆';
 export const SIGNED_OUT = '退出成功';
+/** A logout after which the credential store still holds a secret of the sign-in. */
+export const SECRETS_LEFT = '已退出，但本机保存的登录信息未能全部清除';
 /** A refusal that carries no text of its own. */
 export const LOAD_REFUSED = '用户信息获取失败';
 export const CHECK_IN_PICTURE = 'image/qian.png';
@@ -219,13 +221,9 @@ export default screen((s) => {
       return;
     }
     generation++;
-    try {
-      await s.session.signOut();
-    } catch (e) {
-      // The stored user id goes first: once it is gone the app is signed out, whatever the credential store did.
-      console.error('the stored sign-in could not be removed in full', e);
-    }
-    if (!s.session.isSignedIn()) s.showlog(SIGNED_OUT);
+    // The stored user id goes first: once it is gone the app is signed out, whatever the credential store did.
+    const allGone = await s.session.signOut().catch(() => false);
+    s.showlog(allGone ? SIGNED_OUT : SECRETS_LEFT);
     start();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseAddress, settingsFromEnv } from '../vite.config';
+import { baseAddress, pictureHosts, settingsFromEnv } from '../vite.config';
 
 describe('build settings', () => {
   it.each([
@@ -21,5 +21,25 @@ describe('build settings', () => {
   it('a malformed registration stops the build; an unset one is empty', () => {
     expect(() => settingsFromEnv({ KESTRINO_WECHAT_APP_ID: 'wx123' })).toThrow(/KESTRINO_WECHAT_APP_ID/);
     expect(settingsFromEnv({}).wechatAppId).toBe('');
+  });
+
+  it('the picture hosts are host names separated by commas; anything else stops the build', () => {
+    expect(pictureHosts(' Img.Example.com, cdn.example.com:8443 ,')).toEqual([
+      'img.example.com',
+      'cdn.example.com:8443',
+    ]);
+    expect(pictureHosts('')).toEqual([]);
+    for (const bad of [
+      'https://img.example.com',
+      'img.example.com/a',
+      '*.example.com',
+      "a.test 'unsafe-inline'",
+    ])
+      expect(() => pictureHosts(bad), bad).toThrow(/KESTRINO_PICTURE_HOSTS/);
+  });
+
+  it('a production build asks no development geocoder; a development build the stand-in', () => {
+    expect(settingsFromEnv({}).geocoderUrl).toBe('');
+    expect(settingsFromEnv({ KESTRINO_DEV: '1' }).geocoderUrl).toBe('/__dev/geocoder/reverse');
   });
 });

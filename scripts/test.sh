@@ -55,6 +55,7 @@ vitest run --reporter=default --reporter=json --outputFile="$reports/vitest.json
 vitest_exit=$?
 
 stage build npm run --silent build
+stage "production bundle check" node scripts/check-bundle.js dist
 
 echo
 echo "== journeys (Playwright, Chromium)"

@@ -2,6 +2,7 @@
  * The user registration agreement `GetAgreement`: the operator's formatted text, shown so that nothing in it
  * runs. An agreement that does not come leaves the page empty, without a message.
  */
+import { baseUrl } from '../config/settings';
 import { h, isGone, isJsonObject, screen, textOf, titleBar } from './core';
 import { showFormatted } from './core/sanitize';
 import './accounts.css';
@@ -16,7 +17,10 @@ export default screen((s) => {
   async function get_Context(): Promise<void> {
     const reply = await s.request('/Agreement/GetAgreement', { TypeId: AGREEMENT.registration });
     if (isGone(reply) || reply.status !== 'done' || !isJsonObject(reply.body.result)) return;
-    showFormatted(area, textOf(reply.body.result.Context));
+    showFormatted(area, textOf(reply.body.result.Context), {
+      base: baseUrl(s.settings),
+      pictureHosts: s.settings.pictureHosts,
+    });
   }
 
   void get_Context();

@@ -3,7 +3,7 @@
  * identity. The login screen and the silent re-login of the root window both use them.
  */
 import type { Gone, Reply, ScreenContext } from './core';
-import { isGone, textOf } from './core';
+import { isGone } from './core';
 
 /** "/Account/Login"; nothing is sent (null) when the account or the password is empty. */
 export function passwordLogin(
@@ -15,15 +15,28 @@ export function passwordLogin(
   return s.request('/Account/Login', { uid: account, pwd: password, remeberMe: true });
 }
 
-/** "/Account/AutoLogin" with the bound social id; nothing is sent (null) when it is empty. */
-export function socialLogin(s: Pick<ScreenContext, 'request'>, openID: string): Promise<Reply | Gone> | null {
+/**
+ * "/Account/AutoLogin" with the bound social id and the provider's proof of it (the backend verifies the
+ * proof with the provider: an id alone proves nothing); nothing is sent (null) when the id is empty.
+ */
+export function socialLogin(
+  s: Pick<ScreenContext, 'request'>,
+  openID: string,
+  proof: string,
+): Promise<Reply | Gone> | null {
   if (openID === '') return null;
-  return s.request('/Account/AutoLogin', { account: openID });
+  return s.request('/Account/AutoLogin', { account: openID, proof });
 }
 
-/** The user id of a successful login reply; "" when it carries none. */
+/**
+ * The user id of a successful login reply: a positive whole number (as digits); "" when the reply carries
+ * none, so that no made-up id is stored.
+ */
 export function loginUserId(reply: Reply | Gone): string {
-  return !isGone(reply) && reply.status === 'done' ? textOf(reply.body.userId) : '';
+  if (isGone(reply) || reply.status !== 'done') return '';
+  const id = reply.body.userId;
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+  return /^[1-9]\d{0,15}$/.test(text) && Number.isSafeInteger(Number(text)) ? text : '';
 }
 
 /** After a login: the personal tab of the root window shows the signed-in user and loads the user's record. */

@@ -252,7 +252,7 @@ export default screen((s) => {
     const openID = await s.session.openID();
     const sent =
       openID !== ''
-        ? socialLogin(s, openID)
+        ? socialLogin(s, openID, await s.session.proof())
         : passwordLogin(s, s.session.account(), await s.session.password());
     if (!sent) return;
     const userId = loginUserId(await sent);

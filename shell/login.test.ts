@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, type ScreenTable } from './core';
-import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
+import {
+  bootApp,
+  recordingScreens,
+  testProof,
+  unavailableApps,
+  type App,
+  type BootOptions,
+} from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -153,14 +160,55 @@ describe('the password login', () => {
     expect(app.credentials.data.size).toBe(0);
   });
 
-  it('a reply that says success but names no user is no login', async () => {
-    const { app } = await boot({ backend: (b) => b.reply('/Account/Login', { success: true }) });
+  it.each([
+    ['no user id', undefined],
+    ['an empty one', ''],
+    ['zero', 0],
+    ['a negative one', -5],
+    ['a fraction', 1.5],
+    ['a text with more than digits', '12abc'],
+    ['a number in another notation', '0x10'],
+    ['a huge number', 1e21],
+    ['an object', { id: 1 }],
+    ['true', true],
+  ])('a reply that says success with %s as the user id is no login', async (_n, userId) => {
+    const { app } = await boot({ backend: (b) => b.reply('/Account/Login', { success: true, userId }) });
     app.shell.openWindow('login');
     await app.settle();
     await typeLogin(app, PHONE, 'pw');
     await tapLogin(app);
     expect(app.toasts()).toEqual(['登录失败']);
     expect(app.storage.get('userId')).toBeNull();
+    expect(app.credentials.data.size).toBe(0);
+  });
+
+  it.each([
+    [1001, '1001'],
+    ['42', '42'],
+  ])('the user id %j is stored as %j', async (userId, stored) => {
+    const { app } = await boot({ backend: (b) => b.reply('/Account/Login', { success: true, userId }) });
+    app.shell.openWindow('login');
+    await app.settle();
+    await typeLogin(app, PHONE, 'pw');
+    await tapLogin(app);
+    expect(app.storage.get('userId')).toBe(stored);
+  });
+
+  it('the closing starts with the reply, however long the credential store takes to write', async () => {
+    const { app } = await boot({ backend: (b) => b.reply('/Account/Login', ok) });
+    const set = app.credentials.set.bind(app.credentials);
+    app.credentials.set = (name, value) =>
+      new Promise((resolve) => setTimeout(resolve, 2000)).then(() => set(name, value));
+    app.shell.openWindow('login');
+    await app.settle();
+    await typeLogin(app, PHONE, 'pw');
+    await tapLogin(app);
+    await app.advance(499);
+    expect(app.stack()).toEqual(['root', 'login']);
+    await app.advance(1);
+    expect(app.stack()).toEqual(['root']);
+    await app.advance(2000);
+    expect(app.credentials.data.get('password')).toBe('pw');
   });
 
   it('the button does not react while the request is outstanding', async () => {
@@ -236,34 +284,74 @@ describe('the social-account login', () => {
   const granted = { success: true, userId: 1001, message: '登录成功' };
 
   it.each([
-    ['新浪登录', '微博', ['同意授权'], 'wb-demo-1001'],
-    ['qq登录', 'QQ', ['同意授权'], 'qq-demo-1001'],
-    ['微信登录', '微信', ['已安装', '同意授权'], 'wx-demo-1001'],
-  ])('%s signs in with the id of the %s sheet, kept only as a secret', async (button, _sheet, taps, id) => {
-    const { app, personalCalls } = await boot({
-      storage: { account: 'old' },
-      secrets: { password: 'oldpw' },
+    ['新浪登录', '微博', ['同意授权'], 'wb-demo-1001', 'weibo'],
+    ['qq登录', 'QQ', ['同意授权'], 'qq-demo-1001', 'qq'],
+    ['微信登录', '微信', ['已安装', '同意授权'], 'wx-demo-1001', 'wechat'],
+  ])(
+    '%s signs in with the id of the %s sheet and its proof, kept only as secrets',
+    async (button, _sheet, taps, id, provider) => {
+      const { app, personalCalls } = await boot({
+        storage: { account: 'old' },
+        secrets: { password: 'oldpw' },
+      });
+      const hold = app.backend.hold('/Account/AutoLogin');
+      app.shell.openWindow('login');
+      await app.settle();
+      await app.tap(button);
+      for (const t of taps) await app.tap(t);
+      const proof = testProof(provider, id);
+      expect(app.backend.requests('/Account/AutoLogin').map((r) => r.fields)).toEqual([
+        { account: id, proof },
+      ]);
+      expect(app.sees('loading...')).toBe(true);
+      hold.release({ json: granted });
+      await app.settle();
+      expect(app.dialogs.progressShown).toBe(false);
+      expect(app.storage.get('userId')).toBe('1001');
+      expect(app.credentials.data.get('openID')).toBe(id);
+      expect(app.credentials.data.get('proof')).toBe(proof);
+      expect([...app.storage.data.keys()]).not.toContain('openID');
+      expect([...app.storage.data.values()]).not.toContain(id);
+      expect([...app.storage.data.values()]).not.toContain(proof);
+      // A social login leaves the account and the password.
+      expect(app.storage.get('account')).toBe('old');
+      expect(app.credentials.data.get('password')).toBe('oldpw');
+      expect(personalCalls()).toEqual(['userLogin', 'GetPersonInfo']);
+      await app.advance(500);
+      expect(app.stack()).toEqual(['root']);
+    },
+  );
+
+  it.each([
+    ['新浪登录', '微博授权失败-1'],
+    ['qq登录', 'QQ授权失败-1'],
+    ['微信登录', '您尚未安装微信'],
+  ])(
+    'without the app’s module (a production build in a browser) %s says %s and sends nothing',
+    async (button, toast) => {
+      const { app } = await boot({
+        platform: unavailableApps(),
+      });
+      app.shell.openWindow('login');
+      await app.settle();
+      await app.tap(button);
+      expect(app.toasts()).toEqual([toast]);
+      expect(document.querySelector('[data-sheet]')).toBeNull();
+      expect(app.backend.requests('/Account/AutoLogin')).toEqual([]);
+    },
+  );
+
+  it('a provider that issues no proof signs nobody in', async () => {
+    const { app } = await boot({
+      proofs: () => Promise.resolve(null),
+      backend: (b) => b.reply('/Account/AutoLogin', granted),
     });
-    const hold = app.backend.hold('/Account/AutoLogin');
     app.shell.openWindow('login');
     await app.settle();
-    await app.tap(button);
-    for (const t of taps) await app.tap(t);
-    expect(app.backend.requests('/Account/AutoLogin').map((r) => r.fields)).toEqual([{ account: id }]);
-    expect(app.sees('loading...')).toBe(true);
-    hold.release({ json: granted });
-    await app.settle();
-    expect(app.dialogs.progressShown).toBe(false);
-    expect(app.storage.get('userId')).toBe('1001');
-    expect(app.credentials.data.get('openID')).toBe(id);
-    expect([...app.storage.data.keys()]).not.toContain('openID');
-    expect([...app.storage.data.values()]).not.toContain(id);
-    // A social login leaves the account and the password.
-    expect(app.storage.get('account')).toBe('old');
-    expect(app.credentials.data.get('password')).toBe('oldpw');
-    expect(personalCalls()).toEqual(['userLogin', 'GetPersonInfo']);
-    await app.advance(500);
-    expect(app.stack()).toEqual(['root']);
+    await app.tap('qq登录');
+    await app.tap('同意授权');
+    expect(app.toasts()).toEqual(['QQ授权失败-1']);
+    expect(app.backend.requests('/Account/AutoLogin')).toEqual([]);
   });
 
   it('WeChat is asked with the app id of the configuration', async () => {
@@ -398,7 +486,10 @@ describe('the next start', () => {
     await first.tap('同意授权');
     app = await restart(first);
     expect(app.backend.requests().filter((r) => r.path.startsWith('/Account/'))).toMatchObject([
-      { path: '/Account/AutoLogin', fields: { account: 'qq-demo-1001' } },
+      {
+        path: '/Account/AutoLogin',
+        fields: { account: 'qq-demo-1001', proof: testProof('qq', 'qq-demo-1001') },
+      },
     ]);
   });
 

@@ -82,8 +82,10 @@ export default screen((s) => {
     const userId = loginUserId(reply);
     if (userId !== '') {
       // The stored social id would be preferred by the next start's re-login: it belongs to another login.
-      await keep({ userId, account, password, openID: null });
+      // The user id is stored at once; the closing starts with the reply, not after the secrets' write.
+      const kept = keep({ userId, account, password, openID: null });
       afterLogin();
+      await kept;
     } else if (reply.status === 'noreply') {
       void s.alert(reply.error);
     } else {
@@ -95,14 +97,14 @@ export default screen((s) => {
   async function weibo_login(): Promise<void> {
     const r = await s.device.weibo.auth();
     if (isGone(r)) return;
-    if (r.ok) await third_login(r.userId, 'weibo');
+    if (r.ok) await third_login(r.userId, 'weibo', r.token);
     else s.showlog(`微博授权失败${String(r.errCode)}`);
   }
 
   async function qq_login(): Promise<void> {
     const r = await s.device.qq.login();
     if (isGone(r)) return;
-    if (r.ok) await third_login(r.openId, 'qq');
+    if (r.ok) await third_login(r.openId, 'qq', r.accessToken);
     else s.showlog(`QQ授权失败${String(r.errCode)}`);
   }
 
@@ -126,12 +128,15 @@ export default screen((s) => {
       s.showlog(String(token.errCode));
       return;
     }
-    await third_login(token.openId, 'weixin');
+    await third_login(token.openId, 'weixin', token.accessToken);
   }
 
-  /** The social-account login with the platform's id; `type` names the platform and is not sent. */
-  async function third_login(open: string, _type: SocialApp): Promise<void> {
-    const sent = socialLogin(s, open);
+  /**
+   * The social-account login with the platform's id and the platform's proof of it; `type` names the
+   * platform and is not sent.
+   */
+  async function third_login(open: string, _type: SocialApp, proof = ''): Promise<void> {
+    const sent = socialLogin(s, open, proof);
     if (!sent) {
       s.showlog(NO_SOCIAL_ID);
       return;
@@ -142,8 +147,9 @@ export default screen((s) => {
     if (isGone(reply)) return;
     const userId = loginUserId(reply);
     if (userId !== '') {
-      await keep({ userId, openID: open });
+      const kept = keep({ userId, openID: { id: open, proof } });
       afterLogin();
+      await kept;
     } else if (reply.status === 'noreply') {
       s.showlog(reply.error);
     } else {

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, standIns, type App, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  standIns,
+  tableWithout,
+  type App,
+  type BootOptions,
+  type Scripted,
+} from '../shell/testing/harness';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -12,7 +19,9 @@ afterEach(() => {
 const REACHED = [
   'index',
   'goodslist_header',
+  'goodslist_content',
   'indexactive_header',
+  'indexactiveList',
   'goods_detail',
   'order_write',
   'myorder_header',
@@ -37,7 +46,13 @@ interface Order {
   form?: string;
 }
 
-async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string, unknown> } = {}) {
+async function boot(
+  o: {
+    systemType?: 'android' | 'ios';
+    backend?: Record<string, unknown>;
+    confirmPay?: BootOptions['confirmPay'];
+  } = {},
+) {
   const stand = standIns(REACHED);
   const rec = {
     /** Operations run in the stand-ins: "window op" or "window/frame op", with their arguments. */
@@ -49,8 +64,9 @@ async function boot(o: { systemType?: 'android' | 'ios'; backend?: Record<string
   };
   const table = stand.table;
   const a = await bootApp({
-    tables: [table, shopScreens],
+    tables: [tableWithout(shopScreens, [...REACHED, 'shop']), table],
     ...(o.systemType ? { systemType: o.systemType } : {}),
+    ...(o.confirmPay ? { confirmPay: o.confirmPay } : {}),
     storage: { userId: '1001' },
     backend: (b) => {
       b.reply('/UserOrder/ChargeByOwerAcount', { success: true, errMsg: '' });
@@ -663,6 +679,30 @@ describe('payments that do not succeed', () => {
     await b.app.tap('确定');
     expect(b.app.front()).toBe('cashier');
   });
+
+  it.each([
+    ['alipay', 'alipay', [], true],
+    ['wechat', 'wxpay', ['支付失败'], true],
+    ['alipay', 'alipay', [], false],
+    ['wechat', 'wxpay', ['支付失败'], false],
+  ] as const)(
+    '%s: "付款成功" is confirmed to the backend as %s first (toasts %j when it is not; confirmed: %s)',
+    async (method, provider, toasts, confirmed) => {
+      const b = await boot({ confirmPay: () => confirmed });
+      await b.cashier({ type: '0', form: 'shop' });
+      await pay(b.app, method);
+      if (confirmed) {
+        expect(b.app.payConfirmations).toEqual([{ provider, orderNum: 'KS0001' }]);
+        expect(b.app.backend.requests('/UserOrder/PayOrder')).toHaveLength(1);
+        return;
+      }
+      expect(b.app.payConfirmations).toEqual([]);
+      expect(b.app.toasts()).toEqual(toasts);
+      expect(b.app.dialog()).toBeNull();
+      expect(b.app.backend.sent).toEqual([]);
+      expect(b.app.front()).toBe('cashier');
+    },
+  );
 
   it('a failed WeChat Pay payment shows "支付失败" and reports nothing; paying again works', async () => {
     const b = await boot();

@@ -32,12 +32,20 @@ export interface Attrs {
 
 const URL_ATTRS = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xlink:href']);
 
-/** True for addresses that cannot run script: relative paths and http(s), tel, mailto, blob and image data. */
+/**
+ * True for addresses that cannot run script: relative paths and http(s), tel, mailto, blob and image data.
+ * The address is parsed as the browser will read it, so tabs, line breaks and control characters inside a
+ * scheme ("java\tscript:") do not hide it.
+ */
 export function isSafeUrl(v: string): boolean {
-  const t = v.trim().toLowerCase();
-  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(t);
-  if (!scheme) return true;
-  return ['http', 'https', 'tel', 'mailto', 'blob'].includes(scheme[1] ?? '') || t.startsWith('data:image/');
+  let url: URL;
+  try {
+    url = new URL(v, 'https://relative.invalid/');
+  } catch {
+    return false;
+  }
+  if (['http:', 'https:', 'tel:', 'mailto:', 'blob:'].includes(url.protocol)) return true;
+  return url.protocol === 'data:' && url.pathname.toLowerCase().startsWith('image/');
 }
 
 function isAttrs(v: unknown): v is Attrs {

@@ -3,6 +3,8 @@
  * which field carries the failure text, and how its lists are paged. A screen asks by path; the path must
  * be in this table, so that every request follows the same conventions.
  */
+import { devBuild } from '../../config/settings';
+
 export type RequestKind =
   /** POST of form fields. */
   | 'form'
@@ -38,7 +40,7 @@ export interface Endpoint {
 }
 
 /** Endpoints whose callers read them in more than one way pass their own `kind` or `fail` with the request. */
-export const endpoints = {
+const backendEndpoints = {
   '/Account/AppJudgeIsUsed': { fail: 'msg' },
   '/Account/AppRegister': { fail: 'msg' },
   '/Account/AutoLogin': { fail: 'message' },
@@ -262,8 +264,17 @@ export const endpoints = {
   '/admin/AdminUpload/AppIdCardUpload': { kind: 'upload', flag: null, fail: null },
 } as const satisfies Record<string, Endpoint>;
 
+/** The stand-in backend's own routes, for development-only screens; a production build has none of them. */
+const devEndpoints = {} as const satisfies Record<string, Endpoint>;
+
+export const endpoints = {
+  ...backendEndpoints,
+  ...(devBuild ? devEndpoints : {}),
+};
+
 export type EndpointPath = keyof typeof endpoints;
 
-export function endpoint(path: EndpointPath): Endpoint {
+/** The endpoint of a path; undefined for a development route in a build without them. */
+export function endpoint(path: EndpointPath): Endpoint | undefined {
   return endpoints[path];
 }

@@ -62,6 +62,9 @@ function failureText(body: Json, field: FailureField | null): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
+/** The error of a request to a route that this build does not have. */
+export const NOT_IN_BUILD = 'not in this build';
+
 export class Requester {
   constructor(
     private readonly http: HttpPort,
@@ -69,11 +72,10 @@ export class Requester {
   ) {}
 
   async send(path: EndpointPath, fields: Fields = {}, opts: RequestOptions = {}): Promise<Reply> {
-    const ep = endpoints[path] as {
-      kind?: RequestKind;
-      flag?: SuccessFlag | null;
-      fail: FailureField | null;
-    };
+    const ep = endpoints[path] as
+      { kind?: RequestKind; flag?: SuccessFlag | null; fail: FailureField | null } | undefined;
+    // A development route in a build without the stand-in backend.
+    if (ep === undefined) return { status: 'noreply', error: NOT_IN_BUILD };
     const kind = opts.kind ?? ep.kind ?? 'form';
     const flag = opts.flag !== undefined ? opts.flag : ep.flag === undefined ? 'success' : ep.flag;
     const fail = opts.fail !== undefined ? opts.fail : ep.fail;

@@ -1,7 +1,7 @@
 /**
  * The login session: the keys in key-value storage and the secrets in the credential store.
- * The password of the silent re-login and the bound social id (which signs a user in by itself) are
- * secrets: they live only in the credential store.
+ * The password of the silent re-login, the bound social id and the provider's proof of it are secrets:
+ * they live only in the credential store.
  */
 import type { CredentialsPort, StoragePort } from '../platform';
 
@@ -19,6 +19,8 @@ export const KEY = {
 export const SECRET = {
   password: 'password',
   openID: 'openID',
+  /** The social provider's authorisation that goes with `openID`. */
+  proof: 'proof',
 } as const;
 
 export class Session {
@@ -48,28 +50,42 @@ export class Session {
     return (await this.credentials.get(SECRET.openID)) ?? '';
   }
 
+  async proof(): Promise<string> {
+    return (await this.credentials.get(SECRET.proof)) ?? '';
+  }
+
   /**
    * Keeps what a successful login returned and what the silent re-login will need; an `openID` of null
-   * removes the stored one (the re-login would otherwise prefer it).
+   * removes the stored one and its proof (the re-login would otherwise prefer it).
    */
   async signIn(o: {
     userId: string;
     account?: string;
     password?: string;
-    openID?: string | null;
+    openID?: { id: string; proof: string } | null;
   }): Promise<void> {
     this.storage.set(KEY.userId, o.userId);
     if (o.account !== undefined) this.storage.set(KEY.account, o.account);
     if (o.password !== undefined) await this.credentials.set(SECRET.password, o.password);
-    if (o.openID === null) await this.credentials.remove(SECRET.openID);
-    else if (o.openID !== undefined) await this.credentials.set(SECRET.openID, o.openID);
+    if (o.openID === null) {
+      await this.credentials.remove(SECRET.openID);
+      await this.credentials.remove(SECRET.proof);
+    } else if (o.openID !== undefined) {
+      await this.credentials.set(SECRET.openID, o.openID.id);
+      await this.credentials.set(SECRET.proof, o.openID.proof);
+    }
   }
 
-  /** Logout: the user id, the account, the social id and the password are gone. */
-  async signOut(): Promise<void> {
+  /**
+   * Logout: the user id and the account are gone, and each secret is removed on its own (one that the
+   * credential store fails to remove does not keep the others). True when every secret is gone.
+   */
+  async signOut(): Promise<boolean> {
     this.storage.remove(KEY.userId);
     this.storage.remove(KEY.account);
-    await this.credentials.remove(SECRET.openID);
-    await this.credentials.remove(SECRET.password);
+    const removed = await Promise.allSettled(
+      Object.values(SECRET).map((name) => this.credentials.remove(name)),
+    );
+    return removed.every((r) => r.status === 'fulfilled');
   }
 }

@@ -31,6 +31,13 @@ export interface HttpPort {
   send(req: HttpRequest): Promise<HttpResult>;
 }
 
+/**
+ * The fixed header on every request of the app. A page of another site cannot send it without the
+ * backend's consent (it makes the request a preflighted one), so the backend refuses state-changing
+ * requests that lack it.
+ */
+export const CLIENT_HEADER = { name: 'X-Kestrino-Client', value: 'app' } as const;
+
 export const TIMEOUT_ERROR = 'timeout';
 export const NETWORK_ERROR = 'network error';
 
@@ -38,7 +45,11 @@ export class FetchHttp implements HttpPort {
   constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
 
   async send(req: HttpRequest): Promise<HttpResult> {
-    const init: RequestInit = { method: req.method, credentials: 'include' };
+    const init: RequestInit = {
+      method: req.method,
+      credentials: 'include',
+      headers: { [CLIENT_HEADER.name]: CLIENT_HEADER.value },
+    };
     if (req.form) init.body = new URLSearchParams(req.form);
     if (req.file) {
       const body = new FormData();

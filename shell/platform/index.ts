@@ -10,19 +10,12 @@ import { MemoryCredentials, SealedCredentials, type CredentialsPort } from './cr
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
-import { payStandIn, type PayPort } from './pay';
+import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
-import {
-  QQStandIn,
-  WeChatStandIn,
-  WeiboStandIn,
-  type QQPort,
-  type WeChatPort,
-  type WeiboPort,
-} from './social';
+import { NoQQ, NoWeChat, NoWeibo, type QQPort, type WeChatPort, type WeiboPort } from './social';
 import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
-import { BrowserUpdater, type UpdaterPort } from './updater';
+import { BrowserUpdater, noInstaller, type Installer, type UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
 
@@ -47,6 +40,18 @@ export interface Platform {
   phone: PhonePort;
 }
 
+/**
+ * The outside apps a browser does not have. Without them (a production build in a browser) each is
+ * unavailable; a development build passes the stand-ins, a phone build its native modules.
+ */
+export interface OutsideApps {
+  wechat: WeChatPort;
+  qq: QQPort;
+  weibo: WeiboPort;
+  pay: PayPort;
+  installer: Installer;
+}
+
 export interface BrowserPlatformOptions {
   /** The element that holds the phone-sized stage. */
   host: HTMLElement;
@@ -56,6 +61,8 @@ export interface BrowserPlatformOptions {
   mapAccessKey: string;
   /** Window slide animations; off in tests. */
   animate: boolean;
+  /** Builds the outside apps in the overlay layer; all unavailable when absent. */
+  outside?: (layer: HTMLElement, http: HttpPort) => OutsideApps;
 }
 
 function localStore(): StoragePort {
@@ -73,6 +80,14 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
   const overlay = document.createElement('div');
   o.host.append(stageEl, overlay);
   const storage = localStore();
+  const http = new FetchHttp();
+  const outside: OutsideApps = o.outside?.(overlay, http) ?? {
+    wechat: new NoWeChat(),
+    qq: new NoQQ(),
+    weibo: new NoWeibo(),
+    pay: noPay,
+    installer: noInstaller,
+  };
   return {
     stage: new DomStage(stageEl, { animate: o.animate }),
     dialogs: new DomDialogs(overlay),
@@ -82,17 +97,17 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
       typeof indexedDB === 'undefined'
         ? new MemoryCredentials()
         : new SealedCredentials(indexedDB, crypto.subtle),
-    http: new FetchHttp(),
+    http,
     app: new BrowserApp(o.app, document),
     clock: browserClock,
     location: new BrowserLocation(navigator.geolocation, o.geocoderUrl, o.mapAccessKey),
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
-    wechat: new WeChatStandIn(overlay),
-    qq: new QQStandIn(overlay),
-    weibo: new WeiboStandIn(overlay),
-    updater: new BrowserUpdater(overlay),
-    pay: payStandIn(overlay),
+    wechat: outside.wechat,
+    qq: outside.qq,
+    weibo: outside.weibo,
+    updater: new BrowserUpdater(outside.installer),
+    pay: outside.pay,
     phone: new BrowserPhone(),
   };
 }
@@ -107,9 +122,8 @@ export type { LocationPort, Position, PlaceNames } from './location';
 export type { ScrollPort, PullTexts, PullHandle } from './scroll';
 export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
-export type { UpdaterPort, DownloadOptions, DownloadResult } from './updater';
+export type { UpdaterPort, DownloadOptions, DownloadResult, Installer } from './updater';
 export type { PhonePort } from './phone';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
-export type { SheetSpec, SheetAnswer } from './sheet';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';

@@ -1,12 +1,12 @@
 /**
  * The social apps: WeChat (installed check, authorisation and token), QQ (login) and Weibo (authorisation).
- * In the browser each is a stand-in sheet that shows what the app asked for and lets the person choose the
- * outcome; a native wrap replaces these classes with the apps' own modules.
+ * Each answer that names the user carries the provider's own authorisation (the access token), which the
+ * backend verifies with the provider: an id alone proves nothing (a Weibo id is public).
  *
- * App secrets are not the app's: the exchange of a WeChat authorisation code for a token is the module's
- * (or the backend's) business, and nothing here sees a secret.
+ * A browser has none of these apps: a production build treats each as not installed (the classes below),
+ * a development build shows a stand-in sheet (./stand-ins), and a phone build plugs in the apps' modules.
+ * App secrets are not the app's: nothing here sees one.
  */
-import { showSheet } from './sheet';
 
 export type Refused = { ok: false; errCode: number };
 
@@ -14,17 +14,18 @@ export interface WeChatPort {
   installed(): Promise<boolean>;
   /** Authorisation for the app id; answered with a code, or refused with an error code. */
   auth(appId: string): Promise<{ ok: true; code: string } | Refused>;
-  /** The token for an authorisation code, with the user's openId. */
+  /** The token for an authorisation code, with the user's openId; the token is the login's proof. */
   token(code: string): Promise<{ ok: true; accessToken: string; openId: string } | Refused>;
 }
 
 export interface QQPort {
   installed(): Promise<boolean>;
+  /** The login; the access token is the login's proof. */
   login(): Promise<{ ok: true; openId: string; accessToken: string } | Refused>;
 }
 
 export interface WeiboPort {
-  /** Authorisation; answered with the Weibo user id. */
+  /** Authorisation; answered with the Weibo user id and its token, the login's proof. */
   auth(): Promise<{ ok: true; userId: string; token: string } | Refused>;
 }
 
@@ -34,119 +35,37 @@ export const WECHAT_DENIED = -4;
 export const WECHAT_NOT_INSTALLED = 3;
 /** The token request's code for an invalid authorisation code. */
 export const WECHAT_BAD_CODE = 40029;
+/** The error code of an app that this build has no module for. */
+export const NOT_AVAILABLE = -1;
 
-function installedSheet(layer: HTMLElement, app: string): Promise<boolean> {
-  return showSheet(layer, {
-    app,
-    title: `检查${app}是否已安装`,
-    choices: [
-      { label: '已安装', value: true },
-      { label: '未安装', value: false },
-    ],
-    back: false,
-  }).then((a) => a.value);
-}
+const refused: Refused = { ok: false, errCode: NOT_AVAILABLE };
 
-function codeOf(text: string | undefined, fallback: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) ? n : fallback;
-}
-
-export class WeChatStandIn implements WeChatPort {
-  private readonly codes = new Map<string, string | null>();
-  private next = 1;
-
-  constructor(
-    private readonly layer: HTMLElement,
-    private readonly defaultOpenId = 'wx-demo-1001',
-  ) {}
-
+/** WeChat where the build has no WeChat module: not installed. */
+export class NoWeChat implements WeChatPort {
   installed(): Promise<boolean> {
-    return installedSheet(this.layer, '微信');
+    return Promise.resolve(false);
   }
-
-  async auth(appId: string): Promise<{ ok: true; code: string } | Refused> {
-    const a = await showSheet(this.layer, {
-      app: '微信',
-      title: '微信授权登录',
-      lines: [['应用', appId || '（未配置）']],
-      inputs: [{ name: 'openId', label: 'openId', value: this.defaultOpenId }],
-      choices: [
-        { label: '同意授权', value: 'grant' },
-        { label: '同意授权，令牌失败', value: 'badToken' },
-        { label: '拒绝授权', value: 'deny' },
-        { label: '取消', value: 'cancel' },
-        { label: '未安装微信', value: 'missing' },
-      ],
-      back: 'cancel',
-    });
-    if (a.value === 'deny') return { ok: false, errCode: WECHAT_DENIED };
-    if (a.value === 'cancel') return { ok: false, errCode: WECHAT_CANCELLED };
-    if (a.value === 'missing') return { ok: false, errCode: WECHAT_NOT_INSTALLED };
-    const code = `code-${String(this.next++)}`;
-    this.codes.set(code, a.value === 'grant' ? (a.inputs.openId ?? '') : null);
-    return { ok: true, code };
+  auth(): Promise<Refused> {
+    return Promise.resolve({ ok: false, errCode: WECHAT_NOT_INSTALLED });
   }
-
-  token(code: string): Promise<{ ok: true; accessToken: string; openId: string } | Refused> {
-    const openId = this.codes.get(code);
-    this.codes.delete(code);
-    if (openId === undefined || openId === null || openId === '')
-      return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
-    return Promise.resolve({ ok: true, accessToken: `token-${code}`, openId });
+  token(): Promise<Refused> {
+    return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
   }
 }
 
-export class QQStandIn implements QQPort {
-  constructor(
-    private readonly layer: HTMLElement,
-    private readonly defaultOpenId = 'qq-demo-1001',
-  ) {}
-
+/** QQ where the build has no QQ module: not installed, and a login that fails. */
+export class NoQQ implements QQPort {
   installed(): Promise<boolean> {
-    return installedSheet(this.layer, 'QQ');
+    return Promise.resolve(false);
   }
-
-  async login(): Promise<{ ok: true; openId: string; accessToken: string } | Refused> {
-    const a = await showSheet(this.layer, {
-      app: 'QQ',
-      title: 'QQ授权登录',
-      inputs: [
-        { name: 'openId', label: 'openId', value: this.defaultOpenId },
-        { name: 'errCode', label: '错误码', value: '-1' },
-      ],
-      choices: [
-        { label: '同意授权', value: true },
-        { label: '授权失败', value: false },
-      ],
-      back: false,
-    });
-    if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
-    return { ok: true, openId: a.inputs.openId ?? '', accessToken: 'qq-token' };
+  login(): Promise<Refused> {
+    return Promise.resolve(refused);
   }
 }
 
-export class WeiboStandIn implements WeiboPort {
-  constructor(
-    private readonly layer: HTMLElement,
-    private readonly defaultUserId = 'wb-demo-1001',
-  ) {}
-
-  async auth(): Promise<{ ok: true; userId: string; token: string } | Refused> {
-    const a = await showSheet(this.layer, {
-      app: '微博',
-      title: '微博授权',
-      inputs: [
-        { name: 'userId', label: '用户 id', value: this.defaultUserId },
-        { name: 'errCode', label: '错误码', value: '-1' },
-      ],
-      choices: [
-        { label: '同意授权', value: true },
-        { label: '授权失败', value: false },
-      ],
-      back: false,
-    });
-    if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
-    return { ok: true, userId: a.inputs.userId ?? '', token: 'wb-token' };
+/** Weibo where the build has no Weibo module: an authorisation that fails. */
+export class NoWeibo implements WeiboPort {
+  auth(): Promise<Refused> {
+    return Promise.resolve(refused);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { installerSheet } from './stand-ins/installer';
 import { BrowserUpdater } from './updater';
 
 afterEach(() => {
@@ -24,7 +25,7 @@ function serving(chunks: number[], headers: Record<string, string> = {}, status 
 function updater(fetcher: typeof fetch): { u: BrowserUpdater; layer: HTMLElement } {
   const layer = document.createElement('div');
   document.body.appendChild(layer);
-  return { u: new BrowserUpdater(layer, fetcher, undefined), layer };
+  return { u: new BrowserUpdater(installerSheet(layer), fetcher, undefined), layer };
 }
 
 describe('the browser download and installer stand-in', () => {

@@ -3,9 +3,10 @@
  * system's package installer.
  *
  * In the browser the download is a fetch whose body is read chunk by chunk for its progress and kept in the
- * Cache Storage where the page has one; the installer is a stand-in sheet that shows what it was handed.
+ * Cache Storage where the page has one. A browser has no package installer: a production build answers
+ * "cancelled" (nothing is installed), a development build shows a stand-in sheet (./stand-ins), and a
+ * phone build hands the package to the system's installer.
  */
-import { showSheet } from './sheet';
 
 export interface DownloadOptions {
   url: string;
@@ -29,18 +30,25 @@ export interface UpdaterPort {
 const CACHE_NAME = 'kestrino-downloads';
 const DOWNLOADS = 'downloads/';
 
-interface Downloaded {
+/** A downloaded package, as the installer is handed it. */
+export interface Downloaded {
   url: string;
   file: string;
   size: number;
   type: string;
 }
 
+/** The system's installer: handed the package (or only its path when nothing more is known). */
+export type Installer = (pkg: Downloaded | { path: string }) => Promise<'installed' | 'cancelled'>;
+
+/** No installer: nothing is installed. */
+export const noInstaller: Installer = () => Promise.resolve('cancelled');
+
 export class BrowserUpdater implements UpdaterPort {
   private readonly files = new Map<string, Downloaded>();
 
   constructor(
-    private readonly layer: HTMLElement,
+    private readonly installer: Installer = noInstaller,
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
     private readonly cacheStorage: CacheStorage | undefined = globalThis.caches,
   ) {}
@@ -93,25 +101,7 @@ export class BrowserUpdater implements UpdaterPort {
     }
   }
 
-  async install(path: string): Promise<'installed' | 'cancelled'> {
-    const f = this.files.get(path);
-    const a = await showSheet(this.layer, {
-      app: '安装程序',
-      title: '安装应用',
-      lines: f
-        ? [
-            ['文件', f.file],
-            ['大小', `${String(f.size)} 字节`],
-            ['类型', f.type],
-            ['来源', f.url],
-          ]
-        : [['文件', path]],
-      choices: [
-        { label: '安装', value: 'installed' as const },
-        { label: '取消', value: 'cancelled' as const },
-      ],
-      back: 'cancelled' as const,
-    });
-    return a.value;
+  install(path: string): Promise<'installed' | 'cancelled'> {
+    return this.installer(this.files.get(path) ?? { path });
   }
 }

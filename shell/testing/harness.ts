@@ -15,10 +15,18 @@ import type { Platform } from '../platform';
 import { MemoryCredentials } from '../platform/credentials';
 import { DomDialogs } from '../platform/dialogs';
 import type { PlaceNames, Position } from '../platform/location';
-import { payStandIn } from '../platform/pay';
+import { noPay } from '../platform/pay';
 import { DomScroll } from '../platform/scroll';
 import { DomSearchBar } from '../platform/searchbar';
-import { QQStandIn, WeChatStandIn, WeiboStandIn } from '../platform/social';
+import { NoQQ, NoWeChat, NoWeibo } from '../platform/social';
+import {
+  QQStandIn,
+  WeChatStandIn,
+  WeiboStandIn,
+  payStandIn,
+  type PayProvider,
+  type ProofSource,
+} from '../platform/stand-ins';
 import { MemoryStorage } from '../platform/storage';
 import { DomStage } from '../platform/windows';
 import {
@@ -34,6 +42,16 @@ import { isHidden, label, screenQueries } from './queries';
 
 export * from './fakes';
 export * from './queries';
+
+/** The outside apps of a production build in a browser: none of them is there. */
+export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'pay'> {
+  return { wechat: new NoWeChat(), qq: new NoQQ(), weibo: new NoWeibo(), pay: noPay };
+}
+
+/** The proof the test providers issue for an id. */
+export function testProof(provider: string, openid: string): string {
+  return `proof:${provider}:${openid}`;
+}
 
 /** Longer than any toast: after it, a pending timer is one a screen left behind. */
 const TOAST_FLUSH_MS = 10_000;
@@ -56,6 +74,10 @@ export interface BootOptions {
   settings?: Partial<Settings>;
   /** The page of the first window; the root page by default. */
   start?: string;
+  /** The social stand-ins' proofs; `testProof` by default. */
+  proofs?: ProofSource;
+  /** Whether the payment stand-ins' confirmation is recorded; always by default. */
+  confirmPay?: (provider: PayProvider, orderNum: string) => boolean;
 }
 
 export type App = Awaited<ReturnType<typeof bootApp>>;
@@ -91,6 +113,13 @@ export async function bootApp(o: BootOptions) {
   let backHandler: (() => void) | undefined;
   const phone = new RecordingPhone();
   const updater = new ScriptedUpdater();
+  const proofs: ProofSource = o.proofs ?? ((provider, id) => Promise.resolve(testProof(provider, id)));
+  const payConfirmations: { provider: PayProvider; orderNum: string }[] = [];
+  const confirmPay = (provider: PayProvider, orderNum: string): Promise<boolean> => {
+    const ok = o.confirmPay?.(provider, orderNum) ?? true;
+    if (ok) payConfirmations.push({ provider, orderNum });
+    return Promise.resolve(ok);
+  };
 
   const platform: Platform = {
     stage: new DomStage(stageEl, { animate: false }),
@@ -108,11 +137,11 @@ export async function bootApp(o: BootOptions) {
     location,
     searchBar: new DomSearchBar(overlay, storage),
     scroll: new DomScroll(),
-    wechat: new WeChatStandIn(overlay),
-    qq: new QQStandIn(overlay),
-    weibo: new WeiboStandIn(overlay),
+    wechat: new WeChatStandIn(overlay, proofs),
+    qq: new QQStandIn(overlay, proofs),
+    weibo: new WeiboStandIn(overlay, proofs),
     updater,
-    pay: payStandIn(overlay),
+    pay: payStandIn(overlay, confirmPay),
     phone,
     ...o.platform,
   };
@@ -188,6 +217,8 @@ export async function bootApp(o: BootOptions) {
     toasts: () => dialogs.toasts.map((t) => t.text),
     lastToast: () => dialogs.toasts.at(-1)?.text,
     alerts: () => dialogs.alerts,
+    /** The payments the stand-in providers confirmed to the backend. */
+    payConfirmations,
     /** The open dialog's text and buttons, or null. */
     dialog(): { text: string; buttons: string[] } | null {
       const d = overlay.querySelector('.k-dialog');

@@ -3,7 +3,8 @@
  * package installer): it shows what the app asked that app for and lets the person choose the outcome.
  * Texts are put in as text.
  */
-import { pushModal } from './modal';
+import { pushModal } from '../modal';
+
 export interface SheetInput {
   name: string;
   label: string;
