@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/accounts';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
 import { devRoutes } from './routes/dev';
+import { orderListRoutes } from './routes/order-list';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { profileRoutes } from './routes/profile';
@@ -24,6 +25,7 @@ export function createApp(store: Store = new Store()): Hono {
   profileRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
+  orderListRoutes(app, store);
   shopRoutes(app, store);
   devRoutes(app, store);
   mountStatic(app);

@@ -95,18 +95,57 @@ export function checkPassword(password: string, stored: string): boolean {
   return got.length === want.length && timingSafeEqual(got, want);
 }
 
-/** An unpaid or paid order: a shop order or grooming booking (kind 0, 1) or a foster order (kind 2). */
+/**
+ * An order: a shop order or grooming booking (kind 0, 1) or a foster order (kind 2). Shop orders and
+ * bookings carry the order status codes of the app (0 not paid, 1 paid, 4 shipped, 2 received, 6 refund
+ * asked, 19 reviewed...), their receiver, goods lines and, once shipped, the waybill.
+ */
 export interface Order {
   /** Shop orders and bookings share one series of ids; foster orders have their own. */
   Id: number;
   kind: 0 | 1 | 2;
   owner: number;
   OrderNum: string;
-  /** The amount to pay, in yuan. */
+  /** The amount to pay, in yuan, postage included. */
   Amount: number;
   Title: string;
-  /** 0 not paid, 1 paid. */
   Status: number;
+  /** 2: paid with points. */
+  PatType?: number;
+  CreateTime?: string;
+  /** Postage in yuan. */
+  Postage?: number;
+  receipt?: Receipt;
+  lines?: OrderLineRec[];
+  /** Carrier and waybill, once shipped. */
+  ship?: { name: string; num: string };
+  /** Products of the order reviewed so far. */
+  reviews?: { ProductId: number; star: number; text: string }[];
+  /** Bookings: who booked, the pet's breed, the remark. */
+  UserName?: string;
+  AnimaType?: string;
+  Remark?: string;
+}
+
+export interface Receipt {
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  addr: string;
+}
+
+export interface OrderLineRec {
+  ProductId: number;
+  name: string;
+  /** Relative picture path. */
+  picture: string;
+  /** Unit price paid, as a decimal text. */
+  price: string;
+  count: number;
+  /** Points the line cost (points orders). */
+  score: number;
 }
 
 /** A product favourite (`FavouriteProduct`) of a user. */

@@ -1,6 +1,6 @@
 /**
- * Paying orders: the balance payment, the payment report, the favourites of the payment result pages, and
- * (development only) the session user's unpaid orders for the development entry to the cashier.
+ * Paying orders: the balance payment, the payment report and the favourites of the payment result pages.
+ * The order lists, details and after-sales requests are in order-list.ts.
  *
  * The balance is the backend's own money: its charge pays the order at once. An Alipay or WeChat Pay
  * payment pays the order only when the provider has confirmed it to the backend (`/__dev/pay/confirm`
@@ -8,7 +8,7 @@
  */
 import type { Context, Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
-import type { Order, Store } from '../store';
+import type { Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
 
@@ -16,13 +16,6 @@ const cents = (yuan: number): number => Math.round(yuan * 100);
 
 /** The key of a provider's confirmation of an order's payment by a user. */
 export const confirmationKey = (uid: number, orderNum: string): string => `${String(uid)}:${orderNum}`;
-
-/** The opener whose `form` a development entry passes, as the order's own list would. */
-const LIST_OF_KIND: Record<Order['kind'], string> = {
-  0: 'myorder_content',
-  1: 'personal_order',
-  2: 'order_jiyang',
-};
 
 export function orderRoutes(app: Hono, store: Store): void {
   const seeded = store.orders.map((o) => ({ ...o }));
@@ -88,22 +81,6 @@ export function orderRoutes(app: Hono, store: Store): void {
   };
   app.post('/ProCollection/GetProCollections', favourites);
 
-  app.get('/__dev/UnpaidOrders', (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
-    const result = store.orders
-      .filter((o) => o.owner === user.Uid && o.Status === 0)
-      .map((o) => ({
-        orderNum: o.OrderNum,
-        orderprice: String(o.Amount),
-        orderId: o.Id,
-        type: o.kind,
-        form: LIST_OF_KIND[o.kind],
-        title: o.Title,
-      }));
-    return c.json({ success: true, balance: user.Balance, result });
-  });
-
   /** Puts the session user's orders, balance, favourites and cart back as seeded (for journeys that pay or shop). */
   app.post('/__dev/ResetOrders', (c) => {
     const user = sessionUser(c, store);
@@ -112,6 +89,7 @@ export function orderRoutes(app: Hono, store: Store): void {
       if (o.owner !== user.Uid) continue;
       const s = seeded.find((x) => x.Id === o.Id && x.kind === o.kind);
       if (s) o.Status = s.Status;
+      delete o.reviews;
       store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
