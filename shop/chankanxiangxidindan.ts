@@ -1,14 +1,7 @@
 /** `chankanxiangxidindan` ("查看商品"): the goods lines of an order; any failure leaves it empty, silently. */
 import './orders.css';
-import { amount, fixed, h, isGone, picturePath, screen, textOf, times, titleBar } from '../shell/core';
-import { linesOf, orderIdOf, type OrderLine } from './order-status';
-
-/** "小计": unit price times count, exactly; "" when either is no number. */
-export function subtotal(l: Pick<OrderLine, 'discountprice' | 'buycount'>): string {
-  const price = amount(l.discountprice);
-  const n = amount(l.buycount);
-  return price && n ? fixed(times(price, n)) : '';
-}
+import { h, isGone, picturePath, screen, textOf, titleBar } from '../shell/core';
+import { linesOf, orderIdOf, subtotal, type OrderLine } from './order-status';
 
 export default screen((s) => {
   const list = h('div', { class: 'k-goods-lines' });

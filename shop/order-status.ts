@@ -3,7 +3,19 @@
  * bookings (`orderType` 1) share one family: one list, one detail, one code space. The service screens read
  * these records and the booking column of the codes from here.
  */
-import { isJsonObject, rowsOf, textOf, type Json } from '../shell/core';
+import {
+  ZERO,
+  amount,
+  fixed,
+  isJsonObject,
+  minus,
+  plain,
+  plus,
+  rowsOf,
+  textOf,
+  times,
+  type Json,
+} from '../shell/core';
 
 /** One row of "/UserOrder/GetOrderList". */
 export interface Order {
@@ -119,6 +131,29 @@ export function linesOf(body: Json): OrderLine[] | null {
 /** The address of an order joined without separators; a province "县" is left out. */
 export function addressOf(o: OrderDetail): string {
   return (o.Province === '县' ? '' : o.Province) + o.City + o.District + o.ServiceAddr;
+}
+
+// ----- amounts -----
+
+/** "商品总额": the order's amount less its postage, exactly; "" when the amount is no amount. */
+export function goodsTotal(o: Pick<OrderDetail, 'OrderAccount' | 'Postagefee'>): string {
+  const total = amount(o.OrderAccount);
+  if (!total) return '';
+  return fixed(minus(total, amount(o.Postagefee) ?? ZERO));
+}
+
+/** The points a points order cost: the sum of its lines' `CostScore`. */
+export function pointsOf(lines: readonly OrderLine[]): string {
+  let sum = ZERO;
+  for (const l of lines) sum = plus(sum, amount(l.CostScore) ?? ZERO);
+  return plain(sum);
+}
+
+/** "小计": unit price times count, exactly; "" when either is no number. */
+export function subtotal(l: Pick<OrderLine, 'discountprice' | 'buycount'>): string {
+  const price = amount(l.discountprice);
+  const n = amount(l.buycount);
+  return price && n ? fixed(times(price, n)) : '';
 }
 
 type Text = string | null;

@@ -5,15 +5,9 @@
 import './orders.css';
 import {
   NO_REPLY,
-  ZERO,
-  amount,
-  fixed,
   h,
   isGone,
-  minus,
   oneAtATime,
-  plain,
-  plus,
   screen,
   serverDateTime,
   shownAmount,
@@ -33,23 +27,11 @@ import {
   type DetailAction,
   type OrderDetail,
   type OrderLine,
+  goodsTotal,
+  pointsOf,
 } from './order-status';
 
 export const CANCELLED = '取消订单成功';
-
-/** "商品总额": the order's amount less its postage, exactly; "" when the amount is no amount. */
-export function goodsTotal(o: Pick<OrderDetail, 'OrderAccount' | 'Postagefee'>): string {
-  const total = amount(o.OrderAccount);
-  if (!total) return '';
-  return fixed(minus(total, amount(o.Postagefee) ?? ZERO));
-}
-
-/** The points a points order cost: the sum of its lines' `CostScore`. */
-export function pointsOf(lines: readonly OrderLine[]): string {
-  let sum = ZERO;
-  for (const l of lines) sum = plus(sum, amount(l.CostScore) ?? ZERO);
-  return plain(sum);
-}
 
 export default screen((s) => {
   const orderIdText = s.param('orderId');
