@@ -81,12 +81,18 @@ export function orderRoutes(app: Hono, store: Store): void {
   };
   app.post('/ProCollection/GetProCollections', favourites);
 
-  /** Puts the session user's orders, balance, favourites and cart back as seeded (for journeys that pay or shop). */
-  app.post('/__dev/ResetOrders', (c) => {
+  /**
+   * Puts the session user's orders (all, or those of `orderNums`), balance, favourites and cart back as
+   * seeded (for journeys that pay or shop).
+   */
+  app.post('/__dev/ResetOrders', async (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    // `orderNums` (order numbers, by commas; empty for none) limits the reset to the orders a journey uses,
+    // so that journeys running side by side leave each other's orders alone.
+    const only = (await values(c)).orderNums?.split(',').filter((n) => n !== '');
     for (const o of store.orders) {
-      if (o.owner !== user.Uid) continue;
+      if (o.owner !== user.Uid || (only && !only.includes(o.OrderNum))) continue;
       const s = seeded.find((x) => x.Id === o.Id && x.kind === o.kind);
       if (s) o.Status = s.Status;
       delete o.reviews;
