@@ -4,7 +4,7 @@
  */
 import './shell/styles.css';
 import { appConfig } from './config/app';
-import { baseUrl, settings } from './config/settings';
+import { baseUrl, devBuild, settings } from './config/settings';
 import { Shell } from './shell/core/shell';
 import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
@@ -39,6 +39,16 @@ const shell = new Shell({
   tables: [shellScreens, profileScreens, shopScreens],
 });
 shell.start(appConfig.startPage);
+
+// Development builds: a bar above the stage (never over it) with development-only entries (the address
+// book). Loaded only here, so that a production build carries neither its code nor its styles.
+if (devBuild) {
+  void import('./shop/dev-entry').then(({ addDevEntry }) => {
+    addDevEntry((name, query) => {
+      shell.openWindow(name, query);
+    });
+  });
+}
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, so that a tap
 // opens its window without waiting for the network.

@@ -2,14 +2,17 @@
 import { Hono } from 'hono';
 import { mountGuards } from './guards';
 import { accountRoutes } from './routes/accounts';
+import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
+import { regionRoutes } from './routes/regions';
 import { versionRoutes } from './routes/version';
 import { mountStatic } from './static';
 import { Store } from './store';
@@ -27,7 +30,10 @@ export function createApp(store: Store = new Store()): Hono {
   orderRoutes(app, store);
   orderListRoutes(app, store);
   shopRoutes(app, store);
+  couponRoutes(app, store);
   devRoutes(app, store);
+  regionRoutes(app, store);
+  addressRoutes(app, store);
   mountStatic(app);
   return app;
 }

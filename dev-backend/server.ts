@@ -39,14 +39,20 @@ const servers = [
   ),
 ];
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    let open = servers.length;
-    for (const s of servers)
-      s.close(() => {
-        open -= 1;
-        if (open === 0) process.exit(0);
-      });
-    setTimeout(() => process.exit(0), 1000).unref();
-  });
+function stop(): void {
+  let open = servers.length;
+  for (const s of servers)
+    s.close(() => {
+      open -= 1;
+      if (open === 0) process.exit(0);
+    });
+  setTimeout(() => process.exit(0), 1000).unref();
 }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+
+// A server whose starter is gone (a wrapper killed without passing the signal on) gives its port back
+// instead of keeping it for ever.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 1000).unref();

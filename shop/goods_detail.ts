@@ -188,7 +188,13 @@ export default screen((s) => {
 
   async function share(channel: ShareChannel): Promise<void> {
     const url = `${s.settings.sharePageUrl}${SHARE_PATH}${s.settings.sharePageSuffix}?productId=${encodeURIComponent(productId)}`;
-    const outcome = await sendShare(channel, { title: name, description: s.settings.shareText, thumb, url });
+    const outcome = await sendShare(s, channel, {
+      title: name,
+      description: s.settings.shareText,
+      thumb,
+      url,
+    });
+    if (outcome === null) return;
     if (channel === 'wechatSession' || channel === 'wechatTimeline') {
       s.showlog(outcome.ok ? '分享成功' : outcome.code);
     } else if (channel === 'weibo' && outcome.ok) {

@@ -24,4 +24,10 @@ export const shopScreens = {
   search: () => import('./search'),
   goods_detail: () => import('./goods_detail'),
   guige: () => import('./guige'),
+  address_header: () => import('./address_header'),
+  address: () => import('./address'),
+  set_addr: () => import('./set_addr'),
+  coupons: () => import('./coupons'),
+  diyongquan: () => import('./diyongquan'),
+  userExplain: () => import('./userExplain'),
 } satisfies FolderTable<'shop'>;

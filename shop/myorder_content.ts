@@ -12,6 +12,8 @@ import {
   latestRequest,
   oneAtATime,
   pagedList,
+  pagingFields,
+  pagingOf,
   picturePath,
   screen,
   serverDateTime,
@@ -28,7 +30,9 @@ import {
   type Order,
 } from './order-status';
 
-export const PAGE_SIZE = 20;
+/** The shop's paging keys of the order list (the bookings page it with other keys). */
+const paging = pagingOf('/UserOrder/GetOrderList', 'shop');
+export const PAGE_SIZE = paging?.pageSize ?? 20;
 export const CANCELLED = '订单取消成功！';
 
 export default screen((s) => {
@@ -52,8 +56,7 @@ export default screen((s) => {
           userId: s.session.userId(),
           ...(current === undefined ? {} : { status: current }),
           orderType: 0,
-          pageIndex: page,
-          pageSize: PAGE_SIZE,
+          ...(paging ? pagingFields(paging, page) : {}),
         }),
       );
       if (r === REPLACED || isGone(r)) return null;
