@@ -26,6 +26,7 @@ const BUDGET = {
   goodsPageMs: 16.7,
   regionLevelMs: 16.7,
   couponCardsMs: 16.7,
+  orderCardsMs: 16.7,
 };
 
 function median(xs: number[]): number {
@@ -191,6 +192,37 @@ async function couponCards(page: Page): Promise<number> {
   return ms;
 }
 
+/** Signs the seeded shopper in (45 shop orders) and opens "商城订单". */
+async function toOrders(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('登录/注册').tap();
+  const login = page.locator('[data-window="login"]');
+  await login.getByPlaceholder('用户名/手机号').fill('13800000000');
+  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+  await login.getByRole('button', { name: '登陆', exact: true }).tap();
+  await login.waitFor({ state: 'detached' });
+  await personal.getByText('商城订单', { exact: true }).tap();
+  await page.locator('[data-frame="myorder_content"] .k-order-card').first().waitFor();
+}
+
+/** Milliseconds of script to draw a page of 20 order cards, each with its goods rows and pictures. */
+async function orderCards(page: Page): Promise<number> {
+  const header = page.locator('[data-window="myorder_header"]');
+  const cards = page.locator('[data-frame="myorder_content"] .k-order-card');
+  await header.getByRole('tab', { name: '待付款' }).tap();
+  await cards.first().waitFor();
+  await page.evaluate(() => {
+    performance.clearMeasures('kestrino:page:orders');
+  });
+  await header.getByRole('button', { name: '全部订单' }).tap();
+  await cards.nth(19).waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:orders').map((e) => e.duration)),
+  );
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -230,6 +262,11 @@ async function main(): Promise<void> {
     await toAccountMenu(page, base);
     for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
     await page.close();
+    const orders: number[] = [];
+    const shopper = await (await browser.newContext(PHONE)).newPage();
+    await toOrders(shopper, base);
+    for (let i = 0; i < runs; i++) orders.push(await orderCards(shopper));
+    await shopper.close();
     await browser.close();
 
     const size = sizes();
@@ -239,6 +276,7 @@ async function main(): Promise<void> {
       goodsPageMs: median(goods),
       regionLevelMs: median(regions),
       couponCardsMs: median(cards),
+      orderCardsMs: median(orders),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -266,6 +304,11 @@ async function main(): Promise<void> {
         `≤ ${String(BUDGET.couponCardsMs)} ms`,
       ],
       [
+        'a page of 20 order cards drawn (median)',
+        `${figures.orderCardsMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.orderCardsMs)} ms`,
+      ],
+      [
         'entry code, gzipped',
         `${figures.entryGzipKiB.toFixed(1)} KiB`,
         `< ${String(BUDGET.entryGzipKiB)} KiB`,
@@ -282,6 +325,7 @@ async function main(): Promise<void> {
     if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
     if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
     if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
+    if (figures.orderCardsMs > BUDGET.orderCardsMs) over.push('order list cards');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(

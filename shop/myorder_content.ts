@@ -34,6 +34,8 @@ import {
 const paging = pagingOf('/UserOrder/GetOrderList', 'shop');
 export const PAGE_SIZE = paging?.pageSize ?? 20;
 export const CANCELLED = '订单取消成功！';
+/** The performance measure of each page of cards drawn, from its rows read to its cards in the list. */
+export const PAGE_MEASURE = 'kestrino:page:orders';
 
 export default screen((s) => {
   /** The status listed; undefined lists every order. */
@@ -41,6 +43,7 @@ export default screen((s) => {
   const latest = latestRequest();
   const guard = oneAtATime(s);
   const list = h('div', { class: 'k-order-list' });
+  let started = 0;
   s.render(list);
 
   const paged = pagedList<Order>({
@@ -68,7 +71,11 @@ export default screen((s) => {
         s.showlog(r.status === 'refused' ? r.message : textOf(r.body.msg) || UNREADABLE);
         return null;
       }
+      started = performance.now();
       return { rows: ordersOf(r.body.result) };
+    },
+    onPage: () => {
+      performance.measure(PAGE_MEASURE, { start: started });
     },
   });
 
