@@ -1,7 +1,8 @@
 /** `chankanxiangxidindan` ("查看商品"): the goods lines of an order; any failure leaves it empty, silently. */
 import './orders.css';
 import { h, isGone, picturePath, screen, textOf, titleBar } from '../shell/core';
-import { linesOf, orderIdOf, subtotal, type OrderLine } from './order-status';
+import { readOrder } from './order-actions';
+import { orderIdOf, subtotal, type OrderLine } from './order-status';
 
 export default screen((s) => {
   const list = h('div', { class: 'k-goods-lines' });
@@ -38,9 +39,8 @@ export default screen((s) => {
   async function load(): Promise<void> {
     const orderId = orderIdOf(s.param('orderId'));
     if (orderId === null) return;
-    const r = await s.request('/UserOrder/GetOrderDetails', { orderId });
-    if (isGone(r) || r.status !== 'done') return;
-    list.replaceChildren(...(linesOf(r.body) ?? []).map(line));
+    const r = await readOrder(s, orderId);
+    if (!isGone(r) && r.ok) list.replaceChildren(...r.lines.map(line));
   }
 
   void load();

@@ -2,8 +2,8 @@
  * The order actions that the shop list and the shop detail share: cancelling an unpaid order and confirming
  * the receipt of a shipped one. Each shows its own failures and tells its caller only whether it was done.
  */
-import { NO_REPLY, isGone, isJsonObject, type ScreenContext } from '../shell/core';
-import { BAD_ORDER_ID, orderIdOf } from './order-status';
+import { NO_REPLY, isGone, isJsonObject, type Gone, type ScreenContext } from '../shell/core';
+import { BAD_ORDER_ID, detailOf, linesOf, orderIdOf, type OrderDetail, type OrderLine } from './order-status';
 
 export const CANCEL_QUESTION = '您要取消订单吗？';
 
@@ -56,3 +56,29 @@ export const READING = '数据读取中...';
 
 /** The client's text for a reply that cannot be read. */
 export const UNREADABLE = '服务器返回的数据无法读取';
+
+/** What reading an order's details came to: the order and its lines, or a failure with its text. */
+export type OrderRead =
+  { ok: true; order: OrderDetail; lines: OrderLine[] } | { ok: false; noReply: boolean; message: string };
+
+/**
+ * Reads an order's details ("/UserOrder/GetOrderDetails"). A reply without its `order` object or its
+ * `result` list is a refusal; `fail` names the field of the failure text the screen shows.
+ */
+export async function readOrder(
+  s: Pick<ScreenContext, 'request'>,
+  orderId: number,
+  fail: 'msg' | 'Msg' = 'msg',
+): Promise<OrderRead | Gone> {
+  const r = await s.request('/UserOrder/GetOrderDetails', { orderId }, { fail });
+  if (isGone(r)) return r;
+  if (r.status === 'noreply') return { ok: false, noReply: true, message: r.error };
+  const order = r.status === 'done' ? detailOf(r.body) : null;
+  const lines = r.status === 'done' ? linesOf(r.body) : null;
+  if (order && lines) return { ok: true, order, lines };
+  return {
+    ok: false,
+    noReply: false,
+    message: r.status === 'refused' ? r.message : failureOf(r.body, fail, UNREADABLE),
+  };
+}

@@ -14,14 +14,12 @@ import {
   textOf,
   titleBar,
 } from '../shell/core';
-import { UNREADABLE, cancelOrder, checkedOrderId, confirmReceipt, failureOf } from './order-actions';
+import { cancelOrder, checkedOrderId, confirmReceipt, readOrder } from './order-actions';
 import {
   DETAIL_ACTION_TEXTS,
   POINTS_ORDER,
   addressOf,
   detailButtons,
-  detailOf,
-  linesOf,
   orderIdOf,
   statusText,
   type DetailAction,
@@ -157,19 +155,11 @@ export default screen((s) => {
   async function load(): Promise<void> {
     const orderId = checkedOrderId(s, orderIdText);
     if (orderId === null) return;
-    const r = await s.request('/UserOrder/GetOrderDetails', { orderId });
+    const r = await readOrder(s, orderId);
     if (isGone(r)) return;
-    if (r.status === 'noreply') {
-      void s.alert(NO_REPLY.full);
-      return;
-    }
-    const o = r.status === 'done' ? detailOf(r.body) : null;
-    const lines = r.status === 'done' ? linesOf(r.body) : null;
-    if (!o || !lines) {
-      s.showlog(r.status === 'refused' ? r.message : failureOf(r.body, 'msg', UNREADABLE));
-      return;
-    }
-    show(o, lines);
+    if (r.ok) show(r.order, r.lines);
+    else if (r.noReply) void s.alert(NO_REPLY.full);
+    else s.showlog(r.message);
   }
 
   void load();

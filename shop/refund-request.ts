@@ -6,8 +6,8 @@
 import './orders.css';
 import { NO_REPLY, h, isGone, oneAtATime, screen, shownAmount, titleBar } from '../shell/core';
 import { afterRefund, follow, type Family } from './after-sales';
-import { UNREADABLE, checkedOrderId, failureOf } from './order-actions';
-import { addressOf, detailOf, type OrderDetail } from './order-status';
+import { checkedOrderId, readOrder } from './order-actions';
+import { addressOf, type OrderDetail } from './order-status';
 
 export const SUBMIT = '提交申请';
 
@@ -61,15 +61,11 @@ export function refundRequest(family: Family) {
     }
 
     async function load(id: number): Promise<void> {
-      const r = await s.request('/UserOrder/GetOrderDetails', { orderId: id }, { fail: 'Msg' });
+      const r = await readOrder(s, id, 'Msg');
       if (isGone(r)) return;
-      if (r.status === 'noreply') {
-        void s.alert(NO_REPLY.full);
-        return;
-      }
-      const o = r.status === 'done' ? detailOf(r.body) : null;
-      if (o) show(o);
-      else s.showlog(r.status === 'refused' ? r.message : failureOf(r.body, 'Msg', UNREADABLE));
+      if (r.ok) show(r.order);
+      else if (r.noReply) void s.alert(NO_REPLY.full);
+      else s.showlog(r.message);
     }
 
     /** Sends the request even when the details failed to load: the order id is all it needs. */

@@ -1,8 +1,8 @@
 /** `tuikuanxingqing` ("退款详情"): the state of an order's refund and its amounts, for either family. */
 import './orders.css';
 import { NO_REPLY, h, isGone, screen, textOf, titleBar } from '../shell/core';
-import { READING, UNREADABLE, checkedOrderId, failureOf } from './order-actions';
-import { detailOf, refundText } from './order-status';
+import { READING, checkedOrderId, readOrder } from './order-actions';
+import { refundText } from './order-status';
 
 export default screen((s) => {
   const cells = {
@@ -37,18 +37,14 @@ export default screen((s) => {
     const orderId = checkedOrderId(s, s.param('orderId'));
     if (orderId === null) return;
     s.showProgress(READING);
-    const r = await s.request('/UserOrder/GetOrderDetails', { orderId });
+    const r = await readOrder(s, orderId);
     s.hide_ing();
     if (isGone(r)) return;
-    if (r.status === 'noreply') {
-      void s.alert(NO_REPLY.plain);
+    if (!r.ok) {
+      void s.alert(r.noReply ? NO_REPLY.plain : r.message);
       return;
     }
-    const o = r.status === 'done' ? detailOf(r.body) : null;
-    if (!o) {
-      void s.alert(r.status === 'refused' ? r.message : failureOf(r.body, 'msg', UNREADABLE));
-      return;
-    }
+    const o = r.order;
     cells.num.textContent = o.OrderNum;
     cells.state.textContent = refundText(o.Status);
     cells.breed.textContent = o.AnimaType;

@@ -5,8 +5,8 @@
 import './orders.css';
 import { NO_REPLY, h, isGone, oneAtATime, picturePath, screen, titleBar } from '../shell/core';
 import { afterReview, follow, reviewFamily } from './after-sales';
-import { READING, UNREADABLE, checkedOrderId, failureOf } from './order-actions';
-import { detailOf, linesOf, type OrderLine } from './order-status';
+import { READING, checkedOrderId, readOrder } from './order-actions';
+import type { OrderLine } from './order-status';
 
 export const MAX_REVIEW = 100;
 export const PUBLISH = '发表';
@@ -101,21 +101,16 @@ export default screen((s) => {
     const orderId = checkedOrderId(s, s.param('orderId'));
     if (orderId === null) return;
     s.showProgress(READING);
-    const r = await s.request('/UserOrder/GetOrderDetails', { orderId });
+    const r = await readOrder(s, orderId);
     s.hide_ing();
     if (isGone(r)) return;
-    if (r.status === 'noreply') {
-      s.showlog(NO_REPLY.plain);
+    if (!r.ok) {
+      s.showlog(r.noReply ? NO_REPLY.plain : r.message);
       return;
     }
-    const o = r.status === 'done' ? detailOf(r.body) : null;
-    const lines = r.status === 'done' ? linesOf(r.body) : null;
-    if (!o || !lines) {
-      s.showlog(r.status === 'refused' ? r.message : failureOf(r.body, 'msg', UNREADABLE));
-      return;
-    }
-    num.textContent = o.OrderNum;
-    blocks.replaceChildren(...lines.map((l) => block(l, o.OrderNum)));
+    const orderNum = r.order.OrderNum;
+    num.textContent = orderNum;
+    blocks.replaceChildren(...r.lines.map((l) => block(l, orderNum)));
   }
 
   void load();
