@@ -10,10 +10,10 @@ import type { QueryInput } from './core/query';
 import type { PageName } from './core/catalogue';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
-import { devShopScreens, shopScreens } from '../shop';
+import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, devShopScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -29,6 +29,32 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  myorder_header: fc.record({
+    shop: fc.constantFrom('1', '3', ''),
+    type: fc.constantFrom('1', '2', '3', ''),
+  }),
+  myorder_content: fc.record({ st_n: fc.constantFrom('1', '2') }),
+  order_detail: fc.record({
+    orderId: or(fc.constant('3001')),
+    status: fc.constantFrom('0', '1', '2', '4', '5', '6', '19', 'x'),
+  }),
+  chankanxiangxidindan: fc.record({ orderId: or(fc.constant('3001')) }),
+  express: fc.record({ num: or(fc.constant('KS0001')) }),
+  apply_tuikuan: fc.record({
+    orderId: or(fc.constant('3001')),
+    form: fc.constantFrom('myorder_content', ''),
+  }),
+  Apply: fc.record({
+    orderId: or(fc.constant('3001')),
+    form: fc.constantFrom('personal_order', ''),
+    from: fc.constantFrom('personal_showr_order', ''),
+  }),
+  tuikuanxingqing: fc.record({ orderId: or(fc.constant('3001')) }),
+  wodepingjia: fc.record({
+    orderId: or(fc.constant('3001')),
+    type: fc.constantFrom('1', ''),
+    form: fc.constantFrom('myorder_content', 'personal_order', ''),
+  }),
 };
 
 /**

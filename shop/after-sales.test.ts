@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageName } from '../shell/core/catalogue';
 import type { ScreenTable } from '../shell/core/screen';
+import { burst, tapOn } from '../shell/testing/burst';
 import { bootApp, standIns, type App, type Scripted } from '../shell/testing/harness';
 import { shopScreens } from '.';
 
@@ -338,4 +339,32 @@ describe('the review', () => {
     expect(a.lastToast()).toBe('对不起，网络异常！');
     expect(a.front()).toBe('wodepingjia');
   });
+});
+
+describe('bursts of taps', () => {
+  it.each([
+    ['"提交申请"', 'apply_tuikuan', REFUND, { Success: true, Msg: '' }, '提交申请'],
+    ['"发表"', 'wodepingjia', REVIEW, { success: true, msg: '' }, '发表'],
+  ] as const)(
+    '%s sends one request, whether its reply is instant or late',
+    async (_n, page, path, body, text) => {
+      const r = await burst({
+        start: async () => {
+          const { a, open } = await boot();
+          await open(['myorder_header'], page, { orderId: 3005, type: 1, form: 'myorder_content' });
+          const box = document.querySelector('textarea');
+          if (box) box.value = '好';
+          return a;
+        },
+        tap: tapOn(text, page),
+        path,
+        answer: { json: body },
+        after: (a) => {
+          expect(a.stack()).toEqual(['root', 'myorder_header']);
+        },
+      });
+      app = undefined;
+      expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageName } from '../shell/core/catalogue';
 import type { ScreenTable } from '../shell/core/screen';
+import { burst, tapOn } from '../shell/testing/burst';
 import { bootApp, standIns, type App, type Scripted, type SentRequest } from '../shell/testing/harness';
 import { shopScreens } from '.';
 
@@ -497,5 +498,50 @@ describe('the parcel tracking', () => {
     app.shell.openWindow('express', { num: 'KS1' });
     await app.settle();
     expect(app.platform.stage.frameElement('express', '物流')).toBeUndefined();
+  });
+});
+
+describe('bursts of taps', () => {
+  it.each([
+    ['"确认收货" in the list', 4, '确认收货', '/UserOrder/ConfirmOrder', 1],
+    ['"取消订单" in the list, its confirm answered by the burst', 0, '取消订单', '/UserOrder/CancelOrder', 0],
+  ] as const)('%s sends at most one request', async (_n, status, text, path, least) => {
+    const r = await burst({
+      start: async () => {
+        const { a } = await boot();
+        a.backend.reply(LIST, listed([order(5, status)]));
+        a.shell.openWindow('myorder_header');
+        await a.settle();
+        return a;
+      },
+      tap: tapOn(text, CONTENT),
+      path,
+      answer: { json: { Success: true, msg: '' } },
+    });
+    app = undefined;
+    for (const mode of ['instant', 'held'] as const) {
+      expect(r[mode].sent.length).toBeLessThanOrEqual(1);
+      expect(r[mode].sent.length).toBeGreaterThanOrEqual(least);
+    }
+  });
+
+  it('"确认收货" in the detail sends one request and closes once', async () => {
+    const r = await burst({
+      start: async () => {
+        const { a } = await boot();
+        a.shell.openWindow('myorder_header');
+        a.shell.openWindow('order_detail', { orderId: 3001, status: 4 });
+        await a.settle();
+        return a;
+      },
+      tap: tapOn('确认收货', 'order_detail'),
+      path: '/UserOrder/ConfirmOrder',
+      answer: { json: { Success: true, msg: '' } },
+      after: (a) => {
+        expect(a.stack()).toEqual(['root', 'myorder_header']);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });
