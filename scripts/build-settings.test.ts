@@ -28,6 +28,7 @@ describe('build settings', () => {
 
   it.each([
     ['http://track.example.com/q', ''],
+    // eslint-disable-next-line no-script-url -- a hostile address, never opened
     ['javascript:alert(1)', ''],
     ['https://track.example.com/q?type=x', ''],
     ['https://user:pw@track.example.com/q', ''],

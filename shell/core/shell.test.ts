@@ -400,6 +400,7 @@ describe('outside pages', () => {
   it.each([
     ['', 'no address'],
     ['http://track.example.com/q', 'plain http off this machine'],
+    // eslint-disable-next-line no-script-url -- a hostile address, never opened
     ['javascript:alert(1)', 'a script address'],
     ['https://app.test/track', 'the app’s own origin'],
     ['https://u:p@track.test/q', 'credentials'],
