@@ -6,10 +6,15 @@ const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]
 
 const SHIPPED = 'KS202602003006';
 const PAID = 'KS202602003005';
+const HOSTILE_NAME = '<img src=x onerror=alert(1)>猫粮<script>alert(2)</script>';
 
 test('an order is followed, received, reviewed, and another refunded, from "商城订单"', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
+  page.on('dialog', (d) => {
+    problems.push(`a dialog of the page: ${d.message()}`);
+    void d.dismiss();
+  });
   page.on('console', (m) => {
     if (m.type() === 'error' && /Content Security Policy/.test(m.text())) problems.push(m.text());
   });
@@ -63,8 +68,17 @@ test('an order is followed, received, reviewed, and another refunded, from "商�
   await expect(header.getByRole('tab', { name: '已评价' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(SHIPPED).getByText('已评价')).toBeVisible();
 
-  // The refund: the paid order shows "退款中" under "退款".
+  // The refund: the paid order shows "退款中" under "退款". Beside it, markup in a product's name, a
+  // receiver and an address stays text.
   await header.getByRole('tab', { name: '待发货' }).tap();
+  const hostile = card('KS202602003022');
+  await expect(hostile.getByText(HOSTILE_NAME)).toBeVisible();
+  await hostile.getByText(HOSTILE_NAME).tap();
+  const detail = win(page, 'order_detail');
+  await expect(detail.getByText('<b>张三</b><script>alert(3)</script>')).toBeVisible();
+  await expect(detail.getByText('浙江省杭州市西湖区<img src=x onerror=alert(4)>路 1 号')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('#app img[src="x"], #app b, #app script')).toHaveCount(0);
   await card(PAID).getByRole('button', { name: '申请退款' }).tap();
   const refund = win(page, 'apply_tuikuan');
   await expect(refund.getByText(PAID)).toBeVisible();
