@@ -66,7 +66,8 @@ export interface OrderLine {
 /** A points order is paid with points. */
 export const POINTS_ORDER = 2;
 
-function code(v: unknown): number | null {
+/** A status code from a reply or a parameter: a whole number, else null. */
+export function code(v: unknown): number | null {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return null;

@@ -20,7 +20,7 @@ import {
   POINTS_ORDER,
   addressOf,
   detailButtons,
-  orderIdOf,
+  code,
   statusText,
   type DetailAction,
   type OrderDetail,
@@ -33,7 +33,7 @@ export const CANCELLED = '取消订单成功';
 
 export default screen((s) => {
   const orderIdText = s.param('orderId');
-  const status = orderIdOf(s.param('status'));
+  const status = code(s.param('status'));
   const guard = oneAtATime(s);
 
   const num = h('span', { class: 'k-detail-num' });

@@ -7,7 +7,7 @@ import './orders.css';
 import { NO_REPLY, h, isGone, oneAtATime, screen, shownAmount, titleBar } from '../shell/core';
 import { afterRefund, follow, type Family } from './after-sales';
 import { checkedOrderId, readOrder } from './order-actions';
-import { addressOf, type OrderDetail } from './order-status';
+import { BAD_ORDER_ID, addressOf, type OrderDetail } from './order-status';
 
 export const SUBMIT = '提交申请';
 
@@ -71,7 +71,7 @@ export function refundRequest(family: Family) {
     /** Sends the request even when the details failed to load: the order id is all it needs. */
     async function submit(): Promise<void> {
       if (orderId === null) {
-        checkedOrderId(s, '');
+        s.showlog(BAD_ORDER_ID);
         return;
       }
       const r = await s.request('/UserOrder/RefundOrder', { ordId: orderId });
