@@ -16,12 +16,12 @@ export default screen((s) => {
       src
         ? h('img', {
             class: 'k-order-pic',
-            src,
             alt: '',
             width: 80,
             height: 80,
             loading: 'lazy',
             decoding: 'async',
+            src,
           })
         : h('span', { class: 'k-order-pic' }),
       h(

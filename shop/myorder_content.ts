@@ -142,14 +142,15 @@ export default screen((s) => {
           'button',
           { type: 'button', class: 'k-order-product', onclick: openDetail },
           src
-            ? h('img', {
+            ? // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
+              h('img', {
                 class: 'k-order-pic',
-                src,
                 alt: '',
                 width: 60,
                 height: 60,
                 loading: 'lazy',
                 decoding: 'async',
+                src,
               })
             : h('span', { class: 'k-order-pic' }),
           h('span', { class: 'k-order-name' }, p.proName),

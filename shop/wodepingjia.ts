@@ -76,7 +76,7 @@ export default screen((s) => {
         'div',
         { class: 'k-goods-line' },
         src
-          ? h('img', { class: 'k-order-pic', src, alt: '', width: 60, height: 60, decoding: 'async' })
+          ? h('img', { class: 'k-order-pic', alt: '', width: 60, height: 60, decoding: 'async', src })
           : h('span', { class: 'k-order-pic' }),
         h('span', { class: 'k-order-name' }, line.ProductName),
       ),
