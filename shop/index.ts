@@ -18,6 +18,10 @@ export const shopScreens = {
   address_header: () => import('./address_header'),
   address: () => import('./address'),
   set_addr: () => import('./set_addr'),
+  shopping_car: () => import('./shopping_car'),
+  shopping_car_cont: () => import('./shopping_car_cont'),
+  order_write: () => import('./order_write'),
+  dindanchakan: () => import('./dindanchakan'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */

@@ -53,7 +53,7 @@ async function boot(
   const a = await bootApp({
     tables: [
       shellScreens,
-      tableWithout(shopScreens, ['goods_detail', 'goodslist_header', 'indexactive_header']),
+      tableWithout(shopScreens, ['goods_detail', 'goodslist_header', 'indexactive_header', 'shopping_car']),
       LATER,
       probeScreens(['goodslist_header', 'indexactive_header']),
     ],
