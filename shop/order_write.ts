@@ -45,6 +45,9 @@ export function orderTime(ms: number): string {
   return `${String(d.getFullYear())}/${two(d.getMonth() + 1)}/${two(d.getDate())}/${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** The item-count row's text. */
+const itemCount = (n: string): string => `共${n}件商品`;
+
 /** The order of a creation reply, or null when it lacks its number or its id. */
 export function createdOrder(v: unknown): { orderNum: string; orderprice: string; orderId: string } | null {
   if (!isJsonObject(v)) return null;
@@ -77,7 +80,7 @@ export default screen((s) => {
   let expType = 0;
 
   const addressSlot = h('span', { class: 'k-order-address-text' }, CHOOSE_ADDRESS);
-  const countText = h('span', num);
+  const countText = h('span', { class: 'k-order-count' }, itemCount(num));
   const couponText = h('span', { class: 'k-order-more' }, SEE_MORE);
   const goodsText = h('span', `￥${fixed(goods)}`);
   const postageShown = h('span', `￥${postageText}`);
@@ -133,7 +136,7 @@ export default screen((s) => {
             );
           },
         },
-        h('span', { class: 'k-order-count' }, '共', countText, '件商品'),
+        countText,
         h('span', { class: 'k-order-more' }, SEE_MORE),
       ),
       h(
@@ -178,7 +181,7 @@ export default screen((s) => {
     goods = goodsTotal(lines);
     sumcount = plain(goods);
     goodsText.textContent = `￥${fixed(goods)}`;
-    countText.textContent = String(lines.reduce((n, l) => n + l.Nums, 0));
+    countText.textContent = itemCount(String(lines.reduce((n, l) => n + l.Nums, 0)));
     showPayable();
   }
 
@@ -268,7 +271,7 @@ export default screen((s) => {
       s.showlog(r.message || ORDER_FAILED);
       return;
     }
-    const order = createdOrder((r.body).result);
+    const order = createdOrder(r.body.result);
     if (order === null) {
       s.showlog(ORDER_FAILED);
       return;
