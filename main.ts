@@ -40,31 +40,13 @@ const shell = new Shell({
 });
 shell.start(appConfig.startPage);
 
-// Development builds: entries, outside the stage, to the stand-in backend's unpaid orders and to the
-// address book (until the settings screen opens it).
+// Development builds: a bar above the stage (never over it) with development-only entries (the unpaid
+// orders, the address book). Loaded only here, so that a production build carries neither its code nor its styles.
 if (devBuild) {
-  const entries: { label: string; open: () => void }[] = [
-    { label: '开发：待付款订单', open: () => shell.openWindow('dev_orders') },
-    { label: '开发：地址簿', open: () => shell.openWindow('address_header', '?from=shezhi') },
-  ];
-  entries.forEach(({ label, open }, i) => {
-    const entry = document.createElement('button');
-    entry.type = 'button';
-    entry.textContent = label;
-    Object.assign(entry.style, {
-      position: 'fixed',
-      left: '6px',
-      bottom: `${String(60 + i * 34)}px`,
-      zIndex: '50',
-      padding: '4px 8px',
-      fontSize: '11px',
-      border: '1px dashed #888',
-      borderRadius: '4px',
-      background: 'rgb(255 255 200 / 90%)',
-      opacity: '0.85',
+  void import('./shop/dev-entry').then(({ addDevEntry }) => {
+    addDevEntry((name, query) => {
+      shell.openWindow(name, query);
     });
-    entry.addEventListener('click', open);
-    document.body.appendChild(entry);
   });
 }
 

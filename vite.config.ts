@@ -37,6 +37,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baiduMapIosKey: registration(env, 'KESTRINO_BAIDU_MAP_IOS_KEY', /^[A-Za-z0-9]{24}$/),
     rongCloudAppKey: registration(env, 'KESTRINO_RONGCLOUD_APP_KEY', /^[a-z0-9]{13}$/),
     postcode: postcode(env.KESTRINO_POSTCODE ?? '100000'),
+    wechatLandingUrl: registration(env, 'KESTRINO_WECHAT_LANDING_URL', /^https?:\/\/\S+$/),
   };
 }
 
@@ -110,6 +111,7 @@ export const testSettings: BuildSettings = {
   baiduMapIosKey: 'TestIosMapKey00000000000',
   rongCloudAppKey: 'testrongkey01',
   postcode: '100000',
+  wechatLandingUrl: 'https://www.example.com/weixin',
 };
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -170,16 +172,30 @@ export default defineConfig(({ mode }) => {
             name: 'app',
             environment: 'jsdom',
             include: ['**/*.test.ts'],
-            exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'dev-backend/**', 'bench/**', 'scripts/**'],
+            exclude: [
+              'node_modules/**',
+              'dist/**',
+              'e2e/**',
+              'dev-backend/**',
+              'bench/**',
+              'scripts/**',
+              '**/*.node.test.ts',
+            ],
           },
         },
         {
-          // The stand-in backend and the tools run under Node: Node's own fetch, FormData and File.
+          // The stand-in backend and the tools run under Node: Node's own fetch, FormData and File. So do
+          // the app's *.node.test.ts, which need Node's sockets (the HTTP port against a real server).
           extends: true,
           test: {
             name: 'node',
             environment: 'node',
-            include: ['dev-backend/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'dev-backend/**/*.test.ts',
+              'bench/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              '**/*.node.test.ts',
+            ],
             exclude: ['node_modules/**', 'dist/**'],
           },
         },

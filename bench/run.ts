@@ -20,7 +20,13 @@ const port = Number(process.env.BENCH_PORT ?? '4178');
 const runs = Number(process.env.BENCH_RUNS ?? '10');
 
 /** The budgets: a window drawn within one frame of the tap, and a small entry. */
-const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30, goodsPageMs: 16.7, regionLevelMs: 16.7 };
+const BUDGET = {
+  tapToWindowMs: 16.7,
+  entryGzipKiB: 30,
+  goodsPageMs: 16.7,
+  regionLevelMs: 16.7,
+  couponCardsMs: 16.7,
+};
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -145,6 +151,46 @@ async function regionLevel(page: Page): Promise<number> {
   return ms;
 }
 
+/** Signs the bench's user in (20 coupons) and opens the account menu. */
+async function toAccountMenu(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('登录/注册').tap();
+  const login = page.locator('[data-window="login"]');
+  await login.getByPlaceholder('用户名/手机号').fill('13900000000');
+  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+  await login.getByRole('button', { name: '登陆', exact: true }).tap();
+  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
+  await personal.getByText('我的账户', { exact: true }).tap();
+}
+
+/** Milliseconds from the coupon list's reply to the first frame showing its 20 cards. */
+async function couponCards(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as Window & { cardsAt?: number };
+    delete w.cardsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-window="coupons"] .k-coupon').length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.cardsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
+  await page.waitForFunction(() => (window as Window & { cardsAt?: number }).cardsAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/PersonalCenter/GetUserPreferential')) as PerformanceResourceTiming;
+    return ((window as Window & { cardsAt?: number }).cardsAt ?? NaN) - reply.responseEnd;
+  });
+  await page.locator('[data-window="coupons"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="coupons"]').waitFor({ state: 'detached' });
+  return ms;
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -179,6 +225,11 @@ async function main(): Promise<void> {
       regions.push(await regionLevel(again));
       await again.close();
     }
+    const cards: number[] = [];
+    const page = await context.newPage();
+    await toAccountMenu(page, base);
+    for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
+    await page.close();
     await browser.close();
 
     const size = sizes();
@@ -187,6 +238,7 @@ async function main(): Promise<void> {
       tapToWindowMs: median(taps),
       goodsPageMs: median(goods),
       regionLevelMs: median(regions),
+      couponCardsMs: median(cards),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -209,6 +261,11 @@ async function main(): Promise<void> {
         `≤ ${String(BUDGET.regionLevelMs)} ms`,
       ],
       [
+        'coupon picker: reply to 20 cards drawn (median)',
+        `${figures.couponCardsMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.couponCardsMs)} ms`,
+      ],
+      [
         'entry code, gzipped',
         `${figures.entryGzipKiB.toFixed(1)} KiB`,
         `< ${String(BUDGET.entryGzipKiB)} KiB`,
@@ -224,6 +281,7 @@ async function main(): Promise<void> {
     if (figures.entryGzipKiB >= BUDGET.entryGzipKiB) over.push('entry code size');
     if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
     if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
+    if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(

@@ -40,6 +40,8 @@ export interface Settings {
   rongCloudAppKey: string;
   /** The fixed six-digit postal code that every saved address carries. */
   postcode: string;
+  /** The maker's web-site page for visitors coming from WeChat, the invitation's WeChat link. */
+  wechatLandingUrl: string;
 }
 
 export const settings = __KESTRINO_SETTINGS__;

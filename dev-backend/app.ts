@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
@@ -27,6 +28,7 @@ export function createApp(store: Store = new Store()): Hono {
   bindingRoutes(app, store);
   orderRoutes(app, store);
   shopRoutes(app, store);
+  couponRoutes(app, store);
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);

@@ -6,6 +6,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Regions, type Region } from './regions';
+import { seedCoupons, type CouponStore } from './coupons';
 
 export interface User {
   Uid: number;
@@ -177,6 +178,8 @@ export class Store {
   readonly cart: CartLine[] = [];
   readonly regions: Regions;
   readonly addresses: ReceiptAddr[];
+  /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
+  readonly coupons: CouponStore = seedCoupons(new Date());
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */

@@ -48,17 +48,17 @@ export default screen((s) => {
         { class: 'k-acc-social' },
         h(
           'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weibo_login() },
+          { type: 'button', class: 'k-acc-social-button', onclick: () => void weiboLogin() },
           '新浪登录',
         ),
         h(
           'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void qq_login() },
+          { type: 'button', class: 'k-acc-social-button', onclick: () => void qqLogin() },
           'qq登录',
         ),
         h(
           'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weixin_login() },
+          { type: 'button', class: 'k-acc-social-button', onclick: () => void weixinLogin() },
           '微信登录',
         ),
       ),
@@ -94,21 +94,21 @@ export default screen((s) => {
     busy = false;
   }
 
-  async function weibo_login(): Promise<void> {
+  async function weiboLogin(): Promise<void> {
     const r = await s.device.weibo.auth();
     if (isGone(r)) return;
-    if (r.ok) await third_login(r.userId, 'weibo', r.token);
+    if (r.ok) await thirdLogin(r.userId, 'weibo', r.token);
     else s.showlog(`微博授权失败${String(r.errCode)}`);
   }
 
-  async function qq_login(): Promise<void> {
+  async function qqLogin(): Promise<void> {
     const r = await s.device.qq.login();
     if (isGone(r)) return;
-    if (r.ok) await third_login(r.openId, 'qq', r.accessToken);
+    if (r.ok) await thirdLogin(r.openId, 'qq', r.accessToken);
     else s.showlog(`QQ授权失败${String(r.errCode)}`);
   }
 
-  async function weixin_login(): Promise<void> {
+  async function weixinLogin(): Promise<void> {
     const wechat = s.device.wechat;
     const installed = await wechat.installed();
     if (isGone(installed)) return;
@@ -128,14 +128,14 @@ export default screen((s) => {
       s.showlog(String(token.errCode));
       return;
     }
-    await third_login(token.openId, 'weixin', token.accessToken);
+    await thirdLogin(token.openId, 'weixin', token.accessToken);
   }
 
   /**
    * The social-account login with the platform's id and the platform's proof of it; `type` names the
    * platform and is not sent.
    */
-  async function third_login(open: string, _type: SocialApp, proof = ''): Promise<void> {
+  async function thirdLogin(open: string, _type: SocialApp, proof = ''): Promise<void> {
     const sent = socialLogin(s, open, proof);
     if (!sent) {
       s.showlog(NO_SOCIAL_ID);
@@ -178,12 +178,12 @@ export default screen((s) => {
     refreshPersonal(s);
     s.store.remove(KEY.loginToPage);
     s.store.remove(KEY.loginToParam);
-    s.setInterval(close_win, CLOSE_RETRY_MS);
+    s.setInterval(closeWin, CLOSE_RETRY_MS);
   }
 
-  function close_win(): void {
+  function closeWin(): void {
     s.closeWindow('login');
   }
 
-  return { login, weibo_login, qq_login, weixin_login, third_login, close_win };
+  return { login, weiboLogin, qqLogin, weixinLogin, thirdLogin, closeWin };
 });

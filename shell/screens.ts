@@ -9,4 +9,5 @@ export const shellScreens = {
   set_pass: () => import('./set_pass'),
   GetAgreement: () => import('./GetAgreement'),
   citylist: () => import('./citylist'),
+  InviteFriends: () => import('./InviteFriends'),
 } satisfies FolderTable<'shell'>;

@@ -22,6 +22,9 @@ export const shopScreens = {
   shopping_car_cont: () => import('./shopping_car_cont'),
   order_write: () => import('./order_write'),
   dindanchakan: () => import('./dindanchakan'),
+  coupons: () => import('./coupons'),
+  diyongquan: () => import('./diyongquan'),
+  userExplain: () => import('./userExplain'),
 } satisfies FolderTable<'shop'>;
 
 /** Screens of development builds only; a production build leaves them out. */
