@@ -5,16 +5,7 @@
  * lines, check out) and the frame reports the total and the state of the select-all box.
  */
 import './cart.css';
-import {
-  TITLE_BAR_HEIGHT,
-  amount,
-  dividedBy,
-  h,
-  plain,
-  screen,
-  titleBar,
-  type Amount,
-} from '../shell/core';
+import { TITLE_BAR_HEIGHT, amount, dividedBy, h, plain, screen, titleBar, type Amount } from '../shell/core';
 
 export const TITLE = '购物车';
 export const EDIT = '编辑';
@@ -62,7 +53,10 @@ export default screen((s) => {
   s.render(header, h('footer', { class: 'k-cart-footer' }, allBox, totalRow, action));
   // The lines end where the footer begins.
   s.openFrame(FRAME, {
-    place: { top: Math.round(header.getBoundingClientRect().height) || TITLE_BAR_HEIGHT, bottom: FOOTER_HEIGHT },
+    place: {
+      top: Math.round(header.getBoundingClientRect().height) || TITLE_BAR_HEIGHT,
+      bottom: FOOTER_HEIGHT,
+    },
   });
 
   function setCheck(): void {

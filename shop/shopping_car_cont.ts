@@ -8,15 +8,7 @@
 import './cart.css';
 import { baseUrl } from '../config/settings';
 import { REPLACED, h, isGone, latestRequest, oneAtATime, picturePath, screen } from '../shell/core';
-import {
-  cartLinesOf,
-  changedLineFen,
-  fenText,
-  idList,
-  isExpired,
-  lineFen,
-  type CartLine,
-} from './cart-line';
+import { cartLinesOf, changedLineFen, fenText, idList, isExpired, lineFen, type CartLine } from './cart-line';
 import { GOODS_PICTURE } from './product';
 
 const WINDOW = 'shopping_car';
@@ -157,7 +149,12 @@ export default screen((s) => {
               { class: 'k-cart-stepper' },
               h(
                 'button',
-                { type: 'button', class: 'k-cart-step', 'aria-label': '减少', onclick: () => minus(row, false) },
+                {
+                  type: 'button',
+                  class: 'k-cart-step',
+                  'aria-label': '减少',
+                  onclick: () => minus(row, false),
+                },
                 '−',
               ),
               row.field,
@@ -195,11 +192,7 @@ export default screen((s) => {
     const live = rows.filter((r) => r.live);
     const sum = live.filter((r) => r.ticked).reduce((n, r) => n + r.fen, 0);
     s.run(WINDOW, 'getcount', fenText(sum));
-    s.run(
-      WINDOW,
-      'selectAllBut',
-      live.length > 0 && live.every((r) => r.ticked),
-    );
+    s.run(WINDOW, 'selectAllBut', live.length > 0 && live.every((r) => r.ticked));
   }
 
   function plusOne(row: Row): void {
