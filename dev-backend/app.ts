@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
@@ -29,6 +30,7 @@ export function createApp(store: Store = new Store()): Hono {
   orderRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
+  cartRoutes(app, store);
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);
