@@ -26,6 +26,8 @@ const BUDGET = {
   goodsPageMs: 16.7,
   regionLevelMs: 16.7,
   couponCardsMs: 16.7,
+  cartLinesMs: 16.7,
+  cartTickMs: 16.7,
 };
 
 function median(xs: number[]): number {
@@ -191,6 +193,62 @@ async function couponCards(page: Page): Promise<number> {
   return ms;
 }
 
+/**
+ * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the first
+ * frame showing every line, and from a tap on a line's tick to the first frame showing the footer's new
+ * total. The cart opens from the shop header and closes again each run.
+ */
+async function cartFigures(page: Page): Promise<{ lines: number; tick: number }> {
+  type At = Window & { linesAt?: number; tapAt?: number; tickAt?: number };
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as At;
+    delete w.linesAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-frame="shopping_car_cont"] .k-cart-line').length < 30) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.linesAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-window="root"]').getByRole('button', { name: '购物车' }).tap();
+  await page.waitForFunction(() => (window as At).linesAt !== undefined);
+  const lines = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/ShoppingCar/GetCar')) as PerformanceResourceTiming;
+    return ((window as At).linesAt ?? NaN) - reply.responseEnd;
+  });
+  await page.evaluate(() => {
+    const w = window as At;
+    delete w.tickAt;
+    document.addEventListener(
+      'click',
+      () => {
+        w.tapAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
+    if (!total) return;
+    const seen = new MutationObserver(() => {
+      seen.disconnect();
+      requestAnimationFrame(() => (w.tickAt = performance.now()));
+    });
+    seen.observe(total, { childList: true, characterData: true, subtree: true });
+  });
+  await page
+    .locator('[data-frame="shopping_car_cont"] .k-cart-line')
+    .nth(10)
+    .getByRole('checkbox', { name: '选择' })
+    .tap();
+  await page.waitForFunction(() => (window as At).tickAt !== undefined);
+  const tick = await page.evaluate(() => ((window as At).tickAt ?? NaN) - ((window as At).tapAt ?? NaN));
+  await page.locator('[data-window="shopping_car"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="shopping_car"]').waitFor({ state: 'detached' });
+  return { lines, tick };
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -229,6 +287,16 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await toAccountMenu(page, base);
     for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
+    // The same user's cart, from the shop tab.
+    await page.locator('[data-window="mybill"]').getByRole('button', { name: '返回' }).tap();
+    await page.locator('.k-footer').getByText('商城', { exact: true }).tap();
+    const cartLines: number[] = [];
+    const cartTicks: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const f = await cartFigures(page);
+      cartLines.push(f.lines);
+      cartTicks.push(f.tick);
+    }
     await page.close();
     await browser.close();
 
@@ -239,6 +307,8 @@ async function main(): Promise<void> {
       goodsPageMs: median(goods),
       regionLevelMs: median(regions),
       couponCardsMs: median(cards),
+      cartLinesMs: median(cartLines),
+      cartTickMs: median(cartTicks),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -266,6 +336,16 @@ async function main(): Promise<void> {
         `≤ ${String(BUDGET.couponCardsMs)} ms`,
       ],
       [
+        'cart: reply to 30 lines drawn (median)',
+        `${figures.cartLinesMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.cartLinesMs)} ms`,
+      ],
+      [
+        'cart: tick to footer total drawn (median)',
+        `${figures.cartTickMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.cartTickMs)} ms`,
+      ],
+      [
         'entry code, gzipped',
         `${figures.entryGzipKiB.toFixed(1)} KiB`,
         `< ${String(BUDGET.entryGzipKiB)} KiB`,
@@ -282,6 +362,8 @@ async function main(): Promise<void> {
     if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
     if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
     if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
+    if (figures.cartLinesMs > BUDGET.cartLinesMs) over.push('cart lines drawn');
+    if (figures.cartTickMs > BUDGET.cartTickMs) over.push('cart tick to total');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(
