@@ -4,7 +4,7 @@
  * remembered, refreshes the personal tab and closes itself.
  */
 import { appFeatures } from '../config/app';
-import { KEY, h, isGone, isWindowPage, screen, titleBar, type Reply } from './core';
+import { KEY, h, isGone, isWindowPage, oneAtATime, screen, titleBar, type Reply } from './core';
 import { input } from './account-form';
 import { loginUserId, passwordLogin, refreshPersonal, socialLogin } from './account';
 
@@ -18,7 +18,8 @@ type SocialApp = 'weibo' | 'qq' | 'weixin';
 export default screen((s) => {
   const uid = input('用户名/手机号', '用户名/手机号');
   const pwd = input('请输入密码', '密码', 'password');
-  let busy = false;
+  /** One login at a time, of any kind; held for good once one succeeded, while the window closes. */
+  const guard = oneAtATime(s);
 
   s.render(
     titleBar(s, '登陆', {
@@ -42,41 +43,40 @@ export default screen((s) => {
         { class: 'k-acc-links' },
         h('button', { type: 'button', class: 'k-acc-link', onclick: () => s.open('set_pass') }, '忘记密码?'),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void login() }, '登陆'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: login }, '登陆'),
       h(
         'div',
         { class: 'k-acc-social' },
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weiboLogin() },
-          '新浪登录',
-        ),
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void qqLogin() },
-          'qq登录',
-        ),
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weixinLogin() },
-          '微信登录',
-        ),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: tapWeibo }, '新浪登录'),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: tapQQ }, 'qq登录'),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: tapWeixin }, '微信登录'),
       ),
     ),
   );
 
-  /** The password login; the button does not react while it is outstanding. */
-  async function login(): Promise<void> {
-    if (busy) return;
-    busy = true;
+  function login(): void {
+    if (uid.value === '' || pwd.value === '') {
+      s.showlog(uid.value === '' ? '请输入用户名' : '请输入密码');
+      return;
+    }
+    guard.run(loginWithPassword);
+  }
+  function tapWeibo(): void {
+    guard.run(weiboLogin);
+  }
+  function tapQQ(): void {
+    guard.run(qqLogin);
+  }
+  function tapWeixin(): void {
+    guard.run(weixinLogin);
+  }
+
+  /** The password login. */
+  async function loginWithPassword(): Promise<void> {
     const account = uid.value;
     const password = pwd.value;
     const sent = passwordLogin(s, account, password);
-    if (!sent) {
-      s.showlog(account === '' ? '请输入用户名' : '请输入密码');
-      busy = false;
-      return;
-    }
+    if (!sent) return;
     const reply = await sent;
     if (isGone(reply)) return;
     const userId = loginUserId(reply);
@@ -91,7 +91,6 @@ export default screen((s) => {
     } else {
       s.showlog(failureText(reply));
     }
-    busy = false;
   }
 
   async function weiboLogin(): Promise<void> {
@@ -172,6 +171,7 @@ export default screen((s) => {
   }
 
   function afterLogin(): void {
+    guard.keep();
     const page = s.store.get(KEY.loginToPage) ?? '';
     const param = s.store.get(KEY.loginToParam) ?? '';
     if (isWindowPage(page) && page !== 'index') s.open(page, param === '' ? undefined : param);

@@ -7,6 +7,7 @@ import {
   type Scripted,
   type ScriptedBackend,
 } from '../shell/testing/harness';
+import { burst, tapOn } from '../shell/testing/burst';
 import { orderTime } from './order_write';
 import { shopScreens } from '.';
 
@@ -304,5 +305,28 @@ describe('submitting', () => {
     await a.tap('提交订单', 'order_write');
     expect(a.toasts()).toEqual(toasts);
     expect(a.stack()).toEqual(['root', 'order_write']);
+  });
+});
+
+describe('a burst of taps on "提交订单"', () => {
+  it.each<[string, string, string, Scripted]>([
+    ['cart mode', CART_QUERY, '/UserOrder/ShopCarToOrder', { json: { success: true, result: [ORDER] } }],
+    ['buying at once', BUY_QUERY, '/UserOrder/AddOrder', { json: { Success: true, result: ORDER } }],
+  ])('%s sends one order and opens one cashier', async (_n, query, path, reply) => {
+    const r = await burst({
+      start: async () => {
+        const { a } = await openForm(query);
+        await answer(a, 'set_addr', 1, DISPLAY, 1);
+        return a;
+      },
+      tap: tapOn('提交订单', 'order_write'),
+      path,
+      answer: reply,
+      after: (a) => {
+        expect(a.stack()).toEqual(['root', 'order_write', 'cashier']);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });
