@@ -7,6 +7,7 @@ import {
   type Scripted,
   type ScriptedBackend,
 } from '../shell/testing/harness';
+import { burst, tapOn } from '../shell/testing/burst';
 import { shellScreens } from '../shell/screens';
 import { cutTotal } from './shopping_car';
 import { shopScreens } from '.';
@@ -387,6 +388,24 @@ describe('edit mode and deletions', () => {
       expect(a.alerts()).toEqual(['请选择要删除的商品']);
       await a.tap('确定');
     }
+  });
+});
+
+describe('a burst of taps on a delete link', () => {
+  it('asks once, and once confirmed sends one deletion', async () => {
+    const r = await burst({
+      start: () => openCart(),
+      tap: tapOn('[删除]', 'shopping_car_cont'),
+      path: '/ShoppingCar/DeleteCar',
+      answer: { json: { success: true } },
+      after: async (a) => {
+        expect(a.dialog()?.text).toBe('是否确认删除该商品？');
+        await a.tap('确定');
+        expect(a.backend.requests('/ShoppingCar/DeleteCar').map((q) => q.fields)).toEqual([{ Ids: '14' }]);
+      },
+    });
+    app = undefined;
+    expect([r.instant.dialogs, r.held.dialogs]).toEqual([1, 1]);
   });
 });
 
