@@ -46,13 +46,49 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     num: or(fc.constant('3')),
     ProId: or(fc.constantFrom('2001', '')),
   }),
+  citylist: fc.record({ from: or(fc.constantFrom('index', 'set_addr', '')), type: fc.constant('0') }),
+  address_header: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),
+  address: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),
+  set_addr: fc.oneof(
+    fc.constant({}),
+    fc.record({
+      addr_id: or(fc.constantFrom('3', '0', '3.5')),
+      NickName: or(fc.constant('李四')),
+      TelPhone: or(fc.constantFrom('13912345678', '1234567890')),
+      ProvinceId: or(fc.constant('33')),
+      Province: or(fc.constant('浙江省')),
+      CityId: or(fc.constant('3301')),
+      City: or(fc.constant('杭州市')),
+      DistrictsId: or(fc.constantFrom('330106', '')),
+      Districts: or(fc.constant('西湖区')),
+      DetailAddress: or(fc.constant('文三路 1 号')),
+    }),
+  ),
+  coupons: fc.record({
+    from: or(fc.constantFrom('order_write', 'mybill', 'order_detail')),
+    sumcount: or(fc.constantFrom('128', '50', '0.07', '', 'abc')),
+  }),
+  indexactive_header: fc.record({
+    productId: or(fc.constantFrom('1', '99999')),
+    proId: or(fc.constantFrom('1', '99999')),
+    time: or(fc.constantFrom('2026-03-05', '2026-03-04T10:20:30', 'x')),
+  }),
+  indexactiveList: fc.record({ proId: or(fc.constantFrom('1', '99999')) }),
+  goodslist_header: fc.record({ cateId: or(fc.constantFrom('339', '12', '0', 'x')) }),
+  goodslist_content: fc.record({ cateId: or(fc.constantFrom('339', '12', '0', 'x')) }),
+  search: fc.record({
+    content: or(fc.constantFrom('猫粮', 'A&B=C#1', '')),
+    cateId: or(fc.constantFrom('', '339')),
+  }),
+  goods_detail: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
+  guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
 };
 
 /**
  * Runs in all, spread over the screens at random: enough to meet each kind of reply on each screen a few
  * times over a few test runs, few enough for a test of a few seconds.
  */
-const RUNS = 100;
+const RUNS = 200;
 
 describe('the fuzz of replies', () => {
   const targets = fuzzTargets(TABLES);
