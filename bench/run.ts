@@ -308,6 +308,62 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
   }
 }
 
+/**
+ * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the first
+ * frame showing every line, and from a tap on a line's tick to the first frame showing the footer's new
+ * total. The cart opens from the shop header and closes again each run.
+ */
+async function cartFigures(page: Page): Promise<{ lines: number; tick: number }> {
+  type At = Window & { linesAt?: number; tapAt?: number; tickAt?: number };
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as At;
+    delete w.linesAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-frame="shopping_car_cont"] .k-cart-line').length < 30) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.linesAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-window="root"]').getByRole('button', { name: '购物车' }).tap();
+  await page.waitForFunction(() => (window as At).linesAt !== undefined);
+  const lines = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/ShoppingCar/GetCar')) as PerformanceResourceTiming;
+    return ((window as At).linesAt ?? NaN) - reply.responseEnd;
+  });
+  await page.evaluate(() => {
+    const w = window as At;
+    delete w.tickAt;
+    document.addEventListener(
+      'click',
+      () => {
+        w.tapAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
+    if (!total) return;
+    const seen = new MutationObserver(() => {
+      seen.disconnect();
+      requestAnimationFrame(() => (w.tickAt = performance.now()));
+    });
+    seen.observe(total, { childList: true, characterData: true, subtree: true });
+  });
+  await page
+    .locator('[data-frame="shopping_car_cont"] .k-cart-line')
+    .nth(10)
+    .getByRole('checkbox', { name: '选择' })
+    .tap();
+  await page.waitForFunction(() => (window as At).tickAt !== undefined);
+  const tick = await page.evaluate(() => ((window as At).tickAt ?? NaN) - ((window as At).tapAt ?? NaN));
+  await page.locator('[data-window="shopping_car"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="shopping_car"]').waitFor({ state: 'detached' });
+  return { lines, tick };
+}
+
 /** One cold start and the steps a person takes after it. */
 async function sample(browser: Browser, base: string, rate: number): Promise<[Sample, string[]]> {
   const { context, page } = await coldPage(browser, rate);
@@ -344,6 +400,12 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     s.regionLevelMs = await regionLevel(page);
     await toAccountMenu(page, base);
     s.couponCardsMs = await couponCards(page);
+    // The same user's cart of 30 lines, from the shop tab.
+    await back(page, 'mybill');
+    await footer.getByText('商城', { exact: true }).tap();
+    const cart = await cartFigures(page);
+    s.cartLinesMs = cart.lines;
+    s.cartTickMs = cart.tick;
     return [s, files];
   } finally {
     await context.close();
@@ -540,6 +602,8 @@ function describe(
   timed('regionLevelMs', 'region level of 34 rows drawn after its reply', 'ms', FRAME_MS);
   timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply', 'ms', FRAME_MS);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
+  timed('cartLinesMs', 'cart: 30 lines drawn after their reply', 'ms', FRAME_MS);
+  timed('cartTickMs', 'cart: a tick to the footer total drawn', 'ms', FRAME_MS);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
@@ -31,6 +32,7 @@ export function createApp(store: Store = new Store()): Hono {
   orderListRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
+  cartRoutes(app, store);
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);

@@ -170,6 +170,22 @@ export interface CartLine {
   Num: number;
 }
 
+/** A product that no longer exists, as the cart lines that name it remember it. */
+export interface GoneProduct {
+  ProductId: number;
+  SpecId: number;
+  ProductName: string;
+  Specification: string;
+  Price: number;
+}
+
+interface CartSeed {
+  lines: CartLine[];
+  gone: GoneProduct[];
+  /** A cart of `count` lines for the bench's user, of the generated goods from `from` on. */
+  bench: { owner: number; from: number; count: number; firstId: number };
+}
+
 /** A receiving address of a user's address book; its region names are read from the regions store. */
 export interface ReceiptAddr {
   Id: number;
@@ -214,7 +230,9 @@ export class Store {
   readonly orders: Order[];
   readonly favourites: Favourite[];
   /** Every user's cart lines. */
-  readonly cart: CartLine[] = [];
+  readonly cart: CartLine[];
+  /** Products that some cart lines still name but that no longer exist. */
+  readonly goneProducts: GoneProduct[];
   readonly regions: Regions;
   readonly addresses: ReceiptAddr[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
@@ -248,6 +266,19 @@ export class Store {
     this.favourites = shop.favourites;
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
+    const cart = seed('cart.json') as CartSeed;
+    this.cart = cart.lines.map((l) => ({ ...l }));
+    for (let i = 0; i < cart.bench.count; i++) {
+      const ProductId = cart.bench.from + i;
+      this.cart.push({
+        Id: cart.bench.firstId + i,
+        owner: cart.bench.owner,
+        ProductId,
+        SpecId: ProductId * 10,
+        Num: 1 + (i % 3),
+      });
+    }
+    this.goneProducts = cart.gone;
   }
 
   userByAccount(account: string): User | undefined {

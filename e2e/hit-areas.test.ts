@@ -162,6 +162,39 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   expect(Object.fromEntries(found)).toEqual({});
 });
 
+test('every tap target of the cart, the order form and its goods is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const login = await page.request.post('/Account/Login', {
+    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
+  });
+  expect(await login.json()).toMatchObject({ success: true });
+  await page.evaluate(() => {
+    localStorage.setItem('kestrino:userId', '1003');
+  });
+  await page.reload();
+  await win(page, 'root').getByRole('button', { name: '购物车' }).tap();
+  const lines = page.locator('[data-frame="shopping_car_cont"]');
+  await expect(lines.locator('.k-cart-line')).toHaveCount(3);
+  await look('shopping_car');
+  const cart = win(page, 'shopping_car');
+  await cart.getByRole('button', { name: '编辑' }).tap();
+  await look('shopping_car editing');
+  await cart.getByRole('button', { name: '完成' }).tap();
+  await lines.getByRole('checkbox', { name: '选择' }).first().tap();
+  await cart.getByRole('button', { name: '提交订单' }).tap();
+  const form = win(page, 'order_write');
+  await expect(form.getByText('共3件商品')).toBeVisible();
+  await look('order_write');
+  await form.getByText('共3件商品').tap();
+  await expect(win(page, 'dindanchakan').locator('.k-goods-line')).toHaveCount(1);
+  await look('dindanchakan');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
 test('every tap target of the region picker, the address book, the coupons, the invitation and the shop is at least 44×44 CSS px', async ({
   page,
 }) => {

@@ -55,6 +55,23 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     type: fc.constantFrom('1', ''),
     form: fc.constantFrom('myorder_content', 'personal_order', ''),
   }),
+  order_write: fc.oneof(
+    fc.record({ orderId: or(fc.constant('12,15,')), num: or(fc.constant('3')), type: fc.constant('car') }),
+    fc.record({
+      sumcount: or(fc.constantFrom('119.755', '0', '8.9')),
+      pid: or(fc.constant('30012')),
+      num: or(fc.constant('3')),
+      type: fc.constant('l'),
+      remark: fc.constant(''),
+      ProId: or(fc.constant('2001')),
+    }),
+  ),
+  dindanchakan: fc.record({
+    OrderId: or(fc.constantFrom('12,15,', '')),
+    pid: or(fc.constantFrom('30012', '')),
+    num: or(fc.constant('3')),
+    ProId: or(fc.constantFrom('2001', '')),
+  }),
   citylist: fc.record({ from: or(fc.constantFrom('index', 'set_addr', '')), type: fc.constant('0') }),
   address_header: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),
   address: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, probeScreens, type App, type ScriptedBackend } from '../shell/testing/harness';
+import {
+  bootApp,
+  probeScreens,
+  tableWithout,
+  type App,
+  type ScriptedBackend,
+} from '../shell/testing/harness';
 import { burst } from '../shell/testing/burst';
 import { shellScreens } from '../shell/screens';
 import * as shares from './goods-share';
@@ -53,7 +59,11 @@ async function boot(
   o: { storage?: Record<string, string>; backend?: (b: ScriptedBackend) => void; page?: string } = {},
 ) {
   const a = await bootApp({
-    tables: [shellScreens, shopScreens, probeScreens(['aboutus', 'shopping_car', 'order_write'])],
+    tables: [
+      shellScreens,
+      tableWithout(shopScreens, ['shopping_car', 'order_write']),
+      probeScreens(['aboutus', 'shopping_car', 'order_write']),
+    ],
     start: 'aboutus',
     storage: o.storage ?? { userId: '1001' },
     backend: (b) => {

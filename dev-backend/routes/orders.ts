@@ -21,6 +21,8 @@ export function orderRoutes(app: Hono, store: Store): void {
   const seeded = store.orders.map((o) => ({ ...o }));
   const seededBalance = new Map([...store.users.values()].map((u) => [u.Uid, u.Balance]));
   const seededFavourites = store.favourites.map((f) => ({ ...f }));
+  const seededCart = store.cart.map((l) => ({ ...l }));
+  const seededCoupons = new Map(store.coupons.held.map((h) => [h.Id, h.UseStatus]));
 
   /**
    * Charges the session user's balance for an order of that user. `orderType` 1 names a foster order;
@@ -82,8 +84,8 @@ export function orderRoutes(app: Hono, store: Store): void {
   app.post('/ProCollection/GetProCollections', favourites);
 
   /**
-   * Puts the session user's orders (all, or those of `orderNums`), balance, favourites and cart back as
-   * seeded (for journeys that pay or shop).
+   * Puts the session user's orders (all, or those of `orderNums`), balance, favourites, cart and coupons' use
+   * back as seeded (for journeys that pay or shop).
    */
   app.post('/__dev/ResetOrders', async (c) => {
     const user = sessionUser(c, store);
@@ -108,7 +110,8 @@ export function orderRoutes(app: Hono, store: Store): void {
       ...seededFavourites.filter(mine).map((f) => ({ ...f })),
     );
     const lines = store.cart.filter((l) => !mine(l));
-    store.cart.splice(0, store.cart.length, ...lines);
+    store.cart.splice(0, store.cart.length, ...lines, ...seededCart.filter(mine).map((l) => ({ ...l })));
+    for (const h of store.coupons.held) if (mine(h)) h.UseStatus = seededCoupons.get(h.Id) ?? h.UseStatus;
     return c.json({ success: true });
   });
 }
