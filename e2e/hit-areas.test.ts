@@ -146,10 +146,10 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   await page.goBack();
   await expect(win(page, 'mybill')).toHaveCount(0);
 
-  await page.getByRole('button', { name: '开发：待付款订单' }).tap();
-  const list = win(page, 'dev_orders');
+  await personal.getByText('商城订单').tap();
+  const list = page.locator('[data-frame="myorder_content"]');
   await expect(list.getByRole('button', { name: '去付款' }).first()).toBeVisible();
-  await look('dev_orders');
+  await look('myorder_header');
   await list.getByRole('button', { name: '去付款' }).first().tap();
   const cashier = win(page, 'cashier');
   await expect(cashier.getByRole('radio', { name: '余额支付' })).toBeVisible();
@@ -158,6 +158,39 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   await cashier.getByRole('button', { name: '支 付' }).tap();
   await expect(page.locator('.k-sheet')).toBeVisible();
   await look('Alipay sheet');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
+test('every tap target of the cart, the order form and its goods is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const login = await page.request.post('/Account/Login', {
+    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
+  });
+  expect(await login.json()).toMatchObject({ success: true });
+  await page.evaluate(() => {
+    localStorage.setItem('kestrino:userId', '1003');
+  });
+  await page.reload();
+  await win(page, 'root').getByRole('button', { name: '购物车' }).tap();
+  const lines = page.locator('[data-frame="shopping_car_cont"]');
+  await expect(lines.locator('.k-cart-line')).toHaveCount(3);
+  await look('shopping_car');
+  const cart = win(page, 'shopping_car');
+  await cart.getByRole('button', { name: '编辑' }).tap();
+  await look('shopping_car editing');
+  await cart.getByRole('button', { name: '完成' }).tap();
+  await lines.getByRole('checkbox', { name: '选择' }).first().tap();
+  await cart.getByRole('button', { name: '提交订单' }).tap();
+  const form = win(page, 'order_write');
+  await expect(form.getByText('共3件商品')).toBeVisible();
+  await look('order_write');
+  await form.getByText('共3件商品').tap();
+  await expect(win(page, 'dindanchakan').locator('.k-goods-line')).toHaveCount(1);
+  await look('dindanchakan');
 
   expect(Object.fromEntries(found)).toEqual({});
 });
@@ -339,13 +372,13 @@ test('every tap target of the settings, the histories, the points mall and the f
   expect(problems).toEqual([]);
 });
 
-test('the development bar takes its own room above the stage, never over it', async ({ page }) => {
+test('a development build without development entries draws no bar, and the stage fits the screen', async ({
+  page,
+}) => {
   await page.goto('/');
-  const bar = await page.locator('.k-dev-bar').boundingBox();
+  await expect(page.locator('[data-window="root"]')).toBeVisible();
+  await expect(page.locator('.k-dev-bar')).toHaveCount(0);
   const stage = await page.locator('#app').boundingBox();
-  expect(bar).not.toBeNull();
   expect(stage).not.toBeNull();
-  expect(bar!.y + bar!.height).toBeLessThanOrEqual(stage!.y);
-  // The whole stage still fits the phone's screen.
   expect(stage!.y + stage!.height).toBeLessThanOrEqual(812);
 });

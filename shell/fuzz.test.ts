@@ -11,10 +11,10 @@ import type { PageName } from './core/catalogue';
 import { tableWithout } from './testing/fakes';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
-import { devShopScreens, shopScreens } from '../shop';
+import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, devShopScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -30,6 +30,49 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  myorder_header: fc.record({
+    shop: fc.constantFrom('1', '3', ''),
+    type: fc.constantFrom('1', '2', '3', ''),
+  }),
+  myorder_content: fc.record({ st_n: fc.constantFrom('1', '2') }),
+  order_detail: fc.record({
+    orderId: or(fc.constant('3001')),
+    status: fc.constantFrom('0', '1', '2', '4', '5', '6', '19', 'x'),
+  }),
+  chankanxiangxidindan: fc.record({ orderId: or(fc.constant('3001')) }),
+  express: fc.record({ num: or(fc.constant('KS0001')) }),
+  apply_tuikuan: fc.record({
+    orderId: or(fc.constant('3001')),
+    form: fc.constantFrom('myorder_content', ''),
+  }),
+  Apply: fc.record({
+    orderId: or(fc.constant('3001')),
+    form: fc.constantFrom('personal_order', ''),
+    from: fc.constantFrom('personal_showr_order', ''),
+  }),
+  tuikuanxingqing: fc.record({ orderId: or(fc.constant('3001')) }),
+  wodepingjia: fc.record({
+    orderId: or(fc.constant('3001')),
+    type: fc.constantFrom('1', ''),
+    form: fc.constantFrom('myorder_content', 'personal_order', ''),
+  }),
+  order_write: fc.oneof(
+    fc.record({ orderId: or(fc.constant('12,15,')), num: or(fc.constant('3')), type: fc.constant('car') }),
+    fc.record({
+      sumcount: or(fc.constantFrom('119.755', '0', '8.9')),
+      pid: or(fc.constant('30012')),
+      num: or(fc.constant('3')),
+      type: fc.constant('l'),
+      remark: fc.constant(''),
+      ProId: or(fc.constant('2001')),
+    }),
+  ),
+  dindanchakan: fc.record({
+    OrderId: or(fc.constantFrom('12,15,', '')),
+    pid: or(fc.constantFrom('30012', '')),
+    num: or(fc.constant('3')),
+    ProId: or(fc.constantFrom('2001', '')),
+  }),
   citylist: fc.record({ from: or(fc.constantFrom('index', 'set_addr', '')), type: fc.constant('0') }),
   address_header: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),
   address: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, probeScreens, recordingScreens, type App, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  probeScreens,
+  recordingScreens,
+  tableWithout,
+  type App,
+  type Scripted,
+} from '../shell/testing/harness';
 import { burst, tapOn } from '../shell/testing/burst';
 import { shopScreens } from './index';
 import { formProblem } from './receipt-address';
@@ -55,7 +62,7 @@ async function openBook(o: Boot = {}) {
   const rec = recordingScreens({ index: [], order_write: ['set_addr'], shezhi: [] });
   let loads = 0;
   app = await bootApp({
-    tables: [shopScreens, rec.table, probeScreens(['citylist'])],
+    tables: [tableWithout(shopScreens, ['order_write']), rec.table, probeScreens(['citylist'])],
     storage: { userId: '1001' },
     backend: (b) => {
       b.route('/UserReceiptAddr/GetAddrList', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_REPLY } from '../shell/core';
-import { bootApp, standIns, type App } from '../shell/testing/harness';
+import { bootApp, standIns, tableWithout, type App } from '../shell/testing/harness';
 import { burst, tapOn } from '../shell/testing/burst';
 import { shopScreens } from '.';
 
@@ -46,7 +46,7 @@ async function boot(routes: Record<string, unknown> = {}) {
   vi.setSystemTime(new Date(2026, 2, 4, 12, 0, 0));
   const stand = standIns(['order_write', 'mybill']);
   const a = await bootApp({
-    tables: [stand.table, shopScreens],
+    tables: [stand.table, tableWithout(shopScreens, ['order_write'])],
     storage: { userId: '1001' },
     backend: (b) => {
       b.reply('/PersonalCenter/GetUserInfo', ok({ Uid: 1001, User_level: 2 }));

@@ -61,7 +61,7 @@ async function boot(
   const a = await bootApp({
     tables: [
       tableWithout(shellScreens, ['aboutus']),
-      shopScreens,
+      tableWithout(shopScreens, ['shopping_car', 'order_write']),
       probeScreens(['aboutus', 'shopping_car', 'order_write']),
     ],
     start: 'aboutus',

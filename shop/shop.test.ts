@@ -58,6 +58,7 @@ async function boot(
         'goodslist_header',
         'indexactive_header',
         'diyongquan',
+        'shopping_car',
         'collection',
       ]),
       LATER,
