@@ -9,7 +9,7 @@ import { Shell } from './shell/core/shell';
 import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
-import { devShopScreens, shopScreens } from './shop';
+import { shopScreens } from './shop';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -36,7 +36,7 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens, ...(devBuild ? [devShopScreens] : [])],
+  tables: [shellScreens, profileScreens, shopScreens],
 });
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per
@@ -60,8 +60,8 @@ setTimeout(() => {
   else window.addEventListener('load', ahead);
 }, 0);
 
-// Development builds: a bar above the stage (never over it) with development-only entries (the unpaid
-// orders, the address book). Loaded only here, so that a production build carries neither its code nor its styles.
+// Development builds: a bar above the stage (never over it) with development-only entries (the address
+// book). Loaded only here, so that a production build carries neither its code nor its styles.
 if (devBuild) {
   void import('./shop/dev-entry').then(({ addDevEntry }) => {
     addDevEntry((name, query) => {

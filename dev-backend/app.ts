@@ -5,10 +5,13 @@ import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
+import { orderListRoutes } from './routes/order-list';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
+import { pointsRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { regionRoutes } from './routes/regions';
@@ -27,11 +30,14 @@ export function createApp(store: Store = new Store()): Hono {
   profileRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
+  orderListRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
+  cartRoutes(app, store);
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);
+  pointsRoutes(app, store);
   mountStatic(app);
   return app;
 }
