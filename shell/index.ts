@@ -239,6 +239,10 @@ export default screen((s) => {
     s.store.set(KEY.nowCity, DEFAULT_REGION.city);
     s.store.set(KEY.nowDistricts, DEFAULT_REGION.district);
     set_now_city(DEFAULT_REGION.city);
+  }
+
+  /** The phone's position, when it gives one, replaces the default region. */
+  function lookUpCity(): void {
     void (async () => {
       const pos = await s.device.location.position();
       if (!pos || isGone(pos)) return;
@@ -282,10 +286,11 @@ export default screen((s) => {
 
   s.device.app.setStatusBarStyle('light');
   locateCity();
-  // The update check and the silent re-login wait for the next task: the first paint (the headers, the
-  // footer and the shop tab) does not need them, and its task stays short.
+  // The update check, the position and the silent re-login wait for the next task: the first paint (the
+  // headers, the footer and the shop tab) does not need them, and its task stays short.
   s.setTimeout(() => {
     checkForUpdate(s);
+    lookUpCity();
     void silentLogin();
   }, 0);
   if (statusBar > 0) {
