@@ -26,6 +26,11 @@ export interface DialogsPort {
   confirm(msg: string, opts?: { title?: string; buttons?: string[] }): Promise<number>;
   /** The page's own plain confirm: OK or Cancel. */
   plainConfirm(msg: string): Promise<boolean>;
+  /**
+   * An action sheet at the bottom: a title and buttons. Resolves with the tapped button's index, the first
+   * being 1; 0 when a tap outside it (or the back key) dismisses it.
+   */
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number>;
   toast(msg: string, opts?: ToastOptions): void;
   showProgress(opts: ProgressOptions): void;
   hideProgress(): void;
@@ -109,6 +114,36 @@ export class DomDialogs implements DialogsPort {
       this.box(msg, undefined, CONFIRM_BUTTONS, (i) => {
         resolve(i === 1);
       });
+    });
+  }
+
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number> {
+    return new Promise((resolve) => {
+      const backdrop = el('div', 'k-sheet-backdrop k-action-sheet-backdrop');
+      const finish = (i: number): void => {
+        backdrop.remove();
+        unlist();
+        resolve(i);
+      };
+      const unlist = pushModal(this.layer, () => {
+        finish(0);
+      });
+      const sheet = el('div', 'k-sheet k-action-sheet');
+      sheet.setAttribute('role', 'dialog');
+      if (o.title) sheet.appendChild(el('div', 'k-action-sheet-title', o.title));
+      o.buttons.forEach((label, i) => {
+        const b = el('button', 'k-action-sheet-button', label);
+        b.setAttribute('type', 'button');
+        b.addEventListener('click', () => {
+          finish(i + 1);
+        });
+        sheet.appendChild(b);
+      });
+      backdrop.addEventListener('click', (e) => {
+        if (e.target === backdrop) finish(0);
+      });
+      backdrop.appendChild(sheet);
+      this.layer.appendChild(backdrop);
     });
   }
 

@@ -10,6 +10,8 @@ import { MemoryCredentials, SealedCredentials, type CredentialsPort } from './cr
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
+import { DomDatePicker, type DatePickerPort } from './datepicker';
+import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
@@ -38,6 +40,10 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
+  /** Camera, album, compression and the crop view. */
+  media: MediaPort;
+  /** The scrolling date picker. */
+  datePicker: DatePickerPort;
 }
 
 /**
@@ -109,6 +115,14 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     updater: new BrowserUpdater(outside.installer),
     pay: outside.pay,
     phone: new BrowserPhone(),
+    media: new BrowserMedia(
+      overlay,
+      () => browserClock.wall(),
+      typeof caches === 'undefined'
+        ? new MemoryPictureCache()
+        : new CacheStoragePictures(caches, location.origin),
+    ),
+    datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
   };
 }
 
@@ -124,6 +138,20 @@ export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
 export type { UpdaterPort, DownloadOptions, DownloadResult, Installer } from './updater';
 export type { PhonePort } from './phone';
+export type {
+  MediaPort,
+  Picked,
+  CameraOptions,
+  AlbumOptions,
+  CompressOptions,
+  Compressed,
+  CropOptions,
+  CropOpened,
+  CropView,
+  CropSquare,
+  Saved,
+} from './media';
+export type { DatePickerPort, DatePickerOptions } from './datepicker';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
