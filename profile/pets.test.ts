@@ -11,7 +11,7 @@ import {
   type ScriptedBackend,
 } from '../shell/testing/harness';
 import { profileScreens } from './index';
-import { afterAdd } from './personal_mypet_write';
+import { afterAdd } from './pet-form';
 
 let app: App | undefined;
 afterEach(() => {
