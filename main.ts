@@ -40,27 +40,14 @@ const shell = new Shell({
 });
 shell.start(appConfig.startPage);
 
-// Development builds: an entry, outside the stage, to the stand-in backend's unpaid orders.
+// Development builds: a bar above the stage (never over it) with development-only entries (the unpaid
+// orders, the address book). Loaded only here, so that a production build carries neither its code nor its styles.
 if (devBuild) {
-  const entry = document.createElement('button');
-  entry.type = 'button';
-  entry.textContent = '开发：待付款订单';
-  Object.assign(entry.style, {
-    position: 'fixed',
-    left: '6px',
-    bottom: '60px',
-    zIndex: '50',
-    padding: '4px 8px',
-    fontSize: '11px',
-    border: '1px dashed #888',
-    borderRadius: '4px',
-    background: 'rgb(255 255 200 / 90%)',
-    opacity: '0.85',
+  void import('./shop/dev-entry').then(({ addDevEntry }) => {
+    addDevEntry((name, query) => {
+      shell.openWindow(name, query);
+    });
   });
-  entry.addEventListener('click', () => {
-    shell.openWindow('dev_orders');
-  });
-  document.body.appendChild(entry);
 }
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, so that a tap

@@ -16,6 +16,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   return {
     baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
+    deliverProvince: env.KESTRINO_DELIVER_PROVINCE ?? '北京市',
+    deliverCity: env.KESTRINO_DELIVER_CITY ?? '北京市',
+    shareText: env.KESTRINO_SHARE_TEXT ?? '爱宠好物，快来看看吧',
+    // The public share pages are another site; a development build points at this machine.
+    sharePageUrl: (env.KESTRINO_SHARE_PAGE_URL ?? (dev ? 'http://localhost:8080' : '')).replace(/\/+$/, ''),
+    sharePageSuffix: env.KESTRINO_SHARE_PAGE_SUFFIX ?? '.html',
     mapAk: env.KESTRINO_MAP_AK ?? '',
     // A development build asks the stand-in; a production build only the service it names (none: no names).
     geocoderUrl: env.KESTRINO_GEOCODER_URL ?? (dev ? '/__dev/geocoder/reverse' : ''),
@@ -30,6 +36,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
     baiduMapAndroidKey: registration(env, 'KESTRINO_BAIDU_MAP_ANDROID_KEY', /^[A-Za-z0-9]{24}$/),
     baiduMapIosKey: registration(env, 'KESTRINO_BAIDU_MAP_IOS_KEY', /^[A-Za-z0-9]{24}$/),
     rongCloudAppKey: registration(env, 'KESTRINO_RONGCLOUD_APP_KEY', /^[a-z0-9]{13}$/),
+    postcode: postcode(env.KESTRINO_POSTCODE ?? '100000'),
+    wechatLandingUrl: registration(env, 'KESTRINO_WECHAT_LANDING_URL', /^https?:\/\/\S+$/),
   };
 }
 
@@ -72,10 +80,22 @@ function registration(env: NodeJS.ProcessEnv, name: string, form: RegExp): strin
   return v;
 }
 
+/** The fixed postal code of saved addresses: six digits. */
+function postcode(v: string): string {
+  const t = v.trim();
+  if (!/^\d{6}$/.test(t)) throw new Error(`KESTRINO_POSTCODE must be six digits, not '${t}'`);
+  return t;
+}
+
 /** Fixed settings for unit and screen tests, whatever the environment says. */
 export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
   serviceTel: '4000000000',
+  deliverProvince: '浙江省',
+  deliverCity: '杭州市',
+  shareText: '爱宠好物',
+  sharePageUrl: 'https://share.test',
+  sharePageSuffix: '.aspx',
   mapAk: 'test-map-ak',
   geocoderUrl: '/__dev/geocoder/reverse',
   pictureHosts: ['img.test'],
@@ -90,6 +110,8 @@ export const testSettings: BuildSettings = {
   baiduMapAndroidKey: 'TestAndroidMapKey0000000',
   baiduMapIosKey: 'TestIosMapKey00000000000',
   rongCloudAppKey: 'testrongkey01',
+  postcode: '100000',
+  wechatLandingUrl: 'https://www.example.com/weixin',
 };
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -150,16 +172,30 @@ export default defineConfig(({ mode }) => {
             name: 'app',
             environment: 'jsdom',
             include: ['**/*.test.ts'],
-            exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'dev-backend/**', 'bench/**', 'scripts/**'],
+            exclude: [
+              'node_modules/**',
+              'dist/**',
+              'e2e/**',
+              'dev-backend/**',
+              'bench/**',
+              'scripts/**',
+              '**/*.node.test.ts',
+            ],
           },
         },
         {
-          // The stand-in backend and the tools run under Node: Node's own fetch, FormData and File.
+          // The stand-in backend and the tools run under Node: Node's own fetch, FormData and File. So do
+          // the app's *.node.test.ts, which need Node's sockets (the HTTP port against a real server).
           extends: true,
           test: {
             name: 'node',
             environment: 'node',
-            include: ['dev-backend/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'dev-backend/**/*.test.ts',
+              'bench/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              '**/*.node.test.ts',
+            ],
             exclude: ['node_modules/**', 'dist/**'],
           },
         },

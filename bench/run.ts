@@ -20,7 +20,13 @@ const port = Number(process.env.BENCH_PORT ?? '4178');
 const runs = Number(process.env.BENCH_RUNS ?? '10');
 
 /** The budgets: a window drawn within one frame of the tap, and a small entry. */
-const BUDGET = { tapToWindowMs: 16.7, entryGzipKiB: 30 };
+const BUDGET = {
+  tapToWindowMs: 16.7,
+  entryGzipKiB: 30,
+  goodsPageMs: 16.7,
+  regionLevelMs: 16.7,
+  couponCardsMs: 16.7,
+};
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -82,6 +88,109 @@ async function tapToWindow(page: Page): Promise<number> {
   return ms;
 }
 
+/** Milliseconds of script to add the second page of 20 goods cards of a category. */
+async function goodsPage(page: Page): Promise<number> {
+  await page.locator('[data-frame="shop"]').getByRole('button', { name: '猫咪主粮' }).tap();
+  const list = page.locator('[data-frame="goodslist_content"]');
+  const cards = list.locator('.k-goods-list').first().locator('.k-goods-card');
+  await cards.nth(19).waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    performance.clearMeasures('kestrino:page:goods');
+  });
+  await list.locator('.k-page').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await cards.nth(39).waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:goods').map((e) => e.duration)),
+  );
+}
+
+/**
+ * Milliseconds from the region picker's receipt of its province reply (34 rows) to the first frame that shows
+ * them: the service header's city opens the picker; once it shows the provinces, "重置" asks for them again,
+ * and the figure is that reply's. The reply counts as received when the page's fetch of it settles.
+ */
+async function regionLevel(page: Page): Promise<number> {
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator('[data-window="root"] .k-city').tap();
+  const picker = page.locator('[data-window="citylist"]');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-window="citylist"] .k-region-list')?.childElementCount ?? 0) >= 34,
+  );
+  await page.evaluate(() => {
+    const w = window as Window & { regionAt?: { reply?: number; drawn?: number } };
+    const at: { reply?: number; drawn?: number } = {};
+    w.regionAt = at;
+    const list = document.querySelector('[data-window="citylist"] .k-region-list');
+    if (!list) return;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      const res = await fetchOf(...args);
+      at.reply = performance.now();
+      window.fetch = fetchOf;
+      return res;
+    };
+    const seen = new MutationObserver(() => {
+      if (list.childElementCount < 34) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        at.drawn = performance.now();
+      });
+    });
+    seen.observe(list, { childList: true });
+  });
+  await picker.getByRole('button', { name: '重置' }).tap();
+  type At = Window & { regionAt?: { reply?: number; drawn?: number } };
+  await page.waitForFunction(() => (window as At).regionAt?.drawn !== undefined);
+  const ms = await page.evaluate(() => {
+    const at = (window as At).regionAt;
+    return (at?.drawn ?? NaN) - (at?.reply ?? NaN);
+  });
+  await picker.getByRole('button', { name: '返回' }).tap();
+  return ms;
+}
+
+/** Signs the bench's user in (20 coupons) and opens the account menu. */
+async function toAccountMenu(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('登录/注册').tap();
+  const login = page.locator('[data-window="login"]');
+  await login.getByPlaceholder('用户名/手机号').fill('13900000000');
+  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+  await login.getByRole('button', { name: '登陆', exact: true }).tap();
+  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
+  await personal.getByText('我的账户', { exact: true }).tap();
+}
+
+/** Milliseconds from the coupon list's reply to the first frame showing its 20 cards. */
+async function couponCards(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as Window & { cardsAt?: number };
+    delete w.cardsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-window="coupons"] .k-coupon').length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.cardsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
+  await page.waitForFunction(() => (window as Window & { cardsAt?: number }).cardsAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/PersonalCenter/GetUserPreferential')) as PerformanceResourceTiming;
+    return ((window as Window & { cardsAt?: number }).cardsAt ?? NaN) - reply.responseEnd;
+  });
+  await page.locator('[data-window="coupons"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="coupons"]').waitFor({ state: 'detached' });
+  return ms;
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -99,20 +208,37 @@ async function main(): Promise<void> {
     const context = await browser.newContext(PHONE);
     const starts: number[] = [];
     const taps: number[] = [];
+    const goods: number[] = [];
+    const regions: number[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();
       starts.push(await startUp(page, base));
       // Let the idle-time fetch of the other screens' code happen, as it does on a phone.
       await page.waitForLoadState('networkidle');
       taps.push(await tapToWindow(page));
+      goods.push(await goodsPage(page));
       await page.close();
+      // The region picker is measured from a fresh start, on the service tab.
+      const again = await context.newPage();
+      await startUp(again, base);
+      await again.waitForLoadState('networkidle');
+      regions.push(await regionLevel(again));
+      await again.close();
     }
+    const cards: number[] = [];
+    const page = await context.newPage();
+    await toAccountMenu(page, base);
+    for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
+    await page.close();
     await browser.close();
 
     const size = sizes();
     const figures = {
       startupToShopMs: median(starts),
       tapToWindowMs: median(taps),
+      goodsPageMs: median(goods),
+      regionLevelMs: median(regions),
+      couponCardsMs: median(cards),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -123,6 +249,21 @@ async function main(): Promise<void> {
         'tap to next window drawn (median)',
         `${figures.tapToWindowMs.toFixed(1)} ms`,
         `≤ ${String(BUDGET.tapToWindowMs)} ms`,
+      ],
+      [
+        'a page of 20 goods cards added (median)',
+        `${figures.goodsPageMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.goodsPageMs)} ms`,
+      ],
+      [
+        'region level of 34 rows drawn after its reply (median)',
+        `${figures.regionLevelMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.regionLevelMs)} ms`,
+      ],
+      [
+        'coupon picker: reply to 20 cards drawn (median)',
+        `${figures.couponCardsMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.couponCardsMs)} ms`,
       ],
       [
         'entry code, gzipped',
@@ -138,6 +279,9 @@ async function main(): Promise<void> {
     const over: string[] = [];
     if (figures.tapToWindowMs > BUDGET.tapToWindowMs) over.push('tap to next window');
     if (figures.entryGzipKiB >= BUDGET.entryGzipKiB) over.push('entry code size');
+    if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
+    if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
+    if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(

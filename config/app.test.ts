@@ -26,6 +26,7 @@ describe('the outside services of the configuration', () => {
       baiduMapAndroidKey: '',
       baiduMapIosKey: '',
       rongCloudAppKey: '',
+      postcode: '100000',
     };
     const values = JSON.stringify(appFeatures(none)).match(/"[^"]*"(?=[,}])/g) ?? [];
     expect(values.every((v) => v === '""')).toBe(true);

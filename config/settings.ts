@@ -7,6 +7,14 @@ export interface Settings {
   baseUrl: string;
   /** The customer-service telephone number. */
   serviceTel: string;
+  /** The province and the city of the goods detail's fixed delivery line ("送至"). */
+  deliverProvince: string;
+  deliverCity: string;
+  /** The description every goods share carries. */
+  shareText: string;
+  /** The public share pages' site (scheme and host, no trailing "/") and the suffix of its pages (".html"). */
+  sharePageUrl: string;
+  sharePageSuffix: string;
   /** Access key of the reverse-geocoding service. */
   mapAk: string;
   /** Address of the reverse-geocoding service; relative addresses are under `baseUrl`. */
@@ -30,6 +38,10 @@ export interface Settings {
   baiduMapAndroidKey: string;
   baiduMapIosKey: string;
   rongCloudAppKey: string;
+  /** The fixed six-digit postal code that every saved address carries. */
+  postcode: string;
+  /** The maker's web-site page for visitors coming from WeChat, the invitation's WeChat link. */
+  wechatLandingUrl: string;
 }
 
 export const settings = __KESTRINO_SETTINGS__;

@@ -2,12 +2,16 @@
 import { Hono } from 'hono';
 import { mountGuards } from './guards';
 import { accountRoutes } from './routes/accounts';
+import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { profileRoutes } from './routes/profile';
+import { shopRoutes } from './routes/shop';
+import { regionRoutes } from './routes/regions';
 import { versionRoutes } from './routes/version';
 import { mountStatic } from './static';
 import { Store } from './store';
@@ -23,7 +27,11 @@ export function createApp(store: Store = new Store()): Hono {
   profileRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
+  shopRoutes(app, store);
+  couponRoutes(app, store);
   devRoutes(app, store);
+  regionRoutes(app, store);
+  addressRoutes(app, store);
   mountStatic(app);
   return app;
 }

@@ -13,9 +13,15 @@ const server = serve({ fetch: createApp().fetch, port, hostname }, (info) => {
   console.log(`Kestrino is served at http://${host}:${String(info.port)}/`);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    server.close(() => process.exit(0));
-    setTimeout(() => process.exit(0), 1000).unref();
-  });
+function stop(): void {
+  server.close(() => process.exit(0));
+  setTimeout(() => process.exit(0), 1000).unref();
 }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+
+// A server whose starter is gone (a wrapper killed without passing the signal on) gives its port back
+// instead of keeping it for ever.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 1000).unref();

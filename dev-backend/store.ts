@@ -5,6 +5,8 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { Regions, type Region } from './regions';
+import { seedCoupons, type CouponStore } from './coupons';
 
 export interface User {
   Uid: number;
@@ -120,6 +122,26 @@ export interface Favourite {
   DisCountPrice: number | null;
 }
 
+/** A line of a user's cart: a count of one specification of a product. */
+export interface CartLine {
+  Id: number;
+  owner: number;
+  ProductId: number;
+  SpecId: number;
+  Num: number;
+}
+
+/** A receiving address of a user's address book; its region names are read from the regions store. */
+export interface ReceiptAddr {
+  Id: number;
+  owner: number;
+  NickName: string;
+  TelPhone: string;
+  DistrictsId: number;
+  DetailAddress: string;
+  Postcode?: string;
+}
+
 /**
  * The seeded accounts' hashes, made once per process (each with its own salt): hashing is slow on purpose,
  * and tests make many stores.
@@ -152,6 +174,12 @@ export class Store {
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
+  /** Every user's cart lines. */
+  readonly cart: CartLine[] = [];
+  readonly regions: Regions;
+  readonly addresses: ReceiptAddr[];
+  /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
+  readonly coupons: CouponStore = seedCoupons(new Date());
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -179,6 +207,8 @@ export class Store {
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;
     this.favourites = shop.favourites;
+    this.regions = new Regions(seed('regions.json') as Region[]);
+    this.addresses = seed('addresses.json') as ReceiptAddr[];
   }
 
   userByAccount(account: string): User | undefined {

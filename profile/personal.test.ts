@@ -10,7 +10,6 @@ import {
   type Scripted,
 } from '../shell/testing/harness';
 import { profileScreens } from './index';
-import { MENU, SHORTCUTS } from './personal';
 import { shownName, type UserInfo } from './user-info';
 
 let app: App | undefined;
@@ -264,9 +263,25 @@ describe('calls from other screens', () => {
   });
 });
 
-const entries = [...SHORTCUTS, ...MENU.filter((e) => e.hidden !== true)];
+/** The shown entries, top to bottom: the shortcuts, then the menu rows. */
+const entries: readonly { label: string; page: PageName; gate: boolean }[] = [
+  { label: '爱宠', page: 'personal_mypet', gate: true },
+  { label: '帖子', page: 'personal_post_header', gate: true },
+  { label: '好友', page: 'myfriend_header', gate: true },
+  { label: '收藏', page: 'mycollection_header', gate: true },
+  { label: '积分商城', page: 'integralmall', gate: true },
+  { label: '我的兑换', page: 'personal_exchange', gate: true },
+  { label: '我的消息', page: 'mynews_header', gate: true },
+  { label: '我的账户', page: 'mybill', gate: true },
+  { label: '服务订单', page: 'peraonal_order_head', gate: true },
+  { label: '寄养订单', page: 'order_jiyang_head', gate: true },
+  { label: '商城订单', page: 'myorder_header', gate: true },
+  { label: '邀请好友', page: 'InviteFriends', gate: false },
+  { label: '设置', page: 'shezhi', gate: true },
+  { label: '意见反馈', page: 'yijian', gate: true },
+];
 /** The pages the entries open; those this folder builds are its own screens, the others stand-ins. */
-const built = new Set<string>(Object.keys(profileScreens));
+const built = new Set<string>([...Object.keys(profileScreens), ...Object.keys(shellScreens)]);
 const opened: PageName[] = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
 const targets = opened.filter((p) => !built.has(p));
 
@@ -300,6 +315,15 @@ describe('entries', () => {
     expect(a.stack()).toEqual(['root', page]);
     if (!built.has(page)) expect(a.sees(page, page)).toBe(true);
     expect(a.storage.get('login_to_page')).toBeNull();
+  });
+
+  it('shows the entries in their order, then "联系客服" and "退出"', async () => {
+    const a = await boot({ storage: SIGNED_IN });
+    await openTab(a);
+    const text = a.text('personal');
+    const at = [...entries.map((e) => e.label), '联系客服', '退出'].map((label) => text.indexOf(label));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect(at).toEqual([...at].sort((x, y) => x - y));
   });
 
   it('the entry 会员卡 is on the page but never shown', async () => {

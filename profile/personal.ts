@@ -123,7 +123,7 @@ export default screen((s) => {
           {
             type: 'button',
             class: 'k-personal-shortcut',
-            onclick: e.page === 'personal_mypet' ? GetIdJump : () => enter(e),
+            onclick: e.page === 'personal_mypet' ? openPets : () => enter(e),
           },
           profileIcon(e.icon, 'k-icon k-personal-shortcut-icon'),
           h('span', e.label),
@@ -142,11 +142,11 @@ export default screen((s) => {
       'div',
       { class: 'k-personal-menu' },
       MENU.map((e) => row(e.label, e.icon, () => enter(e), e.hidden)),
-      row(SERVICE_TEXT, 'phone', call_k),
+      row(SERVICE_TEXT, 'phone', callService),
     );
     const logout = h(
       'button',
-      { type: 'button', class: 'k-personal-logout', onclick: () => void LogOut() },
+      { type: 'button', class: 'k-personal-logout', onclick: () => void logOut() },
       LOGOUT_TEXT,
     );
     s.render(h('div', { class: 'k-personal' }, header, shortcuts, menu, logout));
@@ -169,12 +169,12 @@ export default screen((s) => {
     s.islogin('index');
   }
 
-  function GetIdJump(): void {
+  function openPets(): void {
     s.islogin('personal_mypet');
   }
 
   /** "联系客服": the phone asks the person and calls the customer-service number. */
-  function call_k(): void {
+  function callService(): void {
     s.device.phone.call(s.settings.serviceTel);
   }
 
@@ -215,7 +215,7 @@ export default screen((s) => {
   }
 
   /** "退出": the session ends on the phone (nothing is sent) and the tab starts again, signed out. */
-  async function LogOut(): Promise<void> {
+  async function logOut(): Promise<void> {
     if (!s.session.isSignedIn()) {
       s.showlog(NOT_SIGNED_IN);
       return;
@@ -237,5 +237,5 @@ export default screen((s) => {
   showState(s.session.isSignedIn());
   void GetPersonInfo();
 
-  return { GetPersonInfo, userLogin, LogOut, gotoLogin, GetIdJump, call_k };
+  return { GetPersonInfo, userLogin };
 });

@@ -35,11 +35,13 @@ const USER: UserInfo = {
 };
 
 async function boot(o: Partial<BootOptions> & { user?: UserInfo } = {}) {
-  const others = recordingScreens({ shop: [], personal: [], citylist: [] });
+  const others = recordingScreens({ shop: [], personal: [] });
+  const { citylist: _picker, ...shell } = shellScreens;
+  const picker = recordingScreens({ citylist: [] });
   app = await bootApp({
     storage: { userId: '1001' },
     ...o,
-    tables: [shellScreens, screens, others.table],
+    tables: [shell, screens, others.table, picker.table],
     backend: (b) => {
       b.reply('/PersonalCenter/GetUserInfo', { success: true, result: o.user ?? USER });
       b.reply('/admin/AdminUpload/AppFamilyUpload', { data: ['ok', '/upload/new.jpg'] });

@@ -23,6 +23,15 @@ describe('build settings', () => {
     expect(settingsFromEnv({}).wechatAppId).toBe('');
   });
 
+  it.each(['12345', '1234567', '１００００0', 'abcdef'])('the postal code %j stops the build', (v) => {
+    expect(() => settingsFromEnv({ KESTRINO_POSTCODE: v })).toThrow(/KESTRINO_POSTCODE/);
+  });
+
+  it('the postal code has a working default and can be set', () => {
+    expect(settingsFromEnv({}).postcode).toBe('100000');
+    expect(settingsFromEnv({ KESTRINO_POSTCODE: '310000' }).postcode).toBe('310000');
+  });
+
   it('the picture hosts are host names separated by commas; anything else stops the build', () => {
     expect(pictureHosts(' Img.Example.com, cdn.example.com:8443 ,')).toEqual([
       'img.example.com',

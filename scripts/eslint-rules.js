@@ -10,11 +10,11 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const FEATURES = new Set(['profile', 'shop', 'services', 'community', 'people']);
-const SHELL_PARTS = new Set(['platform', 'core', 'testing']);
+const SHELL_PARTS = new Set(['base', 'platform', 'core', 'testing']);
 
 /**
  * The layer of a path relative to the repo root, without its extension:
- * main, config, platform, core, testing, screen (a file right in shell/), feature, image, or null for
+ * main, config, base, platform, core, testing, screen (a file right in shell/), feature, image, or null for
  * everything else (dev-backend, e2e, bench, tools), which the layer rule does not govern.
  * @param {string} rel
  * @returns {string | null}
@@ -38,25 +38,30 @@ export function layerOf(rel) {
  * What each layer's own code may import from the others: imports point down.
  * main.ts uses everything; a screen (in shell/ or a feature folder) uses shell/core/, config/ and the
  * records and helpers that feature folders share; shell/core/ uses shell/platform/ and config/; the platform
- * uses nothing of ours above it. Only test files (*.test.ts) reach the harness in shell/testing/.
+ * uses nothing of ours above it but shell/base/ (the element builder), which uses nothing else of ours.
+ * Only test files (*.test.ts) reach the harness in shell/testing/.
  * @type {Record<string, { allowed: string[]; why: string }>}
  */
 const LAYERS = {
-  main: { allowed: ['main', 'config', 'platform', 'core', 'screen', 'feature', 'image'], why: '' },
+  main: { allowed: ['main', 'config', 'base', 'platform', 'core', 'screen', 'feature', 'image'], why: '' },
+  base: {
+    allowed: ['base'],
+    why: 'shell/base/ sits under every layer and uses nothing of ours',
+  },
   platform: {
-    allowed: ['platform'],
-    why: 'the platform uses nothing of ours above it',
+    allowed: ['platform', 'base'],
+    why: 'the platform uses nothing of ours above it but shell/base/',
   },
   config: {
     allowed: ['config', 'platform', 'image'],
     why: 'config/ is read by shell/core/ and main.ts, and uses nothing above it',
   },
   core: {
-    allowed: ['core', 'platform', 'config', 'image'],
+    allowed: ['core', 'base', 'platform', 'config', 'image'],
     why: 'shell/core/ reaches every screen by name and never imports one',
   },
   testing: {
-    allowed: ['testing', 'core', 'platform', 'config', 'image'],
+    allowed: ['testing', 'core', 'base', 'platform', 'config', 'image'],
     why: 'the harness is handed the screen tables by each test and imports no screen itself',
   },
   screen: {

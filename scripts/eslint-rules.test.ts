@@ -38,6 +38,14 @@ describe('import layers', () => {
     ['shell/platform/http.ts', '/shell/core/request', false],
     ['shell/platform/http.ts', '../platform/../core/request', false],
     ['shell/platform/http.ts', 'dompurify', true],
+    ['shell/platform/dialogs.ts', '../base/dom', true],
+    ['shell/base/dom.ts', '../platform/http', false],
+    ['shell/base/dom.ts', '../core/request', false],
+    ['shell/base/dom.ts', '../../config/settings', false],
+    ['shell/core/widgets.ts', '../base/dom', true],
+    ['shell/login.ts', './base/dom', false],
+    ['shop/cashier.ts', '../shell/base/dom', false],
+    ['config/app.ts', '../shell/base/dom', false],
     ['shell/core/request.ts', '../platform/http', true],
     ['shell/core/request.ts', '../../config/settings', true],
     ['shell/core/request.ts', './endpoints', true],
@@ -146,11 +154,11 @@ describe('markup and code sinks', () => {
 
   it.each(forbidden)('forbids %s', (code) => {
     expect(
-      problems('shell/core/dom.ts', code).filter((p) => p.startsWith('no-restricted-syntax')),
+      problems('shell/base/dom.ts', code).filter((p) => p.startsWith('no-restricted-syntax')),
     ).toHaveLength(1);
   });
   it.each(allowed)('allows %s', (code) => {
-    expect(problems('shell/core/dom.ts', code)).toEqual([]);
+    expect(problems('shell/base/dom.ts', code)).toEqual([]);
   });
 });
 
@@ -164,7 +172,7 @@ describe('the repo config', () => {
     Array.isArray(entry) ? entry[0] : entry;
 
   it.each([
-    ['shell/core/dom.ts', true],
+    ['shell/base/dom.ts', true],
     ['shop/cashier.ts', true],
     ['shop/cashier.test.ts', true],
     ['dev-backend/app.ts', true],

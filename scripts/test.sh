@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the repo in order: types, lint, unit and screen tests, the build, the journeys in Chromium.
+# Every check of the repo in order: types, lint, formatting, unit and screen tests, the build, the journeys in Chromium.
 # A failing stage does not stop the others; the last line is "N passed, N failed" (", N skipped" when some
 # were skipped), and the exit status is non-zero when anything failed.
 set -uo pipefail
@@ -48,6 +48,7 @@ stage() {
 # --- The checks ------------------------------------------------------------------------------------------
 stage typecheck npm run --silent typecheck
 stage lint npm run --silent lint
+stage formatting prettier --check --log-level warn .
 
 echo
 echo "== unit and screen tests"

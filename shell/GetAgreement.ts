@@ -14,7 +14,7 @@ export default screen((s) => {
   const area = h('div', { class: 'k-acc-agreement' });
   s.render(titleBar(s, '用户协议'), area);
 
-  async function get_Context(): Promise<void> {
+  async function loadAgreement(): Promise<void> {
     const reply = await s.request('/Agreement/GetAgreement', { TypeId: AGREEMENT.registration });
     if (isGone(reply) || reply.status !== 'done' || !isJsonObject(reply.body.result)) return;
     showFormatted(area, textOf(reply.body.result.Context), {
@@ -23,6 +23,6 @@ export default screen((s) => {
     });
   }
 
-  void get_Context();
-  return { get_Context };
+  void loadAgreement();
+  return {};
 });

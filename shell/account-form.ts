@@ -61,7 +61,7 @@ export function refusalText(message: string, fallback: string): string {
 export const SMS_REFUSED = '获取验证码失败';
 
 /**
- * `SendMessage()` and `set_time()`: the SMS-code button. A reply with `success` starts the countdown, which
+ * The SMS-code button. A reply with `success` starts the countdown, which
  * shows "(59)获取验证码" down to "(0)获取验证码" one second apart and then "获取验证码" again. The button stays
  * tappable; a request while the countdown runs leaves it running, one after it ended starts it from 60.
  * No second request is sent while one is outstanding.
@@ -72,11 +72,11 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
   let sending = false;
   const button = h(
     'button',
-    { type: 'button', class: 'k-acc-sms', onclick: () => void SendMessage() },
+    { type: 'button', class: 'k-acc-sms', onclick: () => void sendCode() },
     SMS_BUTTON,
   );
 
-  function for_time(): void {
+  function tick(): void {
     if (count > 0) {
       count -= 1;
       button.textContent = `(${String(count)})${SMS_BUTTON}`;
@@ -87,13 +87,13 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
     timer = null;
   }
 
-  function set_time(): void {
+  function startCountdown(): void {
     if (timer !== null) return;
     if (count === 0) count = COUNTDOWN_FROM;
-    timer = s.setInterval(for_time, COUNTDOWN_TICK_MS);
+    timer = s.setInterval(tick, COUNTDOWN_TICK_MS);
   }
 
-  async function SendMessage(): Promise<void> {
+  async function sendCode(): Promise<void> {
     const phoneNum = o.phone();
     if (!o.valid(phoneNum)) {
       s.showlog(o.invalid);
@@ -104,7 +104,7 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
     const reply = await s.request(o.path, { phoneNum });
     sending = false;
     if (isGone(reply)) return;
-    if (reply.status === 'done') set_time();
+    if (reply.status === 'done') startCountdown();
     else if (reply.status === 'refused') s.showlog(refusalText(reply.message, SMS_REFUSED));
     else void s.alert(NO_REPLY.plain);
   }

@@ -53,7 +53,7 @@ export default screen((s) => {
         { type: 'button', class: 'k-header-side', onclick: () => s.open('goods_classify') },
         '分类',
       ),
-      h('button', { type: 'button', class: 'k-search-field', onclick: to_search }, '请输入要搜索的商品'),
+      h('button', { type: 'button', class: 'k-search-field', onclick: openSearch }, '请输入要搜索的商品'),
       h(
         'button',
         {
@@ -212,7 +212,7 @@ export default screen((s) => {
 
   // ----- shop header -----
 
-  function to_search(): void {
+  function openSearch(): void {
     s.device.searchBar.open(
       { placeholder: '请输入搜索关键字', cancelText: '取消', clearText: '清除搜索记录', historyCount: 10 },
       (text) => {
@@ -227,7 +227,7 @@ export default screen((s) => {
     city.textContent = name;
   }
 
-  function get_now_city(): void {
+  function locateCity(): void {
     s.store.set(KEY.nowProvince, DEFAULT_REGION.province);
     s.store.set(KEY.nowCity, DEFAULT_REGION.city);
     s.store.set(KEY.nowDistricts, DEFAULT_REGION.district);
@@ -275,7 +275,7 @@ export default screen((s) => {
 
   checkForUpdate(s);
   s.device.app.setStatusBarStyle('light');
-  get_now_city();
+  locateCity();
   void silentLogin();
   if (statusBar > 0) {
     headerTop = statusBar;

@@ -2,7 +2,7 @@
  * The registration window `register`: a new account from a phone number, an SMS code and a password, after
  * the user agreed to the registration agreement. It does not sign the user in.
  */
-import { NO_REPLY, h, isGone, screen, titleBar } from './core';
+import { NO_REPLY, formPasses, h, isGone, screen, titleBar } from './core';
 import { formSender, input, isPhoneNumber, refusalText, row, smsCodeButton, spaced } from './account-form';
 
 export const BAD_PHONE = '手机号码格式输入错误！';
@@ -25,7 +25,7 @@ export default screen((s) => {
     valid: isPhoneNumber,
     invalid: BAD_PHONE,
   });
-  s.listen(phone, 'blur', () => void judge_phone());
+  s.listen(phone, 'blur', () => void checkPhone());
 
   s.render(
     titleBar(s, '注册'),
@@ -50,12 +50,12 @@ export default screen((s) => {
           '《用户注册协议》',
         ),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void to_register() }, '提交'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void submit() }, '提交'),
     ),
   );
 
   /** On leaving the phone field: the rule, then whether the number can still be registered. */
-  async function judge_phone(): Promise<void> {
+  async function checkPhone(): Promise<void> {
     const Telphone = phone.value;
     if (!isPhoneNumber(Telphone)) {
       s.showlog(BAD_PHONE);
@@ -68,27 +68,17 @@ export default screen((s) => {
   }
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
-  async function to_register(): Promise<void> {
-    if (!agreed.checked) {
-      void s.alert(NOT_AGREED);
-      return;
-    }
-    // A wrong number was already pointed out when the field was left.
-    if (!isPhoneNumber(phone.value)) return;
-    const problem =
-      code.value === ''
-        ? '请输入验证码'
-        : pwd.value === ''
-          ? '请输入密码'
-          : pwd2.value === ''
-            ? '请确认密码'
-            : pwd.value !== pwd2.value
-              ? '两次输入密码不一致'
-              : '';
-    if (problem !== '') {
-      s.showlog(problem);
-      return;
-    }
+  async function submit(): Promise<void> {
+    const ready = formPasses(s, [
+      [() => !agreed.checked, NOT_AGREED, 'alert'],
+      // A wrong number was already pointed out when the field was left.
+      [() => !isPhoneNumber(phone.value), BAD_PHONE, 'quiet'],
+      [() => code.value === '', '请输入验证码'],
+      [() => pwd.value === '', '请输入密码'],
+      [() => pwd2.value === '', '请确认密码'],
+      [() => pwd.value !== pwd2.value, '两次输入密码不一致'],
+    ]);
+    if (!ready) return;
     await send(
       '/Account/AppRegister',
       { Telphone: phone.value, PhoneCode: code.value, Pwd: pwd.value, Pwd2: pwd2.value },
@@ -97,5 +87,5 @@ export default screen((s) => {
     );
   }
 
-  return { judge_phone, to_register };
+  return {};
 });

@@ -8,4 +8,6 @@ export const shellScreens = {
   register: () => import('./register'),
   set_pass: () => import('./set_pass'),
   GetAgreement: () => import('./GetAgreement'),
+  citylist: () => import('./citylist'),
+  InviteFriends: () => import('./InviteFriends'),
 } satisfies FolderTable<'shell'>;

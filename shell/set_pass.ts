@@ -2,7 +2,7 @@
  * The password reset window `set_pass`: a new password for the account of a phone number, proven by an SMS
  * code. It needs no login and changes none of the stored session.
  */
-import { h, screen, titleBar } from './core';
+import { formPasses, h, screen, titleBar } from './core';
 import {
   formSender,
   input,
@@ -44,25 +44,19 @@ export default screen((s) => {
         row(spaced('新密码'), pwd),
         row('确认密码', pwd2),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void to_set_pass() }, '提交'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void submit() }, '提交'),
     ),
   );
 
   /** Checks the form in order and sends it; a second tap while it is outstanding sends nothing. */
-  async function to_set_pass(): Promise<void> {
-    const problem = !isPhoneNumber(phone.value)
-      ? BAD_PHONE
-      : code.value === ''
-        ? '请输入验证码'
-        : pwd.value === '' || pwd2.value === ''
-          ? '请输入密码'
-          : pwd.value !== pwd2.value
-            ? '两次输入密码不一致'
-            : '';
-    if (problem !== '') {
-      s.showlog(problem);
-      return;
-    }
+  async function submit(): Promise<void> {
+    const ready = formPasses(s, [
+      [() => !isPhoneNumber(phone.value), BAD_PHONE],
+      [() => code.value === '', '请输入验证码'],
+      [() => pwd.value === '' || pwd2.value === '', '请输入密码'],
+      [() => pwd.value !== pwd2.value, '两次输入密码不一致'],
+    ]);
+    if (!ready) return;
     await send(
       '/Weixin/WeiXinAccount/ResetPassword',
       { phoneNum: phone.value, passWord: pwd.value, passWord2: pwd2.value, phoneCode: code.value },
@@ -71,5 +65,5 @@ export default screen((s) => {
     );
   }
 
-  return { to_set_pass };
+  return {};
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
-import { compare_version } from './update';
+import { isNewer } from './update';
 
 let app: App | undefined;
 afterEach(() => {
@@ -41,7 +41,7 @@ describe('the version comparison', () => {
     ['1.10', '1.9', false],
     ['1.0.0', '1.0.0.1', true],
   ])('stored %s, reported %s: newer is %s', (stored, reported, newer) => {
-    expect(compare_version(stored, reported)).toBe(newer);
+    expect(isNewer(stored, reported)).toBe(newer);
   });
 });
 

@@ -22,7 +22,7 @@ export function versionParts(v: string): number[] {
 }
 
 /** True when `reported` is newer than `stored`: their numbers compared one by one, missing parts 0. */
-export function compare_version(stored: string, reported: string): boolean {
+export function isNewer(stored: string, reported: string): boolean {
   const a = versionParts(stored);
   const b = versionParts(reported);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
@@ -33,12 +33,12 @@ export function compare_version(stored: string, reported: string): boolean {
   return false;
 }
 
-/** `check_version`: starts the check and returns at once. */
+/** Starts the check for a newer package and returns at once. */
 export function checkForUpdate(s: ScreenContext): void {
-  void check_version(s);
+  void checkVersion(s);
 }
 
-async function check_version(s: ScreenContext): Promise<void> {
+async function checkVersion(s: ScreenContext): Promise<void> {
   const app = s.device.app.info();
   const stored = s.store.get(KEY.version) ?? '';
   const reply = await s.request('/VersionInfo/VersionInfoDetail', {
@@ -52,7 +52,7 @@ async function check_version(s: ScreenContext): Promise<void> {
     s.store.set(KEY.version, newest);
     return;
   }
-  if (!compare_version(stored, newest) || !compare_version(app.appVersion, newest)) return;
+  if (!isNewer(stored, newest) || !isNewer(app.appVersion, newest)) return;
   // An iOS package cannot be installed from the app: its updates come through the store.
   if (app.systemType === 'ios') return;
   if ((await s.confirm(UPDATE_OFFER, ['确定', '取消'], '提示')) === 1) await install(s);

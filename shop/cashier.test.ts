@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, standIns, type App, type BootOptions, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  standIns,
+  tableWithout,
+  type App,
+  type BootOptions,
+  type Scripted,
+} from '../shell/testing/harness';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -12,7 +19,9 @@ afterEach(() => {
 const REACHED = [
   'index',
   'goodslist_header',
+  'goodslist_content',
   'indexactive_header',
+  'indexactiveList',
   'goods_detail',
   'order_write',
   'myorder_header',
@@ -55,7 +64,7 @@ async function boot(
   };
   const table = stand.table;
   const a = await bootApp({
-    tables: [table, shopScreens],
+    tables: [tableWithout(shopScreens, [...REACHED, 'shop']), table],
     ...(o.systemType ? { systemType: o.systemType } : {}),
     ...(o.confirmPay ? { confirmPay: o.confirmPay } : {}),
     storage: { userId: '1001' },

@@ -7,7 +7,7 @@
  * nothing; once the order is paid, none start at all. Only a payment the provider reports made leads to the
  * payment report and the paid routes.
  */
-import './cashier.css';
+import './shop.css';
 import { WECHAT_NOT_INSTALLED, h, isGone, screen, titleBar, toFen, type WindowName } from '../shell/core';
 import {
   CLOSE_TO_SHOP,
@@ -115,9 +115,9 @@ export default screen((s) => {
     }
     busy = true;
     try {
-      if (method === METHOD.balance) await kst_pay();
-      else if (method === METHOD.alipay) await ali_pay();
-      else await weixin_pay();
+      if (method === METHOD.balance) await payByBalance();
+      else if (method === METHOD.alipay) await payByAlipay();
+      else await payByWeChat();
     } catch (e) {
       console.error('cashier: the payment failed', e);
     } finally {
@@ -125,7 +125,7 @@ export default screen((s) => {
     }
   }
 
-  async function kst_pay(): Promise<void> {
+  async function payByBalance(): Promise<void> {
     const r = await s.request('/UserOrder/ChargeByOwerAcount', {
       OrderId: orderId,
       orderType: balanceOrderType(kind),
@@ -150,7 +150,7 @@ export default screen((s) => {
     return fen;
   }
 
-  async function ali_pay(): Promise<void> {
+  async function payByAlipay(): Promise<void> {
     if (payableFen() === null) return;
     const r = await s.device.pay.alipay.pay({
       subject: SUBJECT,
@@ -159,11 +159,11 @@ export default screen((s) => {
       tradeNo: orderNum,
     });
     if (isGone(r)) return;
-    if (r.code === ALIPAY_PAID) to_jump();
+    if (r.code === ALIPAY_PAID) followPaidRoute();
     // Any other result: the cashier stays, nothing is reported.
   }
 
-  async function weixin_pay(): Promise<void> {
+  async function payByWeChat(): Promise<void> {
     const fen = payableFen();
     if (fen === null) return;
     const auth = await s.device.wechat.auth(wechatAppId(s.settings));
@@ -195,19 +195,19 @@ export default screen((s) => {
       openId,
     });
     if (isGone(r)) return;
-    if (r.ok) to_jump();
+    if (r.ok) followPaidRoute();
     else s.showlog(PAY_FAILED);
   }
 
   /** After the provider reported the payment made: the report, then the route of the opener. */
-  function to_jump(): void {
+  function followPaidRoute(): void {
     paid = true;
-    set_pay_order(reportType(opener, kind));
+    setPayOrder(reportType(opener, kind));
     follow(afterProvider(opener));
   }
 
   /** The payment report; its reply is not read and nothing waits for it. */
-  function set_pay_order(n: number): void {
+  function setPayOrder(n: number): void {
     void s.request('/UserOrder/PayOrder', { orderid: orderId, type: n });
   }
 

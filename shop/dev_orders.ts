@@ -2,7 +2,7 @@
  * `dev_orders` ("开发：待付款订单"), in development builds only: the signed-in user's unpaid orders of the
  * stand-in backend, each with a button that opens its cashier as the order's own list would.
  */
-import './cashier.css';
+import './dev.css';
 import { h, isGone, rowsOf, screen, textOf, titleBar } from '../shell/core';
 
 export const TITLE = '开发：待付款订单';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, recordingScreens, TEST_BASE, type App } from '../shell/testing/harness';
+import { bootApp, recordingScreens, tableWithout, TEST_BASE, type App } from '../shell/testing/harness';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -30,7 +30,7 @@ const FAVOURITES = [
 async function open(page: string, reply: unknown) {
   const rec = recordingScreens({ index: [], goodslist_header: [], goods_detail: [] });
   app = await bootApp({
-    tables: [rec.table, shopScreens],
+    tables: [tableWithout(shopScreens, ['goodslist_header', 'goods_detail', 'shop']), rec.table],
     storage: { userId: '1001' },
     backend: (b) => b.reply('/ProCollection/GetProCollections', reply),
   });

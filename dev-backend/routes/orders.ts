@@ -27,6 +27,7 @@ const LIST_OF_KIND: Record<Order['kind'], string> = {
 export function orderRoutes(app: Hono, store: Store): void {
   const seeded = store.orders.map((o) => ({ ...o }));
   const seededBalance = new Map([...store.users.values()].map((u) => [u.Uid, u.Balance]));
+  const seededFavourites = store.favourites.map((f) => ({ ...f }));
 
   /**
    * Charges the session user's balance for an order of that user. `orderType` 1 names a foster order;
@@ -103,7 +104,7 @@ export function orderRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, balance: user.Balance, result });
   });
 
-  /** Puts the session user's orders and balance back as seeded (for journeys that pay). */
+  /** Puts the session user's orders, balance, favourites and cart back as seeded (for journeys that pay or shop). */
   app.post('/__dev/ResetOrders', (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
@@ -114,6 +115,16 @@ export function orderRoutes(app: Hono, store: Store): void {
       store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
+    const mine = (x: { owner: number }) => x.owner === user.Uid;
+    const others = store.favourites.filter((f) => !mine(f));
+    store.favourites.splice(
+      0,
+      store.favourites.length,
+      ...others,
+      ...seededFavourites.filter(mine).map((f) => ({ ...f })),
+    );
+    const lines = store.cart.filter((l) => !mine(l));
+    store.cart.splice(0, store.cart.length, ...lines);
     return c.json({ success: true });
   });
 }

@@ -7,7 +7,7 @@ import { withOwner } from '../platform/modal';
 import { isGone, type Gone } from './lifetime';
 import { fill } from './dom';
 import { LOADING } from './messages';
-import { DEVICE_PORTS, type Device, type GuardedDevice, type ScreenContext } from './screen';
+import { devicePorts, type Device, type GuardedDevice, type ScreenContext } from './screen';
 import type { Instance, Shell } from './shell';
 import type { Reply } from './request';
 
@@ -42,7 +42,7 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
   const timers = new Map<number, () => void>();
   const noReply = (e: unknown): Reply => ({ status: 'noreply', error: errorText(e) });
   const device = Object.fromEntries(
-    DEVICE_PORTS.map((k) => [k, guardPort(p[k], inst)]),
+    devicePorts(p).map((k) => [k, guardPort(p[k], inst)]),
   ) as Device as GuardedDevice;
 
   function timer(kind: 'timeout' | 'interval', fn: () => void, ms: number): number {

@@ -37,6 +37,8 @@ export interface Endpoint {
   /** Where a refused reply carries its text; null where it carries none. */
   fail: FailureField | null;
   paging?: Paging;
+  /** For endpoints that callers page in more than one way: each way by name, the caller naming its own. */
+  pagingForms?: Record<string, Paging>;
 }
 
 /** Endpoints whose callers read them in more than one way pass their own `kind` or `fail` with the request. */
@@ -110,6 +112,9 @@ const backendEndpoints = {
   },
   '/Label/GetAllLabelList': { fail: null },
   '/PersonalCenter/AddMyPet': { fail: 'message' },
+  '/PersonalCenter/BindUserQQ': { fail: 'message' },
+  '/PersonalCenter/BindUserWeiBo': { fail: 'message' },
+  '/PersonalCenter/BindUserWeiXin': { fail: 'message' },
   '/PersonalCenter/DeleteMyPet': { fail: 'msg' },
   '/PersonalCenter/DeleteUserPrefer': { fail: 'msg' },
   '/PersonalCenter/EditMyPet': { fail: 'message' },
@@ -202,7 +207,13 @@ const backendEndpoints = {
   '/UserOrder/ConfirmOrder': { flag: 'Success', fail: 'msg' },
   '/UserOrder/DeleteOrder': { flag: null, fail: null },
   '/UserOrder/GetOrderDetails': { fail: 'msg' },
-  '/UserOrder/GetOrderList': { fail: 'msg', paging: { index: 'PageIndex', pageSize: 20 } },
+  '/UserOrder/GetOrderList': {
+    fail: 'msg',
+    pagingForms: {
+      shop: { index: 'pageIndex', size: 'pageSize', pageSize: 20 },
+      service: { index: 'PageIndex', pageSize: 20 },
+    },
+  },
   '/UserOrder/GetScoreOrderList': {
     fail: null,
     paging: { index: 'pageindex', size: 'pagesize', pageSize: 10 },
@@ -280,4 +291,23 @@ export type EndpointPath = keyof typeof endpoints;
 /** The endpoint of a path; undefined for a development route in a build without them. */
 export function endpoint(path: EndpointPath): Endpoint | undefined {
   return endpoints[path];
+}
+
+type Table = typeof endpoints;
+/** The named paging forms of an endpoint that has several; never for the others. */
+export type PagingForm<P extends EndpointPath> = Table[P] extends { pagingForms: infer F }
+  ? keyof F & string
+  : never;
+
+/**
+ * The paging keys of an endpoint: its one form, or the form the caller names where it has several (a caller
+ * of such an endpoint must name one, and no other endpoint takes a name).
+ */
+export function pagingOf<P extends EndpointPath>(
+  path: P,
+  ...form: [PagingForm<P>] extends [never] ? [] : [PagingForm<P>]
+): Paging | undefined {
+  const ep: Endpoint | undefined = endpoints[path];
+  const [name] = form as (string | undefined)[];
+  return name === undefined ? ep?.paging : ep?.pagingForms?.[name];
 }

@@ -53,3 +53,10 @@ export function picturePath(path: unknown, base: string = baseUrl()): string | n
   const p = textOf(path);
   return p.startsWith('/') && !p.startsWith('//') && !p.includes('\\') ? base + p : null;
 }
+
+/** A whole-number id of a reply field: a number, or the digits of one; null for anything else. */
+export function wholeId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
+  return null;
+}

@@ -1,6 +1,7 @@
 /** What screens use of the shell. */
 export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
-export { endpoints, type EndpointPath, type Paging } from './endpoints';
+export { firstFailure, formPasses, type FormCheck, type CheckFailure, type CheckNotice } from './form-checks';
+export { endpoints, pagingOf, type EndpointPath, type Paging, type PagingForm } from './endpoints';
 export {
   serverDate,
   serverDateTime,
@@ -11,6 +12,7 @@ export {
   picturePath,
   PERSON_PICTURE,
   PET_PICTURE,
+  wholeId,
 } from './format';
 export { NO_REPLY, END_OF_LIST, LOADING, type Messages } from './messages';
 export {
@@ -45,7 +47,7 @@ export { KEY, SECRET, Session } from './session';
 export { GONE, isGone, type Gone } from './lifetime';
 export { ROOT_WINDOW, ROOT_PAGE } from './catalogue';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
-export type { FramePlace, PullTexts } from '../platform';
+export type { FramePlace, PullTexts, ShareResult, WeChatScene } from '../platform';
 export { WECHAT_NOT_INSTALLED } from '../platform/social';
 export {
   amount,

@@ -47,8 +47,8 @@ export const PULL_TEXTS = {
   loadMore: { pull: '', release: '松开加载更多...' },
   /** No text while pulling, "松开刷新..." once far enough. */
   release: { pull: '', release: '松开刷新...' },
-  /** The shop tab: "松开下拉刷新..." while pulling, "刷新中..." while loading. */
-  shop: { pull: '松开下拉刷新...', release: '松开下拉刷新...', loading: '刷新中...' },
+  /** The shop tab: "松开下拉刷新..." while pulling, no text once far enough, "刷新中..." while loading. */
+  shop: { pull: '松开下拉刷新...', release: '', loading: '刷新中...' },
 } as const satisfies Record<string, PullTexts>;
 
 export interface PagedList {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResult } from '../platform';
-import { endpoints } from './endpoints';
+import { endpoints, pagingOf, type Endpoint } from './endpoints';
+import { pagingFields } from './paged-list';
 import { Requester, readReply, rowsOf, textOf } from './request';
 
 function recorder(result: HttpResult) {
@@ -135,11 +136,27 @@ describe('reading replies', () => {
   });
 
   it('every paged endpoint names its index key and a page size', () => {
-    for (const [path, ep] of Object.entries(endpoints)) {
-      if (!('paging' in ep)) continue;
-      expect(['pageindex', 'pageIndex', 'PageIndex'], path).toContain(ep.paging.index);
-      expect(ep.paging.pageSize, path).toBeGreaterThanOrEqual(0);
+    for (const [path, ep] of Object.entries(endpoints) as [string, Endpoint][]) {
+      const forms = [ep.paging, ...Object.values(ep.pagingForms ?? {})].filter((p) => p !== undefined);
+      for (const paging of forms) {
+        expect(['pageindex', 'pageIndex', 'PageIndex'], path).toContain(paging.index);
+        expect(paging.pageSize, path).toBeGreaterThanOrEqual(0);
+      }
     }
+  });
+
+  it('the order list pages shop orders and service orders each by their own keys', () => {
+    expect(pagingFields(pagingOf('/UserOrder/GetOrderList', 'shop')!, 3)).toEqual({
+      pageIndex: 3,
+      pageSize: 20,
+    });
+    expect(pagingFields(pagingOf('/UserOrder/GetOrderList', 'service')!, 3)).toEqual({ PageIndex: 3 });
+    expect(pagingOf('/Product/GetProducts')).toEqual({ index: 'pageIndex', size: 'pageSize', pageSize: 20 });
+    // A caller of the order list must say which form it pages by; a one-form endpoint takes no name.
+    // @ts-expect-error the form is missing
+    pagingOf('/UserOrder/GetOrderList');
+    // @ts-expect-error a form name where there are none
+    pagingOf('/Product/GetProducts', 'shop');
   });
 });
 

@@ -81,28 +81,29 @@ export interface FrameOptions {
   showAfter?: number;
 }
 
-/** Facilities of the phone that screens use directly (the others are reached through the context). */
-export const DEVICE_PORTS = [
-  'app',
-  'clock',
-  'location',
-  'searchBar',
-  'wechat',
-  'qq',
-  'weibo',
-  /** The app's package download and the installer. */
-  'updater',
-  /** Alipay and WeChat Pay. */
-  'pay',
-  /** Calls to a telephone number. */
-  'phone',
-  /** Camera, album, compression and the crop view. */
-  'media',
-  /** The scrolling date picker. */
-  'datePicker',
+/**
+ * The ports that the screen context wraps in its own calls (windows and frames, dialogs, the back key,
+ * storage, the credential store, requests, scrolling). Every other port of the platform is a device port:
+ * screens use it directly as `s.device.<port>`, so a new port of the phone needs no entry here.
+ */
+export const CONTEXT_PORTS = [
+  'stage',
+  'dialogs',
+  'backKey',
+  'storage',
+  'credentials',
+  'http',
+  'scroll',
 ] as const satisfies readonly (keyof Platform)[];
 
-export type Device = Pick<Platform, (typeof DEVICE_PORTS)[number]>;
+/** Facilities of the phone that screens use directly: every port but those of the context. */
+export type Device = Omit<Platform, (typeof CONTEXT_PORTS)[number]>;
+
+/** The names of the device ports of a platform. */
+export function devicePorts(p: Platform): (keyof Device)[] {
+  const wrapped: readonly string[] = CONTEXT_PORTS;
+  return (Object.keys(p) as (keyof Platform)[]).filter((k): k is keyof Device => !wrapped.includes(k));
+}
 
 /** A port as a screen sees it: each asynchronous call may also settle as GONE (the screen went meanwhile). */
 export type Guarded<T> = {

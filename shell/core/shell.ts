@@ -11,6 +11,7 @@ import { settings as buildSettings, baseUrl, type Settings } from '../../config/
 import type { FramePlace, Platform } from '../platform';
 import { ROOT_PAGE, ROOT_WINDOW, type Call } from './catalogue';
 import { createContext } from './context';
+import { h } from './dom';
 import { Lifetime } from './lifetime';
 import { messages } from './messages';
 import { parseQuery, toQueryText, type QueryInput } from './query';
@@ -344,9 +345,7 @@ export class Shell {
     name: string,
     isFrame: boolean,
   ): Instance {
-    const root = document.createElement('div');
-    root.className = 'k-page';
-    root.dataset.page = page;
+    const root = h('div', { class: 'k-page', dataset: { page } });
     el.replaceChildren(root);
     const inst: Instance = {
       page,

@@ -63,17 +63,31 @@ export class SealedCredentials implements CredentialsPort {
     return db.transaction(name, mode).objectStore(name);
   }
 
+  private async storedKey(): Promise<CryptoKey | undefined> {
+    return (await promised((await this.store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+  }
+
+  /**
+   * The one sealing key. A store opened in two tabs at once may both find none: the key is added, never
+   * put, so the second tab takes the first tab's key instead of replacing it (which would leave the
+   * secrets sealed under the first key unreadable).
+   */
   private sealKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const found = (await promised((await this.store(KEYS, 'readonly')).get(KEY_ID))) as
-        CryptoKey | undefined;
+      const found = await this.storedKey();
       if (found) return found;
       const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await promised((await this.store(KEYS, 'readwrite')).put(made, KEY_ID));
-      return made;
+      try {
+        await promised((await this.store(KEYS, 'readwrite')).add(made, KEY_ID));
+        return made;
+      } catch (e) {
+        const first = await this.storedKey();
+        if (first) return first;
+        throw e;
+      }
     })();
     return this.key;
   }

@@ -2,6 +2,7 @@
  * Dialogs and indicators of the phone shell, drawn as elements over the stage with their visible texts.
  * Every text given here is put in as text, never as markup.
  */
+import { h } from '../base/dom';
 import { dismissTopModal, openModals, pushModal } from './modal';
 
 export type ToastPlace = 'bottom' | 'middle' | 'top';
@@ -46,13 +47,6 @@ export interface DialogsPort {
 export const ALERT_BUTTON = '确定';
 export const CONFIRM_BUTTONS = ['确定', '取消'] as const;
 
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
 export class DomDialogs implements DialogsPort {
   private readonly toasts = new Map<ToastPlace, { el: HTMLElement; timer: number }>();
   private progress: HTMLElement | undefined;
@@ -67,7 +61,6 @@ export class DomDialogs implements DialogsPort {
     buttons: readonly string[],
     done: (i: number) => void,
   ): void {
-    const backdrop = el('div', 'k-dialog-backdrop');
     const finish = (i: number): void => {
       backdrop.remove();
       unlist();
@@ -76,21 +69,33 @@ export class DomDialogs implements DialogsPort {
     const unlist = pushModal(this.layer, () => {
       finish(0);
     });
-    const dialog = el('div', 'k-dialog');
-    dialog.setAttribute('role', 'dialog');
-    if (title) dialog.appendChild(el('div', 'k-dialog-title', title));
-    dialog.appendChild(el('div', 'k-dialog-text', msg));
-    const row = el('div', 'k-dialog-buttons');
-    buttons.forEach((label, i) => {
-      const b = el('button', 'k-dialog-button', label);
-      b.setAttribute('type', 'button');
-      b.addEventListener('click', () => {
-        finish(i + 1);
-      });
-      row.appendChild(b);
-    });
-    dialog.appendChild(row);
-    backdrop.appendChild(dialog);
+    const backdrop = h(
+      'div',
+      { class: 'k-dialog-backdrop' },
+      h(
+        'div',
+        { class: 'k-dialog', role: 'dialog' },
+        title ? h('div', { class: 'k-dialog-title' }, title) : null,
+        h('div', { class: 'k-dialog-text' }, msg),
+        h(
+          'div',
+          { class: 'k-dialog-buttons' },
+          buttons.map((label, i) =>
+            h(
+              'button',
+              {
+                class: 'k-dialog-button',
+                type: 'button',
+                onclick: () => {
+                  finish(i + 1);
+                },
+              },
+              label,
+            ),
+          ),
+        ),
+      ),
+    );
     this.layer.appendChild(backdrop);
   }
 
@@ -119,7 +124,6 @@ export class DomDialogs implements DialogsPort {
 
   actionSheet(o: { title?: string; buttons: string[] }): Promise<number> {
     return new Promise((resolve) => {
-      const backdrop = el('div', 'k-sheet-backdrop k-action-sheet-backdrop');
       const finish = (i: number): void => {
         backdrop.remove();
         unlist();
@@ -128,21 +132,33 @@ export class DomDialogs implements DialogsPort {
       const unlist = pushModal(this.layer, () => {
         finish(0);
       });
-      const sheet = el('div', 'k-sheet k-action-sheet');
-      sheet.setAttribute('role', 'dialog');
-      if (o.title) sheet.appendChild(el('div', 'k-action-sheet-title', o.title));
-      o.buttons.forEach((label, i) => {
-        const b = el('button', 'k-action-sheet-button', label);
-        b.setAttribute('type', 'button');
-        b.addEventListener('click', () => {
-          finish(i + 1);
-        });
-        sheet.appendChild(b);
-      });
-      backdrop.addEventListener('click', (e) => {
-        if (e.target === backdrop) finish(0);
-      });
-      backdrop.appendChild(sheet);
+      const backdrop = h(
+        'div',
+        {
+          class: 'k-sheet-backdrop k-action-sheet-backdrop',
+          onclick: (e: Event) => {
+            if (e.target === backdrop) finish(0);
+          },
+        },
+        h(
+          'div',
+          { class: 'k-sheet k-action-sheet', role: 'dialog' },
+          o.title ? h('div', { class: 'k-action-sheet-title' }, o.title) : null,
+          o.buttons.map((label, i) =>
+            h(
+              'button',
+              {
+                class: 'k-action-sheet-button',
+                type: 'button',
+                onclick: () => {
+                  finish(i + 1);
+                },
+              },
+              label,
+            ),
+          ),
+        ),
+      );
       this.layer.appendChild(backdrop);
     });
   }
@@ -154,8 +170,7 @@ export class DomDialogs implements DialogsPort {
       window.clearTimeout(old.timer);
       old.el.remove();
     }
-    const t = el('div', `k-toast k-toast-${place}`, msg);
-    t.setAttribute('role', 'status');
+    const t = h('div', { class: `k-toast k-toast-${place}`, role: 'status' }, msg);
     this.layer.appendChild(t);
     const timer = window.setTimeout(() => {
       t.remove();
@@ -166,13 +181,17 @@ export class DomDialogs implements DialogsPort {
 
   showProgress(opts: ProgressOptions): void {
     this.hideProgress();
-    const p = el('div', opts.modal ? 'k-progress k-progress-modal' : 'k-progress');
-    p.setAttribute('role', 'progressbar');
-    const box = el('div', 'k-progress-box');
-    box.appendChild(el('div', 'k-spinner'));
-    if (opts.title) box.appendChild(el('div', 'k-progress-title', opts.title));
-    if (opts.text) box.appendChild(el('div', 'k-progress-text', opts.text));
-    p.appendChild(box);
+    const p = h(
+      'div',
+      { class: opts.modal ? 'k-progress k-progress-modal' : 'k-progress', role: 'progressbar' },
+      h(
+        'div',
+        { class: 'k-progress-box' },
+        h('div', { class: 'k-spinner' }),
+        opts.title ? h('div', { class: 'k-progress-title' }, opts.title) : null,
+        opts.text ? h('div', { class: 'k-progress-text' }, opts.text) : null,
+      ),
+    );
     this.layer.appendChild(p);
     this.progress = p;
   }

@@ -3,6 +3,7 @@
  * the web platform; tests build the same shape with scripted parts (shell/testing), and a native wrap would
  * replace single ports.
  */
+import { h } from '../base/dom';
 import { BrowserApp, type AppInfo, type AppPort } from './app';
 import { HistoryBackKey, type BackKeyPort } from './backkey';
 import { browserClock, type ClockPort } from './clock';
@@ -82,8 +83,8 @@ function localStore(): StoragePort {
 }
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
-  const stageEl = document.createElement('div');
-  const overlay = document.createElement('div');
+  const stageEl = h('div');
+  const overlay = h('div');
   o.host.append(stageEl, overlay);
   const storage = localStore();
   const http = new FetchHttp();
@@ -153,5 +154,6 @@ export type {
 } from './media';
 export type { DatePickerPort, DatePickerOptions } from './datepicker';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
+export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';

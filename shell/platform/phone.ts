@@ -3,6 +3,8 @@
  * prompt); the app only hands over the number. In the browser the number becomes a `tel:` address, which
  * the phone's dialler (or the browser's own prompt) takes over.
  */
+import { h } from '../base/dom';
+
 export interface PhonePort {
   /** Asks the phone to call `number`; false when the number holds nothing that can be dialled. */
   call(number: string): boolean;
@@ -32,8 +34,5 @@ export class BrowserPhone implements PhonePort {
 }
 
 function followLink(address: string): void {
-  const a = document.createElement('a');
-  a.href = address;
-  a.rel = 'noopener';
-  a.click();
+  h('a', { href: address, rel: 'noopener' }).click();
 }

@@ -2,6 +2,8 @@
  * The shell's scrolling events: the bottom of a scrolled element reached, and the pull-down refresh header
  * above a list.
  */
+import { h } from '../base/dom';
+
 export interface PullTexts {
   /** Shown while pulling, before the pull is far enough. */
   pull: string;
@@ -47,16 +49,15 @@ export class DomScroll implements ScrollPort {
   }
 
   pullRefresh(el: HTMLElement, texts: PullTexts, onRefresh: () => void): PullHandle {
-    const header = document.createElement('div');
-    header.className = 'k-pull';
-    const img = document.createElement('img');
-    img.src = 'image/refresh.png';
-    img.alt = '';
-    const label = document.createElement('span');
-    label.className = 'k-pull-text';
-    const when = document.createElement('span');
-    when.className = 'k-pull-time';
-    header.append(img, label, when);
+    const label = h('span', { class: 'k-pull-text' });
+    const when = h('span', { class: 'k-pull-time' });
+    const header = h(
+      'div',
+      { class: 'k-pull' },
+      h('img', { src: 'image/refresh.png', alt: '' }),
+      label,
+      when,
+    );
     el.prepend(header);
 
     let startY: number | null = null;

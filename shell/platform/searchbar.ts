@@ -3,6 +3,7 @@
  * reports (typed and confirmed, a history entry chosen, or the record button) is handed to `onResult`,
  * and the bar closes.
  */
+import { h } from '../base/dom';
 import type { StoragePort } from './storage';
 
 export interface SearchBarOptions {
@@ -18,13 +19,6 @@ export interface SearchBarPort {
 }
 
 const HISTORY_KEY = 'searchbar.history';
-
-function node(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
 
 export class DomSearchBar implements SearchBarPort {
   constructor(
@@ -47,20 +41,49 @@ export class DomSearchBar implements SearchBarPort {
   }
 
   open(opts: SearchBarOptions, onResult: (text: string) => void): void {
-    const bar = node('div', 'k-searchbar');
-    bar.setAttribute('role', 'search');
-    const row = node('div', 'k-searchbar-row');
-    const input = document.createElement('input');
-    input.type = 'search';
-    input.className = 'k-searchbar-input';
-    input.placeholder = opts.placeholder;
-    input.enterKeyHint = 'search';
-    const record = node('button', 'k-searchbar-record', '语音');
-    record.setAttribute('aria-label', '语音');
-    const cancel = node('button', 'k-searchbar-cancel', opts.cancelText);
-    row.append(input, record, cancel);
-    const list = node('ul', 'k-searchbar-history');
-    bar.append(row, list);
+    const input = h('input', {
+      type: 'search',
+      class: 'k-searchbar-input',
+      placeholder: opts.placeholder,
+      enterkeyhint: 'search',
+      onkeydown: (e) => {
+        if ((e as KeyboardEvent).key === 'Enter') finish(input.value);
+      },
+    });
+    const list = h('ul', { class: 'k-searchbar-history' });
+    const bar = h(
+      'div',
+      { class: 'k-searchbar', role: 'search' },
+      h(
+        'div',
+        { class: 'k-searchbar-row' },
+        input,
+        h(
+          'button',
+          {
+            class: 'k-searchbar-record',
+            type: 'button',
+            'aria-label': '语音',
+            onclick: () => {
+              finish(input.value);
+            },
+          },
+          '语音',
+        ),
+        h(
+          'button',
+          {
+            class: 'k-searchbar-cancel',
+            type: 'button',
+            onclick: () => {
+              finish(null);
+            },
+          },
+          opts.cancelText,
+        ),
+      ),
+      list,
+    );
 
     const finish = (text: string | null): void => {
       bar.remove();
@@ -72,30 +95,35 @@ export class DomSearchBar implements SearchBarPort {
       list.replaceChildren();
       const items = this.history();
       for (const t of items) {
-        const li = node('li', 'k-searchbar-item', t);
-        li.addEventListener('click', () => {
-          finish(t);
-        });
-        list.appendChild(li);
+        list.appendChild(
+          h(
+            'li',
+            {
+              class: 'k-searchbar-item',
+              onclick: () => {
+                finish(t);
+              },
+            },
+            t,
+          ),
+        );
       }
       if (items.length > 0) {
-        const clear = node('li', 'k-searchbar-clear', opts.clearText);
-        clear.addEventListener('click', () => {
-          this.storage.remove(HISTORY_KEY);
-          drawHistory();
-        });
-        list.appendChild(clear);
+        list.appendChild(
+          h(
+            'li',
+            {
+              class: 'k-searchbar-clear',
+              onclick: () => {
+                this.storage.remove(HISTORY_KEY);
+                drawHistory();
+              },
+            },
+            opts.clearText,
+          ),
+        );
       }
     };
-    input.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') finish(input.value);
-    });
-    record.addEventListener('click', () => {
-      finish(input.value);
-    });
-    cancel.addEventListener('click', () => {
-      finish(null);
-    });
     drawHistory();
     this.layer.appendChild(bar);
     input.focus();

@@ -7,6 +7,7 @@
  * a development build shows a stand-in sheet (./stand-ins), and a phone build plugs in the apps' modules.
  * App secrets are not the app's: nothing here sees one.
  */
+import type { QQNews, ShareResult, WeChatPage, WeiboPage } from './share';
 
 export type Refused = { ok: false; errCode: number };
 
@@ -16,17 +17,23 @@ export interface WeChatPort {
   auth(appId: string): Promise<{ ok: true; code: string } | Refused>;
   /** The token for an authorisation code, with the user's openId; the token is the login's proof. */
   token(code: string): Promise<{ ok: true; accessToken: string; openId: string } | Refused>;
+  /** Shares a web page to a chat or the timeline; done, or WeChat's error code. */
+  share(page: WeChatPage): Promise<ShareResult>;
 }
 
 export interface QQPort {
   installed(): Promise<boolean>;
   /** The login; the access token is the login's proof. */
   login(): Promise<{ ok: true; openId: string; accessToken: string } | Refused>;
+  /** Shares a news item to a friend or QZone. */
+  shareNews(news: QQNews): Promise<ShareResult>;
 }
 
 export interface WeiboPort {
   /** Authorisation; answered with the Weibo user id and its token, the login's proof. */
   auth(): Promise<{ ok: true; userId: string; token: string } | Refused>;
+  /** Shares a web page; done or failed. */
+  shareWebpage(page: WeiboPage): Promise<ShareResult>;
 }
 
 /** WeChat's own codes: -2 cancelled by the user, -4 authorisation denied, 3 WeChat not installed (Android). */
@@ -51,6 +58,9 @@ export class NoWeChat implements WeChatPort {
   token(): Promise<Refused> {
     return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
   }
+  share(): Promise<Refused> {
+    return Promise.resolve({ ok: false, errCode: WECHAT_NOT_INSTALLED });
+  }
 }
 
 /** QQ where the build has no QQ module: not installed, and a login that fails. */
@@ -61,11 +71,17 @@ export class NoQQ implements QQPort {
   login(): Promise<Refused> {
     return Promise.resolve(refused);
   }
+  shareNews(): Promise<Refused> {
+    return Promise.resolve(refused);
+  }
 }
 
 /** Weibo where the build has no Weibo module: an authorisation that fails. */
 export class NoWeibo implements WeiboPort {
   auth(): Promise<Refused> {
+    return Promise.resolve(refused);
+  }
+  shareWebpage(): Promise<Refused> {
     return Promise.resolve(refused);
   }
 }

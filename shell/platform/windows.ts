@@ -7,6 +7,7 @@
  *
  * The stage only owns elements: which page runs in them is the business of the shell above it.
  */
+import { h } from '../base/dom';
 
 /** Where a frame sits inside its window, in CSS pixels. Missing sides are 0; width/height override the opposite side. */
 export interface FramePlace {
@@ -109,9 +110,7 @@ export class DomStage implements StagePort {
       this.host.appendChild(known.el);
       return { el: known.el, existed: true };
     }
-    const el = document.createElement('section');
-    el.className = 'k-window';
-    el.dataset.window = name;
+    const el = h('section', { class: 'k-window', dataset: { window: name } });
     if (this.opts.animate && this.order.length > 0) {
       el.classList.add('k-slide-in');
       window.setTimeout(() => {
@@ -161,10 +160,10 @@ export class DomStage implements StagePort {
       applyPlace(known, place);
       return { el: known, existed: true };
     }
-    const el = document.createElement('div');
-    el.className = 'k-frame';
-    el.dataset.frame = frame;
-    if (look.transparent) el.classList.add('k-transparent');
+    const el = h('div', {
+      class: look.transparent ? 'k-frame k-transparent' : 'k-frame',
+      dataset: { frame },
+    });
     applyPlace(el, place);
     rec.el.appendChild(el);
     rec.frames.set(frame, el);
@@ -212,18 +211,11 @@ export class DomStage implements StagePort {
     const rec = this.windows.get(win);
     if (!rec) return undefined;
     this.closeFrameGroup(win, group);
-    const el = document.createElement('div');
-    el.className = 'k-frame k-frame-group';
-    el.dataset.frameGroup = group;
+    const pages = Array.from({ length: count }, (_, i) =>
+      h('div', { class: 'k-group-page', hidden: i !== index }),
+    );
+    const el = h('div', { class: 'k-frame k-frame-group', dataset: { frameGroup: group } }, pages);
     applyPlace(el, place);
-    const pages: HTMLElement[] = [];
-    for (let i = 0; i < count; i++) {
-      const page = document.createElement('div');
-      page.className = 'k-group-page';
-      page.hidden = i !== index;
-      el.appendChild(page);
-      pages.push(page);
-    }
     rec.el.appendChild(el);
     rec.groups.set(group, { el, pages, index });
     return pages;

@@ -331,3 +331,10 @@ export function recordingScreens(pages: Partial<Record<PageName, readonly string
 export function probeScreens(names: readonly PageName[]): ScreenTable {
   return standIns(names, { frames: false }).table;
 }
+
+/** A folder's table without some of its pages, so that stand-ins can take their place in a test. */
+export function tableWithout(table: ScreenTable, names: readonly PageName[]): ScreenTable {
+  const out: ScreenTable = { ...table };
+  for (const n of names) Reflect.deleteProperty(out, n);
+  return out;
+}

@@ -3,6 +3,7 @@
  * package installer): it shows what the app asked that app for and lets the person choose the outcome.
  * Texts are put in as text.
  */
+import { h } from '../../base/dom';
 import { pushModal } from '../modal';
 
 export interface SheetInput {
@@ -29,16 +30,8 @@ export interface SheetAnswer<T> {
   inputs: Record<string, string>;
 }
 
-function node(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
 export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<SheetAnswer<T>> {
   return new Promise((resolve) => {
-    const backdrop = node('div', 'k-sheet-backdrop');
     const fields = new Map<string, HTMLInputElement>();
     const answer = (value: T): void => {
       backdrop.remove();
@@ -47,39 +40,49 @@ export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<Sh
       for (const [name, field] of fields) inputs[name] = field.value;
       resolve({ value, inputs });
     };
-    const dismiss = (): void => {
+    const unlist = pushModal(layer, () => {
       answer(spec.back);
-    };
-    const unlist = pushModal(layer, dismiss);
-    const sheet = node('div', 'k-sheet');
-    sheet.setAttribute('role', 'dialog');
-    sheet.dataset.sheet = spec.app;
-    sheet.append(node('div', 'k-sheet-app', spec.app), node('div', 'k-sheet-title', spec.title));
-    if (spec.lines?.length) {
-      const dl = node('dl', 'k-sheet-lines');
-      for (const [label, value] of spec.lines) dl.append(node('dt', '', label), node('dd', '', value));
-      sheet.appendChild(dl);
-    }
-    for (const input of spec.inputs ?? []) {
-      const row = node('label', 'k-sheet-input');
-      const field = document.createElement('input');
-      field.value = input.value;
-      field.setAttribute('aria-label', input.label);
-      row.append(node('span', '', input.label), field);
-      sheet.appendChild(row);
-      fields.set(input.name, field);
-    }
-    const buttons = node('div', 'k-sheet-choices');
-    for (const choice of spec.choices) {
-      const b = node('button', 'k-sheet-choice', choice.label);
-      b.setAttribute('type', 'button');
-      b.addEventListener('click', () => {
-        answer(choice.value);
-      });
-      buttons.appendChild(b);
-    }
-    sheet.appendChild(buttons);
-    backdrop.appendChild(sheet);
+    });
+    const backdrop: HTMLElement = h(
+      'div',
+      { class: 'k-sheet-backdrop' },
+      h(
+        'div',
+        { class: 'k-sheet', role: 'dialog', dataset: { sheet: spec.app } },
+        h('div', { class: 'k-sheet-app' }, spec.app),
+        h('div', { class: 'k-sheet-title' }, spec.title),
+        spec.lines?.length
+          ? h(
+              'dl',
+              { class: 'k-sheet-lines' },
+              spec.lines.map(([label, value]) => [h('dt', label), h('dd', value)]),
+            )
+          : null,
+        (spec.inputs ?? []).map((input) => {
+          const field = h('input', { 'aria-label': input.label });
+          field.value = input.value;
+          fields.set(input.name, field);
+          return h('label', { class: 'k-sheet-input' }, h('span', input.label), field);
+        }),
+        h(
+          'div',
+          { class: 'k-sheet-choices' },
+          spec.choices.map((choice) =>
+            h(
+              'button',
+              {
+                class: 'k-sheet-choice',
+                type: 'button',
+                onclick: () => {
+                  answer(choice.value);
+                },
+              },
+              choice.label,
+            ),
+          ),
+        ),
+      ),
+    );
     layer.appendChild(backdrop);
   });
 }

@@ -13,7 +13,9 @@ import {
   type WeChatPort,
   type WeiboPort,
 } from '../social';
+import type { QQNews, ShareResult, WeChatPage, WeiboPage } from '../share';
 import { showSheet } from './sheet';
+import { qqShareSheet, wechatShareSheet, weiboShareSheet } from './share';
 
 export type SocialProvider = 'wechat' | 'qq' | 'weibo';
 
@@ -91,6 +93,10 @@ export class WeChatStandIn implements WeChatPort {
     if (!granted) return Promise.resolve({ ok: false, errCode: WECHAT_BAD_CODE });
     return Promise.resolve({ ok: true, accessToken: granted.proof, openId: granted.openId });
   }
+
+  share(page: WeChatPage): Promise<ShareResult> {
+    return wechatShareSheet(this.layer, page);
+  }
 }
 
 /** The sheet of a login that answers an id or an error code (QQ, Weibo). */
@@ -141,6 +147,10 @@ export class QQStandIn implements QQPort {
     });
     return r.ok ? { ok: true, openId: r.id, accessToken: r.proof } : r;
   }
+
+  shareNews(news: QQNews): Promise<ShareResult> {
+    return qqShareSheet(this.layer, news);
+  }
 }
 
 export class WeiboStandIn implements WeiboPort {
@@ -159,5 +169,9 @@ export class WeiboStandIn implements WeiboPort {
       defaultId: this.defaultUserId,
     });
     return r.ok ? { ok: true, userId: r.id, token: r.proof } : r;
+  }
+
+  shareWebpage(page: WeiboPage): Promise<ShareResult> {
+    return weiboShareSheet(this.layer, page);
   }
 }

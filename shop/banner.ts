@@ -1,0 +1,22 @@
+/**
+ * The banner record of every carousel (shop tab, service screens, social tab): a picture and the screen a
+ * tap opens, by its target code `CateType`.
+ */
+import { textOf, type Json } from '../shell/core';
+
+/** The places of banners, the `type` key of "/Index/GetBanners". */
+export const BANNER_PLACE = { social: 1, service: 2, shop: 3 } as const;
+
+export interface BannerTarget {
+  page: 'goodslist_header' | 'goods_detail' | 'personal_post_detailed';
+  param: Record<string, string>;
+}
+
+/** The screen a banner opens: a category's goods (0), a product (1), or a post (any other code). */
+export function bannerTarget(row: Json): BannerTarget {
+  const id = textOf(row.CateId);
+  const code = textOf(row.CateType);
+  if (code === '0') return { page: 'goodslist_header', param: { cateId: id } };
+  if (code === '1') return { page: 'goods_detail', param: { productId: id } };
+  return { page: 'personal_post_detailed', param: { postid: id } };
+}
