@@ -9,7 +9,8 @@ import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
-import { profileRoutes } from './routes/profile';
+import { profileEditRoutes, profileRoutes } from './routes/profile';
+import { uploadRoutes } from './routes/uploads';
 import { shopRoutes } from './routes/shop';
 import { regionRoutes } from './routes/regions';
 import { versionRoutes } from './routes/version';
@@ -25,6 +26,8 @@ export function createApp(store: Store = new Store()): Hono {
   versionRoutes(app);
   petRoutes(app, store);
   profileRoutes(app, store);
+  profileEditRoutes(app, store);
+  uploadRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
   shopRoutes(app, store);
