@@ -26,6 +26,11 @@ const BUDGET = {
   goodsPageMs: 16.7,
   regionLevelMs: 16.7,
   couponCardsMs: 16.7,
+  /** Script time of a page of 20 rows. */
+  petRowsMs: 4,
+  circleGroupMs: 16.7,
+  /** The longest main-thread task while an album picture is compressed: none above 50 ms. */
+  compressTaskMs: 50,
 };
 
 function median(xs: number[]): number {
@@ -191,6 +196,111 @@ async function couponCards(page: Page): Promise<number> {
   return ms;
 }
 
+/**
+ * The pets list of the bench user's 20 pets: the script time of drawing the rows (the budget of a page of
+ * 20 rows), and the time from the reply's arrival to the first frame showing them.
+ */
+async function petRows(page: Page): Promise<{ script: number; frame: number }> {
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as Window & { rowsAt?: number };
+    delete w.rowsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-window="personal_mypet"] .k-pet-item').length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.rowsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-frame="personal"]').getByText('爱宠', { exact: true }).tap();
+  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/PersonalCenter/MyPetList')) as PerformanceResourceTiming;
+    const script = performance.getEntriesByName('kestrino:page:pets').at(-1)?.duration ?? NaN;
+    performance.clearMeasures('kestrino:page:pets');
+    const frame = ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
+    return { script, frame };
+  });
+  await page.locator('[data-window="personal_mypet"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="personal_mypet"]').waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** Milliseconds from a tap on a circle group of 20 circles to the first frame showing them. */
+async function circleGroup(page: Page): Promise<number> {
+  const picker = page.locator('[data-window="select_tagcomment"]');
+  await page.locator('[data-window="personal_mypet_write"]').getByText('圈子', { exact: true }).tap();
+  await picker.getByText('热门圈', { exact: true }).waitFor();
+  await page.evaluate(() => {
+    const w = window as Window & { groupAt?: { tap?: number; drawn?: number } };
+    const at: { tap?: number; drawn?: number } = {};
+    w.groupAt = at;
+    document.addEventListener('click', () => (at.tap = performance.now()), { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-window="select_tagcomment"] .k-circle-row').length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame(() => (at.drawn = performance.now()));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await picker.getByText('热门圈', { exact: true }).tap();
+  type At = Window & { groupAt?: { tap?: number; drawn?: number } };
+  await page.waitForFunction(() => (window as At).groupAt?.drawn !== undefined);
+  const ms = await page.evaluate(() => {
+    const at = (window as At).groupAt;
+    return (at?.drawn ?? NaN) - (at?.tap ?? NaN);
+  });
+  await picker.getByRole('button', { name: '返回' }).tap();
+  await picker.waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** The longest main-thread task (0 when none is over 50 ms) while a 4000 by 3000 album picture is compressed. */
+async function compressTask(page: Page): Promise<number> {
+  const form = page.locator('[data-window="personal_mypet_write"]');
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 4000;
+    c.height = 3000;
+    const g = c.getContext('2d');
+    if (!g) return '';
+    for (let i = 0; i < 40; i++) {
+      g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
+      g.fillRect(i * 100, 0, 100, 3000);
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  });
+  await page.evaluate(() => {
+    const w = window as Window & { longest?: number; watch?: PerformanceObserver };
+    w.longest = 0;
+    w.watch = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longest = Math.max(w.longest ?? 0, e.duration);
+    });
+    w.watch.observe({ type: 'longtask' });
+  });
+  await form.getByLabel('宠物图片').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '浏览相册' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await page.waitForFunction(() =>
+    (
+      document
+        .querySelector('[data-window="personal_mypet_write"] .k-petform-picture')
+        ?.getAttribute('src') ?? ''
+    ).startsWith('blob:'),
+  );
+  await page.waitForTimeout(100);
+  return page.evaluate(() => {
+    const w = window as Window & { longest?: number; watch?: PerformanceObserver };
+    w.watch?.disconnect();
+    return w.longest ?? 0;
+  });
+}
+
 async function main(): Promise<void> {
   execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
   const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
@@ -229,6 +339,15 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await toAccountMenu(page, base);
     for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
+    await page.locator('[data-window="mybill"]').getByRole('button', { name: '返回' }).tap();
+    const petLists: { script: number; frame: number }[] = [];
+    for (let i = 0; i < runs; i++) petLists.push(await petRows(page));
+    await page.locator('[data-frame="personal"]').getByText('爱宠', { exact: true }).tap();
+    await page.locator('[data-window="personal_mypet"]').getByText('添加宠物', { exact: true }).tap();
+    const groupsDrawn: number[] = [];
+    for (let i = 0; i < runs; i++) groupsDrawn.push(await circleGroup(page));
+    const compressTasks: number[] = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) compressTasks.push(await compressTask(page));
     await page.close();
     await browser.close();
 
@@ -239,6 +358,10 @@ async function main(): Promise<void> {
       goodsPageMs: median(goods),
       regionLevelMs: median(regions),
       couponCardsMs: median(cards),
+      petRowsMs: median(petLists.map((p) => p.script)),
+      petReplyToFrameMs: median(petLists.map((p) => p.frame)),
+      circleGroupMs: median(groupsDrawn),
+      compressTaskMs: Math.max(...compressTasks),
       entryGzipKiB: size.entryGzipKiB,
       allGzipKiB: size.allGzipKiB,
       runs,
@@ -266,6 +389,22 @@ async function main(): Promise<void> {
         `≤ ${String(BUDGET.couponCardsMs)} ms`,
       ],
       [
+        'pets list: script drawing 20 pets (median)',
+        `${figures.petRowsMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.petRowsMs)} ms`,
+      ],
+      ['pets list: reply to 20 pets on screen (median)', `${figures.petReplyToFrameMs.toFixed(1)} ms`, ''],
+      [
+        'circle picker: group of 20 drawn after the tap (median)',
+        `${figures.circleGroupMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.circleGroupMs)} ms`,
+      ],
+      [
+        'longest task compressing a 4000×3000 picture (0: none over 50 ms)',
+        `${figures.compressTaskMs.toFixed(1)} ms`,
+        `≤ ${String(BUDGET.compressTaskMs)} ms`,
+      ],
+      [
         'entry code, gzipped',
         `${figures.entryGzipKiB.toFixed(1)} KiB`,
         `< ${String(BUDGET.entryGzipKiB)} KiB`,
@@ -282,6 +421,9 @@ async function main(): Promise<void> {
     if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
     if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
     if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
+    if (figures.petRowsMs > BUDGET.petRowsMs) over.push('pets list drawn');
+    if (figures.circleGroupMs > BUDGET.circleGroupMs) over.push('circle group drawn');
+    if (figures.compressTaskMs > BUDGET.compressTaskMs) over.push('compression task');
     console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
     writeFileSync(

@@ -8,6 +8,9 @@ import { NO_REPLY, h, isGone, latestRequest, pictureUrl, REPLACED, screen, title
 import { petBirthday, petFormParams, petsOf, type Pet } from './pet';
 import { readReply } from './read-reply';
 
+/** The performance measure of the rows drawn. */
+export const PETS_MEASURE = 'kestrino:page:pets';
+
 export default screen((s) => {
   const base = baseUrl(s.settings);
   const userId = s.session.userId();
@@ -46,7 +49,11 @@ export default screen((s) => {
     const read = readReply(r, (b) => petsOf(b.result));
     if (read.status === 'noreply') void s.alert(NO_REPLY.full);
     else if (read.status === 'refused') s.showlog(read.message);
-    else list.replaceChildren(...read.value.map(row));
+    else {
+      const started = performance.now();
+      list.replaceChildren(...read.value.map(row));
+      performance.measure(PETS_MEASURE, { start: started });
+    }
   }
 
   s.render(

@@ -142,27 +142,22 @@ export class CacheStoragePictures implements PictureCache {
 export const CACHE_DIR = 'kestrino-cache';
 
 /**
- * A picture drawn anew: decoded upright, scaled by the browser's decoder to `width` by `height`, and written
- * in `type` at `quality`. Resolves with the written blob, whose type says what the browser could write.
+ * A picture drawn anew: decoded upright at its own size (off the main thread), drawn scaled to the size
+ * `size` gives, and written in `type` at `quality`. Resolves with the written blob, whose type says what
+ * the browser could write. (The decoder's own resizing runs on the main thread for large pictures; a
+ * scaled draw of the decoded bitmap does not hold it long.)
  */
 async function redraw(
   file: Blob,
   size: (w: number, h: number) => [number, number],
   type: string,
   quality: number,
-) {
-  const probe = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  const [w, h] = size(probe.width, probe.height);
-  probe.close();
-  const width = Math.max(1, Math.round(w));
-  const height = Math.max(1, Math.round(h));
-  const bitmap = await createImageBitmap(file, {
-    imageOrientation: 'from-image',
-    resizeWidth: width,
-    resizeHeight: height,
-    resizeQuality: 'high',
-  });
+): Promise<Blob> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   try {
+    const [w, h] = size(bitmap.width, bitmap.height);
+    const width = Math.max(1, Math.round(w));
+    const height = Math.max(1, Math.round(h));
     return await encode(bitmap, 0, 0, bitmap.width, bitmap.height, width, height, type, quality);
   } finally {
     bitmap.close();
@@ -270,11 +265,12 @@ export class BrowserMedia implements MediaPort {
   async compress(o: CompressOptions): Promise<Compressed> {
     try {
       const wanted = FORMATS[o.ext.toLowerCase()] ?? 'image/jpeg';
-      let blob = await redraw(o.file, (w, h) => [w * o.scale, h * o.scale], wanted, o.quality);
+      const half = (w: number, h: number): [number, number] => [w * o.scale, h * o.scale];
+      let blob = await redraw(o.file, half, wanted, o.quality);
       let ext = FORMATS[o.ext.toLowerCase()] ? o.ext.toLowerCase() : 'jpg';
       // A browser that cannot write the format writes PNG instead: write JPEG then.
       if (blob.type !== wanted) {
-        blob = await redraw(o.file, (w, h) => [w * o.scale, h * o.scale], 'image/jpeg', o.quality);
+        blob = await redraw(o.file, half, 'image/jpeg', o.quality);
         ext = 'jpg';
       }
       const dir = `${CACHE_DIR}/${localDateText(this.wall())}`;
