@@ -20,6 +20,7 @@ import {
   serverDate,
   titleBar,
   uploadPicture,
+  type Gone,
   type Picked,
 } from '../shell/core';
 import { petSexCode, petSexText } from './pet';
@@ -112,19 +113,21 @@ export default screen((s) => {
   }
 
   /** The picture to send: the chosen one, else the one shown, fetched as a file; null when it cannot be had. */
-  async function pictureToSend(): Promise<File | null> {
+  async function pictureToSend(): Promise<File | null | Gone> {
     if (chosen) return chosen.file;
     const r = await s.device.media.fetchFile({ url: shownUrl, name: `pet.${getExt(shownUrl)}` });
-    return !isGone(r) && r.status === 'picked' ? r.file : null;
+    if (isGone(r)) return r;
+    return r.status === 'picked' ? r.file : null;
   }
 
   async function Transmission(key: 1 | 2): Promise<void> {
     const file = await pictureToSend();
-    if (!s.signal.aborted && file === null) {
+    if (isGone(file)) return;
+    // A picture that cannot be fetched is an upload without a reply.
+    if (file === null) {
       void s.alert(NO_REPLY.full);
       return;
     }
-    if (file === null) return;
     const up = await uploadPicture(s, file, file.name);
     if (isGone(up)) return;
     if (up.status === 'noreply') {
