@@ -1,54 +1,77 @@
 /**
- * The figures the app is held to, measured in Chromium at the phone viewport against the stand-in backend:
- * start-up to the shop tab drawn, a tap to the next window's first frame, and the gzipped size of the entry
- * code and of all code. Prints a table and writes bench/results/latest.json.
+ * The figures the app is held to, measured as a person sees them: the production build in Chromium at the
+ * phone viewport against the stand-in backend, each sample a cold start in a fresh browser context (no
+ * cache, no storage), at 1× and 4× CPU. A screen counts as drawn in the first animation frame in which its
+ * content is visible on screen (a tab after its delayed showing, not when its hidden frame was built). Long
+ * tasks are counted during start-up and each step; the heap, DOM nodes and listeners are read after forced
+ * garbage collection around repeated open/close cycles of a window. Prints one table and writes the figures
+ * with their budgets, and which of them miss, as JSON.
  *
- *   npm run bench            (builds first)
- *   BENCH_RUNS=20 npm run bench
+ *   npm run bench                      (builds first)
+ *   BENCH_RUNS=20 npm run bench        cold starts per CPU rate (default 10)
+ *   BENCH_CYCLES=500 npm run bench     open/close cycles of the memory figure (default 200)
+ *   BENCH_OUT=file.json                where the JSON goes (default bench/results/latest.json)
+ *   BENCH_SKIP_BUILD=1                 measure the build in dist/ as it is
+ *   BENCH_LIGHTHOUSE=0                 no Lighthouse audit even where Lighthouse is installed
+ *   BENCH_URL=http://127.0.0.1:4173/   measure a server already running instead of starting the stand-in
+ *   BENCH_RATES=4                      only these CPU rates (default 1,4)
+ *   BENCH_SETTLE_MS=0                  how long after a step's frame its long tasks are still counted
+ *
+ * Absolute times vary between machines; only ratios within one run compare.
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
+import { lighthouseAudit, type Audit } from './lighthouse';
+import { probeSource, type ProbeWindow, type Want } from './probe';
+import { type Figure, type Stats, missing, stats, table } from './report';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const port = Number(process.env.BENCH_PORT ?? '4178');
-const runs = Number(process.env.BENCH_RUNS ?? '10');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? '10'));
+const cycles = Math.max(1, Number(process.env.BENCH_CYCLES ?? '200'));
+const out = process.env.BENCH_OUT ?? join(root, 'bench', 'results', 'latest.json');
+const RATES = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((r) => r >= 1);
 
-/** The budgets: a window drawn within one frame of the tap, and a small entry. */
-const BUDGET = {
-  tapToWindowMs: 16.7,
-  entryGzipKiB: 30,
-  goodsPageMs: 16.7,
-  regionLevelMs: 16.7,
-  couponCardsMs: 16.7,
-  /** Script time of a page of 20 rows. */
-  petRowsMs: 4,
-  circleGroupMs: 16.7,
-  /** The longest main-thread task while an album picture is compressed: none above 50 ms. */
-  compressTaskMs: 50,
-};
+/** One frame at 60 Hz. */
+const FRAME_MS = 16.7;
+/** A tab's frame is shown this long after it is opened (the root page's delayed showing). */
+const TAB_SHOW_DELAY_MS = 200;
+/** Long tasks are counted up to this long after a step's screen is drawn, for what its reply brings. */
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? '200');
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-}
+const win = (name: string): string => `[data-window="${name}"]`;
+const frame = (name: string): string => `[data-frame="${name}"]`;
+/** A window's or frame's page has content on screen. */
+const content = (scope: string): Want => [`${scope} > .k-page > *`, 1];
 
-function sizes(): { entryGzipKiB: number; allGzipKiB: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry script in dist/index.html');
-  const gz = (f: string): number => gzipSync(readFileSync(join(dist, f))).length;
-  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-  return {
-    entryGzipKiB: gz(entry) / 1024,
-    allGzipKiB: all.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024,
-  };
+/** The shop tab with its banners, icons and activity cards. */
+const SHOP_DRAWN: Want[] = [
+  [`${frame('shop')} .k-shop-banner`, 1],
+  [`${frame('shop')} .k-shop-icon`, 1],
+  [`${frame('shop')} .k-shop-activity`, 1],
+];
+
+const TABS = [
+  { frame: 'shop', label: '商城' },
+  { frame: 'service', label: '服务' },
+  { frame: 'message', label: '社交' },
+  { frame: 'personal', label: '个人' },
+] as const;
+
+/** One cold start's figures, in milliseconds (counts for long tasks). */
+type Sample = Record<string, number>;
+
+function probe(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__bench.long.length);
 }
 
 async function waitForServer(url: string): Promise<void> {
@@ -63,52 +86,94 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`the stand-in backend did not start at ${url}`);
 }
 
-/** Milliseconds from navigation start to the shop frame's first frame. */
-async function startUp(page: Page, base: string): Promise<number> {
+/** A fresh context (no cache, no storage) with the probe in every page and the CPU slowed `rate` times. */
+async function coldPage(
+  browser: Browser,
+  rate: number,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({ content: probeSource(SHOP_DRAWN) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/**
+ * Taps what `tap` names and returns the milliseconds from the click to the first frame that shows `wants`,
+ * with the long tasks from the tap until a little after that frame.
+ */
+async function step(page: Page, wants: Want[], tap: () => Promise<void>): Promise<[number, number]> {
+  const before = await probe(page);
+  await page.evaluate((w) => {
+    const b = (window as unknown as ProbeWindow).__bench;
+    b.tapAt = undefined;
+    b.pending = b.visible(w);
+  }, wants);
+  await tap();
+  const ms = await page.evaluate(async () => {
+    const b = (window as unknown as ProbeWindow).__bench;
+    const drawn = await (b.pending ?? Promise.resolve(NaN));
+    return drawn - (b.tapAt ?? NaN);
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  return [ms, (await probe(page)) - before];
+}
+
+/** The back button of a window, and the window gone. */
+async function back(page: Page, name: string): Promise<void> {
+  await page.locator(win(name)).getByRole('button', { name: '返回' }).first().tap();
+  await page.locator(win(name)).waitFor({ state: 'detached' });
+}
+
+/** Start-up to the shop tab drawn, with the browser's first contentful paint and the long tasks before it. */
+async function startUp(page: Page, base: string, s: Sample): Promise<string[]> {
   await page.goto(base);
-  await page.waitForFunction(() => performance.getEntriesByName('kestrino:drawn:shop').length > 0);
-  return page.evaluate(() => performance.getEntriesByName('kestrino:drawn:shop')[0]?.startTime ?? NaN);
+  const r = await page.evaluate(async () => {
+    const b = (window as unknown as ProbeWindow).__bench;
+    const drawn = await b.startup;
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < drawn)
+      .map((e) => new URL(e.name).pathname);
+    return { drawn, long: b.long.filter((t) => t.start < drawn).length, files };
+  });
+  // The paint entry may reach the page's observer after the frame that drew the screen.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  s.startupMs = r.drawn;
+  s.fcpMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  s.startupLongTasks = r.long;
+  return r.files;
 }
 
-/** Milliseconds from a tap on "分类" to the first frame of the window it opens. */
-async function tapToWindow(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    performance.clearMarks('kestrino:drawn:goods_classify');
-    const w = window as Window & { tapAt?: number };
-    document.addEventListener(
-      'click',
-      () => {
-        w.tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.getByText('分类', { exact: true }).tap();
-  await page.waitForFunction(() => performance.getEntriesByName('kestrino:drawn:goods_classify').length > 0);
-  const ms = await page.evaluate(() => {
-    const drawn = performance.getEntriesByName('kestrino:drawn:goods_classify')[0]?.startTime ?? NaN;
-    return drawn - ((window as Window & { tapAt?: number }).tapAt ?? NaN);
-  });
-  await page.locator('[data-window="goods_classify"]').getByRole('button', { name: '返回' }).tap();
-  return ms;
-}
-
-/** Milliseconds of script to add the second page of 20 goods cards of a category. */
+/** Milliseconds of script to add the second page of 20 goods cards of a category, on its list. */
 async function goodsPage(page: Page): Promise<number> {
-  await page.locator('[data-frame="shop"]').getByRole('button', { name: '猫咪主粮' }).tap();
-  const list = page.locator('[data-frame="goodslist_content"]');
+  const list = page.locator(frame('goodslist_content'));
   const cards = list.locator('.k-goods-list').first().locator('.k-goods-card');
   await cards.nth(19).waitFor({ state: 'attached' });
   await page.evaluate(() => {
-    performance.clearMeasures('kestrino:page:goods');
+    (window as unknown as ProbeWindow).__bench.pages = [];
   });
   await list.locator('.k-page').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   await cards.nth(39).waitFor({ state: 'attached' });
-  return page.evaluate(() =>
-    Math.max(...performance.getEntriesByName('kestrino:page:goods').map((e) => e.duration)),
-  );
+  // Both orders of the list add their second page; the slower counts.
+  const ms = await page.evaluate(() => {
+    const pages = (window as unknown as ProbeWindow).__bench.pages;
+    return pages.length > 0 ? Math.max(...pages) : NaN;
+  });
+  await list.locator('.k-page').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  return ms;
 }
 
 /**
@@ -117,9 +182,8 @@ async function goodsPage(page: Page): Promise<number> {
  * and the figure is that reply's. The reply counts as received when the page's fetch of it settles.
  */
 async function regionLevel(page: Page): Promise<number> {
-  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
-  await page.locator('[data-window="root"] .k-city').tap();
-  const picker = page.locator('[data-window="citylist"]');
+  await page.locator(`${win('root')} .k-city`).tap();
+  const picker = page.locator(win('citylist'));
   await page.waitForFunction(
     () => (document.querySelector('[data-window="citylist"] .k-region-list')?.childElementCount ?? 0) >= 34,
   );
@@ -152,7 +216,7 @@ async function regionLevel(page: Page): Promise<number> {
     const at = (window as At).regionAt;
     return (at?.drawn ?? NaN) - (at?.reply ?? NaN);
   });
-  await picker.getByRole('button', { name: '返回' }).tap();
+  await back(page, 'citylist');
   return ms;
 }
 
@@ -197,69 +261,34 @@ async function couponCards(page: Page): Promise<number> {
 }
 
 /**
- * The pets list of the bench user's 20 pets: the script time of drawing the rows (the budget of a page of
- * 20 rows), and the time from the reply's arrival to the first frame showing them.
+ * The bench user's 20 pets: the script time of drawing the rows, and the time from the list's reply to the
+ * first frame showing the rows that fit on screen.
  */
 async function petRows(page: Page): Promise<{ script: number; frame: number }> {
-  await page.evaluate(() => {
-    performance.clearResourceTimings();
-    const w = window as Window & { rowsAt?: number };
-    delete w.rowsAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-window="personal_mypet"] .k-pet-item').length < 20) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.rowsAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
-  await page.locator('[data-frame="personal"]').getByText('爱宠', { exact: true }).tap();
-  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
-  const ms = await page.evaluate(() => {
+  await page.evaluate(
+    (w) => {
+      performance.clearResourceTimings();
+      performance.clearMeasures('kestrino:page:pets');
+      const b = (window as unknown as ProbeWindow).__bench;
+      b.pending = b.visible(w);
+    },
+    [[`${win('personal_mypet')} .k-pet-item`, 8]] as Want[],
+  );
+  await page.locator(frame('personal')).getByText('爱宠', { exact: true }).tap();
+  const r = await page.evaluate(async () => {
+    const drawn = await ((window as unknown as ProbeWindow).__bench.pending ?? Promise.resolve(NaN));
     const reply = performance
       .getEntriesByType('resource')
-      .find((e) => e.name.includes('/PersonalCenter/MyPetList')) as PerformanceResourceTiming;
+      .find((e) => e.name.includes('/PersonalCenter/MyPetList')) as PerformanceResourceTiming | undefined;
     const script = performance.getEntriesByName('kestrino:page:pets').at(-1)?.duration ?? NaN;
-    performance.clearMeasures('kestrino:page:pets');
-    const frame = ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
-    return { script, frame };
+    return { script, frame: drawn - (reply?.responseEnd ?? NaN) };
   });
-  await page.locator('[data-window="personal_mypet"]').getByRole('button', { name: '返回' }).tap();
-  await page.locator('[data-window="personal_mypet"]').waitFor({ state: 'detached' });
-  return ms;
+  return r;
 }
 
-/** Milliseconds from a tap on a circle group of 20 circles to the first frame showing them. */
-async function circleGroup(page: Page): Promise<number> {
-  const picker = page.locator('[data-window="select_tagcomment"]');
-  await page.locator('[data-window="personal_mypet_write"]').getByText('圈子', { exact: true }).tap();
-  await picker.getByText('热门圈', { exact: true }).waitFor();
-  await page.evaluate(() => {
-    const w = window as Window & { groupAt?: { tap?: number; drawn?: number } };
-    const at: { tap?: number; drawn?: number } = {};
-    w.groupAt = at;
-    document.addEventListener('click', () => (at.tap = performance.now()), { capture: true, once: true });
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-window="select_tagcomment"] .k-circle-row').length < 20) return;
-      seen.disconnect();
-      requestAnimationFrame(() => (at.drawn = performance.now()));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
-  await picker.getByText('热门圈', { exact: true }).tap();
-  type At = Window & { groupAt?: { tap?: number; drawn?: number } };
-  await page.waitForFunction(() => (window as At).groupAt?.drawn !== undefined);
-  const ms = await page.evaluate(() => {
-    const at = (window as At).groupAt;
-    return (at?.drawn ?? NaN) - (at?.tap ?? NaN);
-  });
-  await picker.getByRole('button', { name: '返回' }).tap();
-  await picker.waitFor({ state: 'detached' });
-  return ms;
-}
-
-/** The longest main-thread task (0 when none is over 50 ms) while a 4000 by 3000 album picture is compressed. */
-async function compressTask(page: Page): Promise<number> {
-  const form = page.locator('[data-window="personal_mypet_write"]');
+/** A large album picture (4000 by 3000) compressed in the pet form: the long tasks until it is shown. */
+async function compressLongTasks(page: Page): Promise<number> {
+  const form = page.locator(win('personal_mypet_write'));
   const base64 = await page.evaluate(() => {
     const c = document.createElement('canvas');
     c.width = 4000;
@@ -272,17 +301,11 @@ async function compressTask(page: Page): Promise<number> {
     }
     return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
   });
-  await page.evaluate(() => {
-    const w = window as Window & { longest?: number; watch?: PerformanceObserver };
-    w.longest = 0;
-    w.watch = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longest = Math.max(w.longest ?? 0, e.duration);
-    });
-    w.watch.observe({ type: 'longtask' });
-  });
+  await page.waitForTimeout(SETTLE_MS);
   await form.getByLabel('宠物图片').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '浏览相册' }).tap();
+  const before = await probe(page);
   await (
     await chooser
   ).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
@@ -293,146 +316,288 @@ async function compressTask(page: Page): Promise<number> {
         ?.getAttribute('src') ?? ''
     ).startsWith('blob:'),
   );
-  await page.waitForTimeout(100);
-  return page.evaluate(() => {
-    const w = window as Window & { longest?: number; watch?: PerformanceObserver };
-    w.watch?.disconnect();
-    return w.longest ?? 0;
-  });
+  await page.waitForTimeout(SETTLE_MS);
+  return (await probe(page)) - before;
+}
+
+/** One cold start and the steps a person takes after it. */
+async function sample(browser: Browser, base: string, rate: number): Promise<[Sample, string[]]> {
+  const { context, page } = await coldPage(browser, rate);
+  const s: Sample = {};
+  try {
+    const files = await startUp(page, base, s);
+    // The idle-time fetch of the other screens' code happens, as it does on a phone.
+    await page.waitForLoadState('networkidle');
+    const shop = page.locator(frame('shop'));
+
+    [s.classifyMs, s.classifyLongTasks] = await step(page, [content(win('goods_classify'))], () =>
+      page.locator(win('root')).getByText('分类', { exact: true }).tap(),
+    );
+    await back(page, 'goods_classify');
+
+    await shop.getByRole('button', { name: '猫咪主粮' }).tap();
+    s.goodsPageMs = await goodsPage(page);
+    const card = page.locator(`${frame('goodslist_content')} .k-goods-card`).first();
+    [s.detailMs, s.detailLongTasks] = await step(page, [content(win('goods_detail'))], () => card.tap());
+    await back(page, 'goods_detail');
+    await back(page, 'goodslist_header');
+
+    const footer = page.locator(`${win('root')} .k-footer`);
+    const show = (t: (typeof TABS)[number]): Promise<[number, number]> =>
+      step(page, [content(`${win('root')} ${frame(t.frame)}`)], () =>
+        footer.getByText(t.label, { exact: true }).tap(),
+      );
+    for (const t of TABS.slice(1))
+      [s[`tab.${t.frame}.firstMs`], s[`tab.${t.frame}.firstLongTasks`]] = await show(t);
+    // Again, ending on the service tab, whose header opens the region picker.
+    for (const t of [TABS[0], TABS[2], TABS[3], TABS[1]])
+      [s[`tab.${t.frame}.againMs`], s[`tab.${t.frame}.againLongTasks`]] = await show(t);
+
+    s.regionLevelMs = await regionLevel(page);
+    await toAccountMenu(page, base);
+    s.couponCardsMs = await couponCards(page);
+
+    await back(page, 'mybill');
+    ({ script: s.petRowsMs, frame: s.petRowsFrameMs } = await petRows(page));
+    await page.locator(win('personal_mypet')).getByText('添加宠物', { exact: true }).tap();
+    await page.locator(win('personal_mypet_write')).getByText('圈子', { exact: true }).tap();
+    const picker = page.locator(win('select_tagcomment'));
+    await picker.getByText('热门圈', { exact: true }).waitFor();
+    [s.circleGroupMs, s.circleGroupLongTasks] = await step(
+      page,
+      [[`${win('select_tagcomment')} .k-circle-row`, 10]],
+      () => picker.getByText('热门圈', { exact: true }).tap(),
+    );
+    await back(page, 'select_tagcomment');
+    s.compressLongTasks = await compressLongTasks(page);
+    return [s, files];
+  } finally {
+    await context.close();
+  }
+}
+
+interface Memory {
+  heapMB: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function memory(cdp: CDPSession): Promise<Memory> {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const m = (name: string): number => metrics.find((x) => x.name === name)?.value ?? NaN;
+  return { heapMB: m('JSHeapUsedSize') / 2 ** 20, nodes: m('Nodes'), listeners: m('JSEventListeners') };
+}
+
+/**
+ * `n` cycles of opening "分类" and closing its window with the back button, each waiting for the window's
+ * title bar, done inside the page (a person's taps, without the driver's round trips).
+ */
+function openClose(page: Page, n: number): Promise<void> {
+  return page.evaluate(`(async () => {
+    const frames = (k) => new Promise((r) => { let i = 0; const f = () => (++i >= k ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); });
+    const until = async (test) => { for (let i = 0; i < 600 && !test(); i++) await frames(1); if (!test()) throw new Error('the window did not open or close'); };
+    const open = [...document.querySelectorAll('[data-window="root"] button')].find((b) => b.textContent.trim() === '分类');
+    if (!open) throw new Error('no 分类 in the shop header');
+    for (let i = 0; i < ${String(n)}; i++) {
+      open.click();
+      await until(() => document.querySelector('[data-window="goods_classify"] [aria-label="返回"]'));
+      await frames(3);
+      document.querySelector('[data-window="goods_classify"] [aria-label="返回"]').click();
+      await until(() => !document.querySelector('[data-window="goods_classify"]'));
+    }
+  })()`);
+}
+
+/** Growth of the heap, DOM nodes and listeners over `cycles` open/close cycles, after a warm-up. */
+async function memoryCycles(browser: Browser, base: string): Promise<Memory & { cycles: number }> {
+  const { context, page, cdp } = await coldPage(browser, 1);
+  try {
+    await page.goto(base);
+    await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Performance.enable');
+    await openClose(page, Math.min(20, cycles));
+    await page.waitForTimeout(300);
+    const before = await memory(cdp);
+    await openClose(page, cycles);
+    await page.waitForTimeout(300);
+    const after = await memory(cdp);
+    return {
+      heapMB: after.heapMB - before.heapMB,
+      nodes: after.nodes - before.nodes,
+      listeners: after.listeners - before.listeners,
+      cycles,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipKiB(files: string[]): number {
+  return files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0) / 1024;
+}
+
+/** Gzipped JavaScript and CSS: what the first screen fetched before it was drawn, and all the build's code. */
+function sizes(firstFiles: string[]): {
+  firstScreenGzipKiB: number;
+  allGzipKiB: number;
+  firstScreenFiles: string[];
+} {
+  const code = (f: string): boolean => /\.(js|css)$/.test(f);
+  const first = [...new Set(firstFiles.map((p) => p.replace(/^\//, '')))].filter(
+    (f) => code(f) && existsSync(join(dist, f)),
+  );
+  const all = readdirSync(join(dist, 'assets'))
+    .filter(code)
+    .map((f) => `assets/${f}`);
+  return { firstScreenGzipKiB: gzipKiB(first), allGzipKiB: gzipKiB(all), firstScreenFiles: first };
 }
 
 async function main(): Promise<void> {
-  execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${String(port)}/`;
+  if (process.env.BENCH_SKIP_BUILD !== '1')
+    execFileSync('npm', ['run', '--silent', 'build'], { cwd: root, stdio: 'inherit' });
+  const given = process.env.BENCH_URL;
+  const server = given
+    ? undefined
+    : spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
+        cwd: root,
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+        stdio: 'ignore',
+      });
+  const base = given ? given.replace(/\/*$/, '/') : `http://127.0.0.1:${String(port)}/`;
   try {
     await waitForServer(`${base}__health`);
+    const executablePath = chromiumPath();
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      ...(executablePath ? { executablePath } : {}),
       args: CHROMIUM_ARGS,
     });
-    const context = await browser.newContext(PHONE);
-    const starts: number[] = [];
-    const taps: number[] = [];
-    const goods: number[] = [];
-    const regions: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await context.newPage();
-      starts.push(await startUp(page, base));
-      // Let the idle-time fetch of the other screens' code happen, as it does on a phone.
-      await page.waitForLoadState('networkidle');
-      taps.push(await tapToWindow(page));
-      goods.push(await goodsPage(page));
-      await page.close();
-      // The region picker is measured from a fresh start, on the service tab.
-      const again = await context.newPage();
-      await startUp(again, base);
-      await again.waitForLoadState('networkidle');
-      regions.push(await regionLevel(again));
-      await again.close();
+    const byRate: Record<string, Record<string, Stats>> = {};
+    let firstFiles: string[] = [];
+    for (const rate of RATES) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i++) {
+        const [s, files] = await sample(browser, base, rate);
+        samples.push(s);
+        if (firstFiles.length === 0) firstFiles = files;
+      }
+      const keys = Object.keys(samples[0] ?? {});
+      byRate[`${String(rate)}x`] = Object.fromEntries(
+        keys.map((k) => [k, stats(samples.map((x) => x[k] ?? NaN))]),
+      );
     }
-    const cards: number[] = [];
-    const page = await context.newPage();
-    await toAccountMenu(page, base);
-    for (let i = 0; i < runs; i++) cards.push(await couponCards(page));
-    await page.locator('[data-window="mybill"]').getByRole('button', { name: '返回' }).tap();
-    const petLists: { script: number; frame: number }[] = [];
-    for (let i = 0; i < runs; i++) petLists.push(await petRows(page));
-    await page.locator('[data-frame="personal"]').getByText('爱宠', { exact: true }).tap();
-    await page.locator('[data-window="personal_mypet"]').getByText('添加宠物', { exact: true }).tap();
-    const groupsDrawn: number[] = [];
-    for (let i = 0; i < runs; i++) groupsDrawn.push(await circleGroup(page));
-    const compressTasks: number[] = [];
-    for (let i = 0; i < Math.min(runs, 3); i++) compressTasks.push(await compressTask(page));
-    await page.close();
+    const mem = await memoryCycles(browser, base);
     await browser.close();
 
-    const size = sizes();
-    const figures = {
-      startupToShopMs: median(starts),
-      tapToWindowMs: median(taps),
-      goodsPageMs: median(goods),
-      regionLevelMs: median(regions),
-      couponCardsMs: median(cards),
-      petRowsMs: median(petLists.map((p) => p.script)),
-      petReplyToFrameMs: median(petLists.map((p) => p.frame)),
-      circleGroupMs: median(groupsDrawn),
-      compressTaskMs: Math.max(...compressTasks),
-      entryGzipKiB: size.entryGzipKiB,
-      allGzipKiB: size.allGzipKiB,
-      runs,
-    };
-    const rows: [string, string, string][] = [
-      ['start-up to shop tab drawn (median)', `${figures.startupToShopMs.toFixed(1)} ms`, ''],
-      [
-        'tap to next window drawn (median)',
-        `${figures.tapToWindowMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.tapToWindowMs)} ms`,
-      ],
-      [
-        'a page of 20 goods cards added (median)',
-        `${figures.goodsPageMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.goodsPageMs)} ms`,
-      ],
-      [
-        'region level of 34 rows drawn after its reply (median)',
-        `${figures.regionLevelMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.regionLevelMs)} ms`,
-      ],
-      [
-        'coupon picker: reply to 20 cards drawn (median)',
-        `${figures.couponCardsMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.couponCardsMs)} ms`,
-      ],
-      [
-        'pets list: script drawing 20 pets (median)',
-        `${figures.petRowsMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.petRowsMs)} ms`,
-      ],
-      ['pets list: reply to 20 pets on screen (median)', `${figures.petReplyToFrameMs.toFixed(1)} ms`, ''],
-      [
-        'circle picker: group of 20 drawn after the tap (median)',
-        `${figures.circleGroupMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.circleGroupMs)} ms`,
-      ],
-      [
-        'longest task compressing a 4000×3000 picture (0: none over 50 ms)',
-        `${figures.compressTaskMs.toFixed(1)} ms`,
-        `≤ ${String(BUDGET.compressTaskMs)} ms`,
-      ],
-      [
-        'entry code, gzipped',
-        `${figures.entryGzipKiB.toFixed(1)} KiB`,
-        `< ${String(BUDGET.entryGzipKiB)} KiB`,
-      ],
-      ['all code, gzipped', `${figures.allGzipKiB.toFixed(1)} KiB`, ''],
-    ];
-    const w = Math.max(...rows.map((r) => r[0].length));
-    console.log(`\n${'figure'.padEnd(w)}  ${'value'.padStart(10)}  budget`);
-    for (const [name, value, budget] of rows)
-      console.log(`${name.padEnd(w)}  ${value.padStart(10)}  ${budget}`);
-    const over: string[] = [];
-    if (figures.tapToWindowMs > BUDGET.tapToWindowMs) over.push('tap to next window');
-    if (figures.entryGzipKiB >= BUDGET.entryGzipKiB) over.push('entry code size');
-    if (figures.goodsPageMs > BUDGET.goodsPageMs) over.push('a page of goods cards');
-    if (figures.regionLevelMs > BUDGET.regionLevelMs) over.push('region level drawn');
-    if (figures.couponCardsMs > BUDGET.couponCardsMs) over.push('coupon picker cards');
-    if (figures.petRowsMs > BUDGET.petRowsMs) over.push('pets list drawn');
-    if (figures.circleGroupMs > BUDGET.circleGroupMs) over.push('circle group drawn');
-    if (figures.compressTaskMs > BUDGET.compressTaskMs) over.push('compression task');
-    console.log(over.length ? `\nover budget: ${over.join(', ')}` : '\nwithin budget');
-    mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+    let audit: Audit | undefined;
+    if (process.env.BENCH_LIGHTHOUSE !== '0') audit = await lighthouseAudit(base, executablePath);
+
+    const size = sizes(firstFiles);
+    const figures = describe(byRate, size, mem, audit);
+    const over = missing(figures);
+    console.log(`\n${table(figures)}`);
+    console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
+    if (audit?.skipped) console.log(`Lighthouse: ${audit.skipped}`);
+    console.log(over.length ? `\nmisses its budget: ${over.join('; ')}` : '\nevery figure within its budget');
+    mkdirSync(dirname(out), { recursive: true });
     writeFileSync(
-      join(root, 'bench', 'results', 'latest.json'),
-      `${JSON.stringify({ ...figures, budget: BUDGET, over }, null, 2)}\n`,
+      out,
+      `${JSON.stringify(
+        {
+          runs,
+          cycles,
+          figures,
+          over,
+          firstScreenFiles: size.firstScreenFiles,
+          ...(audit ? { lighthouse: audit } : {}),
+          note: 'Absolute times vary between machines; only ratios within one run compare.',
+        },
+        null,
+        2,
+      )}\n`,
     );
   } finally {
-    server.kill();
+    server?.kill();
   }
+}
+
+/** The figures in the table's order, each with its budget (at 4× CPU unless said). */
+function describe(
+  byRate: Record<string, Record<string, Stats>>,
+  size: { firstScreenGzipKiB: number; allGzipKiB: number },
+  mem: Memory & { cycles: number },
+  audit: Audit | undefined,
+): Figure[] {
+  const f: Figure[] = [];
+  const timed = (key: string, name: string, unit: 'ms' | 'tasks', budget?: number): void => {
+    for (const rate of RATES) {
+      const st = byRate[`${String(rate)}x`]?.[key];
+      if (!st) continue;
+      f.push({
+        key: `${key}@${String(rate)}x`,
+        name: `${name} (${String(rate)}× CPU)`,
+        unit,
+        ...st,
+        ...(rate === 4 && budget !== undefined ? { budget } : {}),
+      });
+    }
+  };
+  timed('startupMs', 'start-up to the shop tab drawn', 'ms');
+  timed('fcpMs', 'start-up to first contentful paint', 'ms');
+  timed('startupLongTasks', 'long tasks before the shop tab is drawn', 'tasks', 0);
+  timed('classifyMs', 'tap on "分类" to its window drawn', 'ms', 8);
+  timed('classifyLongTasks', 'long tasks after the tap on "分类"', 'tasks', 0);
+  timed('detailMs', 'tap on a goods card to the detail drawn', 'ms', 8);
+  timed('detailLongTasks', 'long tasks after the tap on a goods card', 'tasks', 0);
+  timed('goodsPageMs', 'a page of 20 goods cards added (script)', 'ms', 4);
+  for (const t of TABS.slice(1))
+    timed(
+      `tab.${t.frame}.firstMs`,
+      `tab "${t.label}" first shown (after its ${String(TAB_SHOW_DELAY_MS)} ms delay)`,
+      'ms',
+      TAB_SHOW_DELAY_MS + FRAME_MS,
+    );
+  for (const t of TABS) timed(`tab.${t.frame}.againMs`, `tab "${t.label}" shown again`, 'ms', FRAME_MS);
+  for (const t of TABS) {
+    timed(`tab.${t.frame}.firstLongTasks`, `long tasks after the tap on "${t.label}" (first)`, 'tasks', 0);
+    timed(`tab.${t.frame}.againLongTasks`, `long tasks after the tap on "${t.label}" (again)`, 'tasks', 0);
+  }
+  timed('regionLevelMs', 'region level of 34 rows drawn after its reply', 'ms', FRAME_MS);
+  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply', 'ms', FRAME_MS);
+  timed('petRowsMs', 'pets list: 20 pets added (script)', 'ms', 4);
+  timed('petRowsFrameMs', 'pets list: its reply to the pets on screen', 'ms');
+  timed('circleGroupMs', 'circle picker: tap on a group of 20 to its circles drawn', 'ms', FRAME_MS);
+  timed('circleGroupLongTasks', 'long tasks after the tap on a circle group', 'tasks', 0);
+  timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
+  const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
+    f.push({
+      key,
+      name,
+      unit,
+      median: value,
+      min: value,
+      max: value,
+      ...(budget !== undefined ? { budget } : {}),
+    });
+  };
+  one('firstScreenGzipKiB', 'first screen JS + CSS, gzipped', 'KiB', size.firstScreenGzipKiB, 30);
+  one('allGzipKiB', 'all JS + CSS, gzipped', 'KiB', size.allGzipKiB);
+  one('heapGrowthMB', `heap growth over ${String(mem.cycles)} open/close cycles`, 'MB', mem.heapMB, 1);
+  one('nodeGrowth', `DOM node growth over ${String(mem.cycles)} cycles`, 'nodes', mem.nodes, 0);
+  one('listenerGrowth', `listener growth over ${String(mem.cycles)} cycles`, 'listeners', mem.listeners, 0);
+  for (const [k, v] of Object.entries(audit?.scores ?? {}))
+    f.push({
+      key: `lighthouse.${k}`,
+      name: `Lighthouse ${k} (shop tab, mobile)`,
+      unit: 'score',
+      median: v,
+      min: v,
+      max: v,
+      budget: 100,
+      atLeast: true,
+    });
+  return f;
 }
 
 await main();

@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { FORM_LIMIT, UPLOAD_LIMIT } from './guards';
@@ -160,6 +161,44 @@ describe('the app’s pages', () => {
       "default-src 'self'; img-src 'self' data: blob:; frame-ancestors 'none'",
     );
     expect((await app.request('/app.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('are sent compressed as the browser accepts, kept long only under hashed names', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestrino-dist-'));
+    const script = `export const text = '${'买买买 '.repeat(200)}';\n`;
+    writeFileSync(join(dir, 'index.html'), html);
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'index-BGUeu_lh.js'), script);
+    writeFileSync(join(dir, 'assets', 'plain.js'), script);
+    const app = new Hono();
+    mountStatic(app, dir);
+    const cases = [
+      { path: '/assets/index-BGUeu_lh.js', accept: 'gzip, deflate, br', encoding: 'br', long: true },
+      { path: '/assets/index-BGUeu_lh.js', accept: 'gzip', encoding: 'gzip', long: true },
+      { path: '/assets/index-BGUeu_lh.js', accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip', long: true },
+      { path: '/assets/index-BGUeu_lh.js', accept: '', encoding: null, long: true },
+      { path: '/assets/plain.js', accept: 'br', encoding: 'br', long: false },
+      { path: '/', accept: 'gzip, br', encoding: 'br', long: false },
+    ];
+    for (const c of cases) {
+      const r = await app.request(c.path, { headers: { 'Accept-Encoding': c.accept } });
+      expect(r.status, c.path).toBe(200);
+      expect(r.headers.get('content-encoding'), `${c.path} ${c.accept}`).toBe(c.encoding);
+      expect(r.headers.get('vary')).toBe('Accept-Encoding');
+      expect(r.headers.get('cache-control'), c.path).toBe(
+        c.long ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      const body = Buffer.from(await r.arrayBuffer());
+      expect(Number(r.headers.get('content-length'))).toBe(body.length);
+      const text = (
+        c.encoding === 'br' ? brotliDecompressSync(body) : c.encoding === 'gzip' ? gunzipSync(body) : body
+      ).toString('utf8');
+      expect(text).toBe(c.path === '/' ? html : script);
+    }
+    // A new build of an unhashed file is not answered from the old compressed copy.
+    writeFileSync(join(dir, 'assets', 'plain.js'), 'export {};\n');
+    const again = await app.request('/assets/plain.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(gunzipSync(Buffer.from(await again.arrayBuffer())).toString('utf8')).toBe('export {};\n');
   });
 
   it('make a policy of the page even without its meta tag', () => {

@@ -169,7 +169,11 @@ describe('the user block', () => {
     ['a refusal without a text says so', { json: { success: false, msg: '用户不存在' } }, '用户信息获取失败'],
     ['a reply without the flag is a refusal', { json: { result: record({ Score: 1 }) } }, '用户信息获取失败'],
     ['no reply shows the error text', { noReply: 'timeout' }, 'timeout'],
-    ['a reply without a record says so', { json: { success: true, result: null } }, 'invalid reply'],
+    [
+      'a reply without a record says so',
+      { json: { success: true, result: null } },
+      '服务器返回的数据无法读取',
+    ],
   ])('%s and leaves the block as it was', async (_case, second, toast) => {
     let n = 0;
     const a = await boot({

@@ -5,7 +5,15 @@
  */
 import './personal.css';
 import { baseUrl } from '../config/settings';
-import { PERSON_PICTURE, h, isGone, pictureUrl, screen, type WindowPage } from '../shell/core';
+import {
+  PERSON_PICTURE,
+  UNREADABLE_REPLY,
+  h,
+  isGone,
+  pictureUrl,
+  screen,
+  type WindowPage,
+} from '../shell/core';
 import { profileIcon, type ProfileIcon } from './icons';
 import { shownCount, shownName, userInfoOf } from './user-info';
 
@@ -205,7 +213,7 @@ export default screen((s) => {
     }
     const user = userInfoOf(reply.body.result);
     if (!user) {
-      s.showlog('invalid reply');
+      s.showlog(UNREADABLE_REPLY);
       return;
     }
     view.name.textContent = shownName(user);

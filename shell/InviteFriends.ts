@@ -21,7 +21,7 @@ export default screen((s) => {
   const site = s.settings.weiboRegistUrl.replace(/\/+$/, '');
   const landing = s.settings.wechatLandingUrl || site;
 
-  async function share_weibo(): Promise<void> {
+  async function shareWeibo(): Promise<void> {
     const r = await s.device.weibo.shareWebpage({
       text: WEIBO_TEXT,
       title: APP_TITLE,
@@ -34,7 +34,7 @@ export default screen((s) => {
   }
 
   /** The QQ share shows no outcome; the target is QQ's default for a news item. */
-  async function share_qq(): Promise<void> {
+  async function shareQQ(): Promise<void> {
     await s.device.qq.shareNews({
       title: APP_TITLE,
       description: INVITATION,
@@ -43,7 +43,7 @@ export default screen((s) => {
     });
   }
 
-  function share_weixin(): Promise<void> {
+  function shareWeixin(): Promise<void> {
     return shareWXWithType('timeline');
   }
 
@@ -88,9 +88,9 @@ export default screen((s) => {
       h(
         'div',
         { class: 'k-invite-buttons' },
-        button('分享到微博', share_weibo),
-        button('分享到QQ空间', share_qq),
-        button('分享到微信', share_weixin),
+        button('分享到微博', shareWeibo),
+        button('分享到QQ空间', shareQQ),
+        button('分享到微信', shareWeixin),
       ),
     ),
   );

@@ -2,7 +2,7 @@
  * What the account forms share: the phone-number rules, the labelled rows, and the SMS-code button with
  * its countdown (registration and password reset).
  */
-import { NO_REPLY, h, isGone, type EndpointPath, type Fields, type ScreenContext } from './core';
+import { NO_REPLY, h, isGone, oneAtATime, type EndpointPath, type Fields, type ScreenContext } from './core';
 import './accounts.css';
 
 export const SMS_BUTTON = '获取验证码';
@@ -62,17 +62,17 @@ export const SMS_REFUSED = '获取验证码失败';
 
 /**
  * The SMS-code button. A reply with `success` starts the countdown, which
- * shows "(59)获取验证码" down to "(0)获取验证码" one second apart and then "获取验证码" again. The button stays
- * tappable; a request while the countdown runs leaves it running, one after it ended starts it from 60.
- * No second request is sent while one is outstanding.
+ * shows "(59)获取验证码" down to "(0)获取验证码" one second apart and then "获取验证码" again. While the countdown
+ * runs, or a request is outstanding, a tap sends nothing; a request after the countdown ended starts it
+ * from 60.
  */
 export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonElement {
   let count = COUNTDOWN_FROM;
   let timer: number | null = null;
-  let sending = false;
+  const guard = oneAtATime(s);
   const button = h(
     'button',
-    { type: 'button', class: 'k-acc-sms', onclick: () => void sendCode() },
+    { type: 'button', class: 'k-acc-sms', onclick: () => guard.run(sendCode) },
     SMS_BUTTON,
   );
 
@@ -94,15 +94,13 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
   }
 
   async function sendCode(): Promise<void> {
+    if (timer !== null) return;
     const phoneNum = o.phone();
     if (!o.valid(phoneNum)) {
       s.showlog(o.invalid);
       return;
     }
-    if (sending) return;
-    sending = true;
     const reply = await s.request(o.path, { phoneNum });
-    sending = false;
     if (isGone(reply)) return;
     if (reply.status === 'done') startCountdown();
     else if (reply.status === 'refused') s.showlog(refusalText(reply.message, SMS_REFUSED));
@@ -113,21 +111,20 @@ export function smsCodeButton(s: ScreenContext, o: SmsCodeOptions): HTMLButtonEl
 }
 
 /**
- * Sends an account form once: a second call while one is outstanding sends nothing. Done shows `doneText`
+ * Sends an account form once: a call while one is outstanding (or within the guard's hold) sends nothing,
+ * and neither does one after the form was accepted. Done shows `doneText`
  * and closes the window; a refusal shows the reply's text (`failText` when it has none); no reply, the alert
  * "对不起,网络异常!".
  */
 export function formSender(
   s: ScreenContext,
 ): (path: EndpointPath, fields: Fields, doneText: string, failText: string) => Promise<void> {
-  let submitting = false;
-  return async (path, fields, doneText, failText) => {
-    if (submitting) return;
-    submitting = true;
+  const guard = oneAtATime(s);
+  const send = async (path: EndpointPath, fields: Fields, doneText: string, failText: string) => {
     const reply = await s.request(path, fields);
-    submitting = false;
     if (isGone(reply)) return;
     if (reply.status === 'done') {
+      guard.keep();
       s.showlog(doneText);
       s.close();
     } else if (reply.status === 'refused') {
@@ -136,4 +133,8 @@ export function formSender(
       void s.alert(NO_REPLY.plain);
     }
   };
+  return (path, fields, doneText, failText) =>
+    new Promise<void>((done) => {
+      if (!guard.run(() => send(path, fields, doneText, failText).finally(done))) done();
+    });
 }

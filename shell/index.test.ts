@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, recordingScreens, type App, type BootOptions, type Scripted } from './testing/harness';
+import {
+  burst,
+  bootApp,
+  recordingScreens,
+  tapOn,
+  type App,
+  type BootOptions,
+  type Scripted,
+} from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -325,13 +333,44 @@ describe('the write-post gate', () => {
   it.each([
     ['refused', { json: { success: false, message: '用户不存在' } }, '用户不存在'],
     ['no reply', { noReply: 'timeout' }, 'Fail: timeout'],
-    ['a reply that is not JSON', { text: '<html>502</html>' }, 'Fail: invalid reply'],
-    ['an HTTP error', { status: 500 }, 'Fail: HTTP 500'],
+    ['a reply that is not JSON', { text: '<html>502</html>' }, 'Fail: 服务器返回的数据无法读取'],
+    ['an HTTP error', { status: 500 }, 'Fail: 服务器错误（HTTP 500）'],
   ] as const)('%s: a toast, nothing opened, the progress hidden', async (_n, reply, toast) => {
     const app = await gate(() => reply);
     expect(app.toasts()).toEqual([toast]);
     expect(app.stack()).toEqual(['root']);
     expect(app.dialogs.progressShown).toBe(false);
+  });
+});
+
+describe('a burst of taps on 发帖', () => {
+  it.each([
+    ['without pets: one question', { json: { success: true, result: [] } }, 1, ['root']],
+    [
+      'with a pet: one post writer',
+      { json: { success: true, result: [{ m_iId: 1 }] } },
+      0,
+      ['root', 'comment_circle_write'],
+    ],
+    ['refused: one toast', { json: { success: false, message: '用户不存在' } }, 0, ['root']],
+  ] as const)('sends one check, %s', async (_n, answer, dialogs, stack) => {
+    const r = await burst({
+      start: async () => {
+        const { app: a } = await boot({ storage: { userId: '8' } });
+        await a.tap('社交', 'root');
+        await a.advance(200);
+        return a;
+      },
+      tap: tapOn('发帖', 'root'),
+      path: '/PersonalCenter/MyPetList',
+      answer,
+      after: (a) => {
+        expect(a.stack()).toEqual(stack);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
+    expect([r.instant.dialogs, r.held.dialogs]).toEqual([dialogs, dialogs]);
   });
 });
 

@@ -3,7 +3,7 @@
  * start-up of the app (update check, located region, silent re-login, shop tab, back key, `jump`).
  */
 import { appConfig } from '../config/app';
-import { KEY, h, isGone, screen, type Child, type FramePlace } from './core';
+import { KEY, h, isGone, oneAtATime, screen, type Child, type FramePlace } from './core';
 import { icon } from './icons';
 import { loginUserId, passwordLogin, socialLogin } from './account';
 import { checkForUpdate } from './update';
@@ -92,7 +92,7 @@ export default screen((s) => {
       h('nav', { class: 'k-feeds' }, feedButtons),
       h(
         'button',
-        { type: 'button', class: 'k-header-side', 'aria-label': '发帖', onclick: () => void getlist() },
+        { type: 'button', class: 'k-header-side', 'aria-label': '发帖', onclick: getlist },
         icon('write'),
       ),
     ),
@@ -179,8 +179,15 @@ export default screen((s) => {
     s.runInFrame('message', 'hidefram');
   }
 
+  /** One check of the write-post gate at a time, its question included. */
+  const gate = oneAtATime(s);
+
+  function getlist(): void {
+    gate.run(writePostGate);
+  }
+
   /** The write-post gate: a post needs a signed-in user with at least one pet. */
-  async function getlist(): Promise<void> {
+  async function writePostGate(): Promise<void> {
     const userid = s.session.userId();
     if (userid === '') {
       s.open('login');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, type ScreenTable } from './core';
+import { GUARD_MS, screen, type ScreenTable } from './core';
 import {
+  burst,
   bootApp,
   recordingScreens,
   testProof,
@@ -221,7 +222,7 @@ describe('the password login', () => {
     await tapLogin(app);
     expect(hold?.waiting()).toBe(1);
     hold?.release({ json: { success: false, msg: '用户名或密码错误' } });
-    await app.settle();
+    await app.advance(GUARD_MS);
     await tapLogin(app);
     expect(app.backend.requests('/Account/Login')).toHaveLength(2);
   });
@@ -507,5 +508,59 @@ describe('the next start', () => {
     expect(app.backend.requests().filter((r) => r.path.startsWith('/Account/'))).toMatchObject([
       { path: '/Account/Login', fields: { uid: '13900000000', pwd: 'pw2' } },
     ]);
+  });
+});
+
+describe('a burst of taps on 登陆', () => {
+  it.each([
+    ['a login', { json: ok }],
+    ['a refusal', { json: { success: false, msg: '用户名或密码错误' } }],
+    ['no reply', { noReply: '请求超时' }],
+  ] as const)('sends one login whether the reply is instant or late: %s', async (_n, answer) => {
+    const r = await burst({
+      start: async () => {
+        const { app: a } = await boot();
+        a.shell.openWindow('login');
+        await a.settle();
+        await typeLogin(a, PHONE, 'pw');
+        return a;
+      },
+      tap: (a) =>
+        a.platform.stage.windowElement('login')?.querySelector<HTMLElement>('.k-acc-submit')?.click(),
+      path: '/Account/Login',
+      answer,
+      after: async (a) => {
+        if (!('json' in answer && answer.json.success)) return;
+        // After a login, no tap sends another while the window closes.
+        await a.advance(GUARD_MS);
+        await tapLogin(a).catch(() => undefined);
+        await a.advance(1000);
+        expect(a.backend.requests('/Account/Login')).toHaveLength(1);
+        expect(a.stack()).toEqual(['root']);
+      },
+    });
+    app = undefined;
+    expect(r.instant.sent).toHaveLength(1);
+    expect(r.held.sent).toHaveLength(1);
+  });
+});
+
+describe('a login on a backend that does not answer', () => {
+  it('holds the button until the time-out, then says so and lets the user try again', async () => {
+    const { app } = await boot({ backend: (b) => b.hang('/Account/Login') });
+    app.shell.openWindow('login');
+    await app.settle();
+    await typeLogin(app, PHONE, 'pw');
+    await tapLogin(app);
+    await app.advance(29_000);
+    await tapLogin(app);
+    expect(app.backend.requests('/Account/Login')).toHaveLength(1);
+    expect(app.alerts()).toEqual([]);
+    await app.advance(1_000);
+    expect(app.alerts()).toEqual(['请求超时']);
+    await app.tap('确定');
+    await tapLogin(app);
+    expect(app.backend.requests('/Account/Login')).toHaveLength(2);
+    await app.advance(30_000);
   });
 });

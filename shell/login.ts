@@ -4,7 +4,7 @@
  * remembered, refreshes the personal tab and closes itself.
  */
 import { appFeatures } from '../config/app';
-import { KEY, h, isGone, isWindowPage, screen, titleBar, type Reply } from './core';
+import { KEY, h, isGone, isWindowPage, oneAtATime, screen, titleBar, type Reply } from './core';
 import { input } from './account-form';
 import { loginUserId, passwordLogin, refreshPersonal, socialLogin } from './account';
 
@@ -18,7 +18,8 @@ type SocialApp = 'weibo' | 'qq' | 'weixin';
 export default screen((s) => {
   const uid = input('用户名/手机号', '用户名/手机号');
   const pwd = input('请输入密码', '密码', 'password');
-  let busy = false;
+  /** One login at a time, of any kind; held for good once one succeeded, while the window closes. */
+  const guard = oneAtATime(s);
 
   s.render(
     titleBar(s, '登陆', {
@@ -42,41 +43,40 @@ export default screen((s) => {
         { class: 'k-acc-links' },
         h('button', { type: 'button', class: 'k-acc-link', onclick: () => s.open('set_pass') }, '忘记密码?'),
       ),
-      h('button', { type: 'button', class: 'k-acc-submit', onclick: () => void login() }, '登陆'),
+      h('button', { type: 'button', class: 'k-acc-submit', onclick: login }, '登陆'),
       h(
         'div',
         { class: 'k-acc-social' },
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weibo_login() },
-          '新浪登录',
-        ),
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void qq_login() },
-          'qq登录',
-        ),
-        h(
-          'button',
-          { type: 'button', class: 'k-acc-social-button', onclick: () => void weixin_login() },
-          '微信登录',
-        ),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: tapWeibo }, '新浪登录'),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: tapQQ }, 'qq登录'),
+        h('button', { type: 'button', class: 'k-acc-social-button', onclick: tapWeixin }, '微信登录'),
       ),
     ),
   );
 
-  /** The password login; the button does not react while it is outstanding. */
-  async function login(): Promise<void> {
-    if (busy) return;
-    busy = true;
+  function login(): void {
+    if (uid.value === '' || pwd.value === '') {
+      s.showlog(uid.value === '' ? '请输入用户名' : '请输入密码');
+      return;
+    }
+    guard.run(loginWithPassword);
+  }
+  function tapWeibo(): void {
+    guard.run(weiboLogin);
+  }
+  function tapQQ(): void {
+    guard.run(qqLogin);
+  }
+  function tapWeixin(): void {
+    guard.run(weixinLogin);
+  }
+
+  /** The password login. */
+  async function loginWithPassword(): Promise<void> {
     const account = uid.value;
     const password = pwd.value;
     const sent = passwordLogin(s, account, password);
-    if (!sent) {
-      s.showlog(account === '' ? '请输入用户名' : '请输入密码');
-      busy = false;
-      return;
-    }
+    if (!sent) return;
     const reply = await sent;
     if (isGone(reply)) return;
     const userId = loginUserId(reply);
@@ -91,24 +91,23 @@ export default screen((s) => {
     } else {
       s.showlog(failureText(reply));
     }
-    busy = false;
   }
 
-  async function weibo_login(): Promise<void> {
+  async function weiboLogin(): Promise<void> {
     const r = await s.device.weibo.auth();
     if (isGone(r)) return;
-    if (r.ok) await third_login(r.userId, 'weibo', r.token);
+    if (r.ok) await thirdLogin(r.userId, 'weibo', r.token);
     else s.showlog(`微博授权失败${String(r.errCode)}`);
   }
 
-  async function qq_login(): Promise<void> {
+  async function qqLogin(): Promise<void> {
     const r = await s.device.qq.login();
     if (isGone(r)) return;
-    if (r.ok) await third_login(r.openId, 'qq', r.accessToken);
+    if (r.ok) await thirdLogin(r.openId, 'qq', r.accessToken);
     else s.showlog(`QQ授权失败${String(r.errCode)}`);
   }
 
-  async function weixin_login(): Promise<void> {
+  async function weixinLogin(): Promise<void> {
     const wechat = s.device.wechat;
     const installed = await wechat.installed();
     if (isGone(installed)) return;
@@ -128,14 +127,14 @@ export default screen((s) => {
       s.showlog(String(token.errCode));
       return;
     }
-    await third_login(token.openId, 'weixin', token.accessToken);
+    await thirdLogin(token.openId, 'weixin', token.accessToken);
   }
 
   /**
    * The social-account login with the platform's id and the platform's proof of it; `type` names the
    * platform and is not sent.
    */
-  async function third_login(open: string, _type: SocialApp, proof = ''): Promise<void> {
+  async function thirdLogin(open: string, _type: SocialApp, proof = ''): Promise<void> {
     const sent = socialLogin(s, open, proof);
     if (!sent) {
       s.showlog(NO_SOCIAL_ID);
@@ -172,18 +171,19 @@ export default screen((s) => {
   }
 
   function afterLogin(): void {
+    guard.keep();
     const page = s.store.get(KEY.loginToPage) ?? '';
     const param = s.store.get(KEY.loginToParam) ?? '';
     if (isWindowPage(page) && page !== 'index') s.open(page, param === '' ? undefined : param);
     refreshPersonal(s);
     s.store.remove(KEY.loginToPage);
     s.store.remove(KEY.loginToParam);
-    s.setInterval(close_win, CLOSE_RETRY_MS);
+    s.setInterval(closeWin, CLOSE_RETRY_MS);
   }
 
-  function close_win(): void {
+  function closeWin(): void {
     s.closeWindow('login');
   }
 
-  return { login, weibo_login, qq_login, weixin_login, third_login, close_win };
+  return { login, weiboLogin, qqLogin, weixinLogin, thirdLogin, closeWin };
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isPhoneNumber, isResetSmsNumber } from './account-form';
-import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
+import { GUARD_MS } from './core';
+import { burst, bootApp, recordingScreens, tapOn, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -134,7 +135,7 @@ describe('the SMS code of the registration', () => {
     expect(a.sees('获取验证码')).toBe(true);
   });
 
-  it('the button stays tappable: a second code during the countdown leaves it, one after it starts it again', async () => {
+  it('a tap during the countdown sends nothing and leaves it; one after it starts it again', async () => {
     const a = await openRegister({
       backend: (b) => b.reply('/Account/RegisterSendMessage', { success: true }),
     });
@@ -148,7 +149,7 @@ describe('the SMS code of the registration', () => {
     await a.tap('获取验证码');
     await a.advance(1000);
     expect(a.sees('(59)获取验证码')).toBe(true);
-    expect(a.backend.requests('/Account/RegisterSendMessage')).toHaveLength(3);
+    expect(a.backend.requests('/Account/RegisterSendMessage')).toHaveLength(2);
   });
 
   it.each([
@@ -233,8 +234,33 @@ describe('the registration', () => {
     await a.tap('提交');
     expect(hold?.waiting()).toBe(1);
     hold?.release({ json: { success: false, msg: '验证码错误或已过期' } });
-    await a.settle();
+    await a.advance(GUARD_MS);
     await a.tap('提交');
     expect(a.backend.requests('/Account/AppRegister')).toHaveLength(2);
+  });
+});
+
+describe('bursts of taps on the registration', () => {
+  it.each([
+    ['提交', '/Account/AppRegister', { json: { success: true } }],
+    ['提交', '/Account/AppRegister', { json: { success: false, msg: '验证码错误或已过期' } }],
+    ['提交', '/Account/AppRegister', { noReply: '请求超时' }],
+    ['获取验证码', '/Account/RegisterSendMessage', { json: { success: true } }],
+    ['获取验证码', '/Account/RegisterSendMessage', { json: { success: false, msg: '发送过于频繁' } }],
+    ['获取验证码', '/Account/RegisterSendMessage', { noReply: '请求超时' }],
+  ] as const)('five taps on %s send one request (%s answers %j)', async (button, path, answer) => {
+    const r = await burst({
+      start: async () => {
+        const a = await openRegister();
+        await fill(a, complete);
+        return a;
+      },
+      tap: tapOn(button, 'register'),
+      path,
+      answer,
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
+    expect([r.instant.dialogs, r.held.dialogs]).toEqual('noReply' in answer ? [1, 1] : [0, 0]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, recordingScreens, type App, type BootOptions } from './testing/harness';
+import { burst, bootApp, recordingScreens, tapOn, type App, type BootOptions } from './testing/harness';
 import { shellScreens } from './screens';
 
 let app: App | undefined;
@@ -137,5 +137,27 @@ describe('the password reset window', () => {
     hold?.release({ json: { success: true } });
     await a.settle();
     expect(a.front()).toBe('login');
+  });
+});
+
+describe('bursts of taps on the password reset', () => {
+  it.each([
+    ['提交', '/Weixin/WeiXinAccount/ResetPassword', { json: { success: true } }],
+    ['提交', '/Weixin/WeiXinAccount/ResetPassword', { noReply: '请求超时' }],
+    ['获取验证码', '/Account/ResetPWDSendMessage', { json: { success: true } }],
+    ['获取验证码', '/Account/ResetPWDSendMessage', { json: { success: false, msg: '发送过于频繁' } }],
+  ] as const)('five taps on %s send one request (%s answers %j)', async (button, path, answer) => {
+    const r = await burst({
+      start: async () => {
+        const a = await openReset();
+        await fill(a, complete);
+        return a;
+      },
+      tap: tapOn(button, 'set_pass'),
+      path,
+      answer,
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GUARD_MS } from '../shell/core';
 import {
+  burst,
   bootApp,
   standIns,
   tableWithout,
+  tapOn,
   type App,
   type BootOptions,
   type Scripted,
@@ -105,7 +108,9 @@ async function boot(
 
 type Method = 'balance' | 'alipay' | 'wechat';
 
+/** A person's payment: it starts after the guard's hold of any tap before it. */
 async function pay(a: App, method: Method): Promise<void> {
+  await a.advance(GUARD_MS);
   if (method === 'alipay') await a.tap('支付宝支付');
   if (method === 'wechat') await a.tap('微信支付');
   await a.tap('支 付');
@@ -502,7 +507,7 @@ describe('after an Alipay or WeChat Pay payment', () => {
 });
 
 describe('what the cashier shows and asks', () => {
-  it.each(['19.9', '19.90', '0.07', '100', '8.2000', '1,024.5'])(
+  it.each(['19.9', '19.90', '0.07', '100', '0.00'])(
     'shows the amount %s exactly as received, with the order number',
     async (orderprice) => {
       const b = await boot();
@@ -608,13 +613,19 @@ describe('payments that do not succeed', () => {
     expect(b.app.toasts()).toEqual(['支付失败']);
   });
 
-  it('a balance payment without reply shows nothing, and the next tap pays again', async () => {
+  it('a balance payment shows the modal progress while it is out; without a reply it says so, and the next tap pays again', async () => {
     const b = await boot();
-    b.app.backend.noReply('/UserOrder/ChargeByOwerAcount');
+    const held = b.app.backend.hold('/UserOrder/ChargeByOwerAcount');
     await b.cashier({ type: '0', form: 'shop' });
     await pay(b.app, 'balance');
+    expect(b.app.dialogs.progressShown).toBe(true);
+    expect(document.querySelector('.k-progress-modal')).not.toBeNull();
+    held.release({ noReply: '请求超时' });
+    await b.app.settle();
+    expect(b.app.dialogs.progressShown).toBe(false);
     expect(b.app.toasts()).toEqual([]);
-    expect(b.app.alerts()).toEqual([]);
+    expect(b.app.alerts()).toEqual(['对不起，网络异常！']);
+    await b.app.tap('确定');
     expect(b.app.front()).toBe('cashier');
     b.app.backend.reply('/UserOrder/ChargeByOwerAcount', { success: true });
     await pay(b.app, 'balance');
@@ -724,6 +735,12 @@ describe('payments that do not succeed', () => {
     ['without an order number', { orderNum: '' }, 'alipay', '订单信息有误，无法支付'],
     ['with an amount that is no number', { orderprice: 'abc' }, 'wechat', '订单金额有误，无法支付'],
     ['with an amount of nothing', { orderprice: '0' }, 'alipay', '订单金额有误，无法支付'],
+    ['with a hexadecimal amount', { orderprice: '0x10' }, 'wechat', '订单金额有误，无法支付'],
+    ['with an exponent', { orderprice: '1e3' }, 'alipay', '订单金额有误，无法支付'],
+    ['with three decimals', { orderprice: '8.200' }, 'wechat', '订单金额有误，无法支付'],
+    ['with a grouping comma', { orderprice: '1,024.5' }, 'balance', '订单金额有误，无法支付'],
+    ['with a sign', { orderprice: '-19.9' }, 'balance', '订单金额有误，无法支付'],
+    ['with blanks', { orderprice: ' 19.9' }, 'alipay', '订单金额有误，无法支付'],
   ] as const)('a cashier %s starts no payment', async (_name, order, method, toast) => {
     const b = await boot();
     await b.cashier({ type: '0', form: 'shop', ...order });
@@ -731,6 +748,8 @@ describe('payments that do not succeed', () => {
     if (method === 'wechat') await b.app.tap('微信支付');
     await b.app.tap('支 付');
     expect(b.app.toasts()).toEqual([toast]);
+    if ('orderprice' in order && order.orderprice !== '0')
+      expect(b.app.text('cashier')).not.toContain(`￥${order.orderprice}`);
     expect(b.app.platform.stage.windowElement('cashier')!.ownerDocument.querySelector('.k-sheet')).toBeNull();
     expect(b.app.backend.sent).toEqual([]);
   });
@@ -760,6 +779,7 @@ describe('one payment at a time', () => {
     held.release({ json: { success: false, errMsg: '余额不足' } });
     await b.app.settle();
     expect(b.app.toasts()).toEqual(['余额不足']);
+    await b.app.advance(GUARD_MS);
     await b.app.tap('支 付');
     expect(b.app.backend.requests('/UserOrder/ChargeByOwerAcount')).toHaveLength(2);
   });
@@ -787,4 +807,67 @@ describe('one payment at a time', () => {
       expect(b.app.backend.requests('/UserOrder/PayOrder')).toHaveLength(1);
     },
   );
+});
+
+describe('a burst of taps on 支 付', () => {
+  it.each([
+    ['paid: the dialog, unanswered by the burst', { json: { success: true } }, 1, ['root', 'cashier']],
+    ['refused', { json: { success: false, errMsg: '余额不足' } }, 0, ['root', 'cashier']],
+    ['without a reply: one alert', { noReply: '请求超时' }, 1, ['root', 'cashier']],
+  ] as const)('sends one balance payment, %s', async (_n, answer, dialogs, stack) => {
+    const r = await burst({
+      start: async () => {
+        const b = await boot();
+        await b.cashier({ type: '0', form: 'shop' });
+        return b.app;
+      },
+      tap: tapOn('支 付', 'cashier'),
+      path: '/UserOrder/ChargeByOwerAcount',
+      answer,
+      after: (a) => {
+        expect(a.stack()).toEqual(stack);
+        expect(a.dialogs.progressShown).toBe(false);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
+    expect([r.instant.dialogs, r.held.dialogs]).toEqual([dialogs, dialogs]);
+  });
+
+  it('with Alipay, one payment app is asked and one report follows', async () => {
+    const r = await burst({
+      start: async () => {
+        const b = await boot();
+        await b.cashier({ type: '0', form: 'shop' });
+        await b.app.tap('支付宝支付');
+        return b.app;
+      },
+      tap: tapOn('支 付', 'cashier'),
+      path: '/UserOrder/PayOrder',
+      answer: { json: { success: true } },
+      after: async (a) => {
+        expect(document.querySelectorAll('.k-sheet')).toHaveLength(1);
+        await a.tap('付款成功');
+        expect(a.backend.requests('/UserOrder/PayOrder')).toHaveLength(1);
+        expect(a.dialog()?.text).toBe('支付成功');
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a balance payment on a backend that does not answer', () => {
+  it('keeps the modal progress up until the time-out, then says the outcome is unknown', async () => {
+    const b = await boot();
+    b.app.backend.hang('/UserOrder/ChargeByOwerAcount');
+    await b.cashier({ type: '0', form: 'shop' });
+    await pay(b.app, 'balance');
+    await b.app.advance(29_000);
+    expect(b.app.dialogs.progressShown).toBe(true);
+    expect(b.app.alerts()).toEqual([]);
+    await b.app.advance(1_000);
+    expect(b.app.dialogs.progressShown).toBe(false);
+    expect(b.app.alerts()).toEqual(['对不起，网络异常！']);
+  });
 });

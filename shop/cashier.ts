@@ -3,12 +3,24 @@
  * WeChat Pay, reports a provider's payment to the backend, and leads the payer on by the order's kind and
  * the screen that opened the cashier.
  *
- * One payment at a time: from a tap on "支 付" until that payment's outcome is known, further taps start
- * nothing; once the order is paid, none start at all. Only a payment the provider reports made leads to the
- * payment report and the paid routes.
+ * One payment at a time: from a tap on "支 付" until that payment's outcome is known (and at least the
+ * guard's hold), further taps start nothing; once the order is paid, none start at all. Only a payment the
+ * provider reports made leads to the payment report and the paid routes. An amount that is not a plain
+ * decimal of at most two places is not accepted: it is not shown, and nothing is paid.
  */
 import './shop.css';
-import { WECHAT_NOT_INSTALLED, h, isGone, screen, titleBar, toFen, type WindowName } from '../shell/core';
+import {
+  NO_REPLY,
+  WECHAT_NOT_INSTALLED,
+  amount,
+  h,
+  isGone,
+  oneAtATime,
+  screen,
+  titleBar,
+  toFenOf,
+  type WindowName,
+} from '../shell/core';
 import {
   CLOSE_TO_SHOP,
   FEE_TYPE,
@@ -38,6 +50,17 @@ export const PAY_FAILED = '支付失败';
 export const BAD_ORDER = '订单信息有误，无法支付';
 export const BAD_AMOUNT = '订单金额有误，无法支付';
 
+/** The amounts the cashier accepts: whole yuan, with at most two decimals. */
+const AMOUNT_FORM = /^\d+(\.\d{1,2})?$/;
+
+/** The amount in whole fen of an `orderprice`, or null when it is no amount the cashier accepts. */
+export function payableFen(orderprice: string): number | null {
+  const a = AMOUNT_FORM.test(orderprice) ? amount(orderprice) : null;
+  if (a === null) return null;
+  const fen = toFenOf(a);
+  return Number.isSafeInteger(fen) && fen > 0 ? fen : null;
+}
+
 const METHODS: { n: Method; name: string; icon: string }[] = [
   { n: METHOD.balance, name: '余额支付', icon: 'image/logo.png' },
   { n: METHOD.alipay, name: '支付宝支付', icon: 'image/zhifubao.png' },
@@ -53,10 +76,9 @@ export default screen((s) => {
   const description = orderDescription(opener);
 
   let method: Method = METHOD.balance;
-  /** A payment is under way: its outcome is not known yet. */
-  let busy = false;
-  /** The order is paid: the cashier starts no payment any more. */
-  let paid = false;
+  /** One payment at a time; kept for good once the order is paid. */
+  const guard = oneAtATime(s);
+  const fen = payableFen(orderprice);
 
   const rows = METHODS.map((m) =>
     h(
@@ -87,12 +109,12 @@ export default screen((s) => {
         'div',
         { class: 'k-pay-line' },
         h('span', '应付金额:'),
-        h('span', { class: 'k-pay-amount' }, `￥${orderprice}`),
+        h('span', { class: 'k-pay-amount' }, AMOUNT_FORM.test(orderprice) ? `￥${orderprice}` : BAD_AMOUNT),
       ),
     ),
     h('h2', { class: 'k-pay-heading' }, '支付方式：'),
     h('div', { class: 'k-pay-methods', role: 'radiogroup' }, rows),
-    h('button', { type: 'button', class: 'k-pay-button', onclick: () => void ByOwerAcount() }, PAY_BUTTON),
+    h('button', { type: 'button', class: 'k-pay-button', onclick: ByOwerAcount }, PAY_BUTTON),
   );
   set_radio(METHOD.balance);
 
@@ -107,51 +129,48 @@ export default screen((s) => {
   }
 
   /** "支 付": starts the payment of the chosen method, unless one is under way or the order is paid. */
-  async function ByOwerAcount(): Promise<void> {
-    if (busy || paid) return;
+  function ByOwerAcount(): void {
+    guard.run(payNow);
+  }
+
+  async function payNow(): Promise<void> {
     if (orderId === '' || orderNum === '') {
       s.showlog(BAD_ORDER);
       return;
     }
-    busy = true;
+    if (fen === null) {
+      s.showlog(BAD_AMOUNT);
+      return;
+    }
     try {
       if (method === METHOD.balance) await payByBalance();
       else if (method === METHOD.alipay) await payByAlipay();
-      else await payByWeChat();
+      else await payByWeChat(fen);
     } catch (e) {
       console.error('cashier: the payment failed', e);
-    } finally {
-      busy = false;
     }
   }
 
+  /** The balance payment, under the modal progress: without a reply the payer is told the outcome is unknown. */
   async function payByBalance(): Promise<void> {
+    s.show_ing();
     const r = await s.request('/UserOrder/ChargeByOwerAcount', {
       OrderId: orderId,
       orderType: balanceOrderType(kind),
     });
+    s.hide_ing();
     if (isGone(r)) return;
     if (r.status === 'done') {
-      paid = true;
+      guard.keep();
       follow(afterBalance(opener, kind));
     } else if (r.status === 'refused') {
       s.showlog(r.message || PAY_FAILED);
+    } else {
+      void s.alert(NO_REPLY.full);
     }
-    // No reply: nothing happens; the payer may try again.
-  }
-
-  /** The amount in fen for WeChat Pay, or null (with a message) when the amount is no amount. */
-  function payableFen(): number | null {
-    const fen = toFen(orderprice);
-    if (!Number.isSafeInteger(fen) || fen <= 0) {
-      s.showlog(BAD_AMOUNT);
-      return null;
-    }
-    return fen;
   }
 
   async function payByAlipay(): Promise<void> {
-    if (payableFen() === null) return;
     const r = await s.device.pay.alipay.pay({
       subject: SUBJECT,
       body: description,
@@ -163,9 +182,7 @@ export default screen((s) => {
     // Any other result: the cashier stays, nothing is reported.
   }
 
-  async function payByWeChat(): Promise<void> {
-    const fen = payableFen();
-    if (fen === null) return;
+  async function payByWeChat(totalFee: number): Promise<void> {
     const auth = await s.device.wechat.auth(wechatAppId(s.settings));
     if (isGone(auth)) return;
     if (!auth.ok) {
@@ -175,7 +192,7 @@ export default screen((s) => {
     }
     const token = await s.device.wechat.token(auth.code);
     if (isGone(token) || !token.ok) return;
-    await wxPayThis(token.openId, fen);
+    await wxPayThis(token.openId, totalFee);
   }
 
   async function wxPayThis(openId: string, totalFee: number): Promise<void> {
@@ -201,7 +218,7 @@ export default screen((s) => {
 
   /** After the provider reported the payment made: the report, then the route of the opener. */
   function followPaidRoute(): void {
-    paid = true;
+    guard.keep();
     setPayOrder(reportType(opener, kind));
     follow(afterProvider(opener));
   }

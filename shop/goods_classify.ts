@@ -32,7 +32,7 @@ export default screen((s) => {
     );
   }
 
-  function tab_bar(n: number): void {
+  function tabBar(n: number): void {
     [...left.children].forEach((c, i) => c.classList.toggle('k-on', i === n));
     [...right.children].forEach((c, i) => {
       (c as HTMLElement).hidden = i !== n;
@@ -49,7 +49,7 @@ export default screen((s) => {
         items.push(
           h(
             'button',
-            { type: 'button', class: 'k-classify-group', onclick: () => tab_bar(n) },
+            { type: 'button', class: 'k-classify-group', onclick: () => tabBar(n) },
             textOf(group.name),
           ),
         );
@@ -67,7 +67,7 @@ export default screen((s) => {
   void s.request('/Index/GetCategory').then((reply) => {
     if (isGone(reply)) return;
     if (reply.status === 'done' && Array.isArray(reply.body.result)) draw(rowsOf(reply.body.result));
-    tab_bar(0);
+    tabBar(0);
   });
   return {};
 });

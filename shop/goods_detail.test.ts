@@ -239,7 +239,7 @@ describe('the goods detail', () => {
       expect(q(a, '.k-share-veil').hidden).toBe(false);
       await a.tap(button);
       expect(q(a, '.k-share-veil').hidden).toBe(true);
-      expect(send).toHaveBeenCalledWith(channel, {
+      expect(send).toHaveBeenCalledWith(expect.anything(), channel, {
         title: '<b>猫粮</b>',
         description: '爱宠好物',
         thumb: 'https://api.test/p/1.png',
@@ -250,12 +250,46 @@ describe('the goods detail', () => {
     },
   );
 
+  /** The values the open stand-in sheet shows, label → value. */
+  function sheetLines(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const dt of document.querySelectorAll('.k-sheet dt'))
+      out[dt.textContent] = dt.nextElementSibling?.textContent ?? '';
+    return out;
+  }
+
+  it.each([
+    ['QQ好友', 'QFriend'],
+    ['qq空间', 'QZone'],
+  ])('%s reaches the QQ app with its target and the product', async (button, target) => {
+    const a = await boot(detail());
+    await a.tap('分享');
+    await a.tap(button);
+    expect(sheetLines()).toMatchObject({
+      标题: '<b>猫粮</b>',
+      描述: '爱宠好物',
+      图片: 'https://api.test/p/1.png',
+      链接: 'https://share.test/pcShare/goods_detail.aspx?productId=5',
+    });
+    expect(sheetLines()['目标']).toBe(target);
+    await a.tap('分享成功');
+    expect(a.toasts()).toEqual([]);
+  });
+
+  it('微信好友 without WeChat only says so', async () => {
+    const a = await boot(detail());
+    await a.tap('分享');
+    await a.tap('微信好友');
+    await a.tap('未安装');
+    expect(a.toasts()).toEqual(['您尚未安装微信']);
+  });
+
   it('a product without pictures shares the logo', async () => {
     const send = vi.spyOn(shares, 'sendShare').mockResolvedValue({ ok: true });
     const a = await boot(detail({ pic: [] }));
     await a.tap('分享');
     await a.tap('QQ好友');
-    expect(send.mock.calls[0]?.[1].thumb).toMatch(/\/image\/logo\.png$/);
+    expect(send.mock.calls[0]?.[2].thumb).toMatch(/\/image\/logo\.png$/);
   });
 });
 

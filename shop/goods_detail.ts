@@ -134,7 +134,7 @@ export default screen((s) => {
     promises,
     h('button', { type: 'button', class: 'k-detail-row', onclick: go }, h('span', '规格'), icon('next')),
     h('section', { class: 'k-detail-block' }, h('h3', '商品评价'), reviews),
-    h('button', { type: 'button', class: 'k-detail-service', onclick: call_k }, '联系客服'),
+    h('button', { type: 'button', class: 'k-detail-service', onclick: callService }, '联系客服'),
     h('section', { class: 'k-detail-block' }, h('h3', '商品详情'), description),
     veil,
   );
@@ -177,7 +177,7 @@ export default screen((s) => {
     if (available) s.islogin('guige', { productId });
   }
 
-  function call_k(): void {
+  function callService(): void {
     s.device.phone.call(s.settings.serviceTel);
   }
 
@@ -188,7 +188,13 @@ export default screen((s) => {
 
   async function share(channel: ShareChannel): Promise<void> {
     const url = `${s.settings.sharePageUrl}${SHARE_PATH}${s.settings.sharePageSuffix}?productId=${encodeURIComponent(productId)}`;
-    const outcome = await sendShare(channel, { title: name, description: s.settings.shareText, thumb, url });
+    const outcome = await sendShare(s, channel, {
+      title: name,
+      description: s.settings.shareText,
+      thumb,
+      url,
+    });
+    if (outcome === null) return;
     if (channel === 'wechatSession' || channel === 'wechatTimeline') {
       s.showlog(outcome.ok ? '分享成功' : outcome.code);
     } else if (channel === 'weibo' && outcome.ok) {

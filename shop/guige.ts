@@ -104,7 +104,7 @@ export default screen((s) => {
     setCount(n ?? count);
   }
 
-  function set_spec(n: number): void {
+  function setSpec(n: number): void {
     const spec = specs[n];
     if (!spec || spec.stock <= 0) return;
     chosen = spec;
@@ -201,13 +201,13 @@ export default screen((s) => {
             type: 'button',
             class: spec.stock > 0 ? 'k-spec-chip' : 'k-spec-chip k-sold-out',
             'aria-disabled': spec.stock > 0 ? 'false' : 'true',
-            onclick: () => set_spec(n),
+            onclick: () => setSpec(n),
           },
           spec.label,
         ),
       ),
     );
-    set_spec(0);
+    setSpec(0);
   }
 
   async function getInformation(): Promise<void> {

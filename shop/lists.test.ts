@@ -193,7 +193,7 @@ describe('the goods list', () => {
 
   it.each([
     [{ success: false, message: '该类别不存在' }, '该类别不存在'],
-    ['timeout', 'timeout'],
+    ['timeout', '请求超时'],
   ])('a failure toasts (%o); rows stay', async (outcome, toast) => {
     const a = await open('goodslist_header', { cateId: '101' }, (b) =>
       b.route('/Product/GetProducts', goods(45)),

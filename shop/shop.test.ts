@@ -210,9 +210,9 @@ describe('the shop tab', () => {
 
   it.each([
     ['/Index/GetBanners', { success: false, msg: '广告出错' }, ['广告出错']],
-    ['/Index/GetBanners', 'timeout', ['timeout']],
+    ['/Index/GetBanners', 'timeout', ['请求超时']],
     ['/ProductIndexActivity/GetTopProductIndexActivities', { success: false, msg: '活动出错' }, ['活动出错']],
-    ['/ProductIndexActivity/GetTopProductIndexActivities', 'timeout', ['timeout']],
+    ['/ProductIndexActivity/GetTopProductIndexActivities', 'timeout', ['请求超时']],
     ['/ShopIndexPic/GetShopIndexPicList', { success: false, msg: '图标出错' }, ['图标出错']],
     ['/ShopIndexPic/GetShopIndexPicList', 'timeout', []],
   ])('a failure of %s shows its message', async (path, outcome, toasts) => {

@@ -60,7 +60,8 @@ export function twoOrders<Row>(o: {
     const list = o.lists[i];
     const started = performance.now();
     for (const row of rows) list.appendChild(o.renderRow(row));
-    // The bench reads how long a page of cards takes to add.
+    // The bench reads how long a page of cards takes to add; only the newest measure is kept.
+    performance.clearMeasures(PAGE_MEASURE);
     performance.measure(PAGE_MEASURE, { start: started });
     if (rows.length < PAGE_SIZE) st.ended = true;
   }

@@ -40,4 +40,15 @@ describe('one action at a time', () => {
     await vi.advanceTimersByTimeAsync(GUARD_MS);
     expect(g.busy).toBe(false);
   });
+
+  it('once kept, stays held after the action settled', async () => {
+    const g = oneAtATime(ctx);
+    g.run(() => {
+      g.keep();
+      return Promise.resolve();
+    });
+    await vi.advanceTimersByTimeAsync(10 * GUARD_MS);
+    expect(g.busy).toBe(true);
+    expect(g.run(() => undefined)).toBe(false);
+  });
 });

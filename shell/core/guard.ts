@@ -14,10 +14,16 @@ export interface Guard {
    * action's promise settles and `GUARD_MS` has passed since the tap, whichever is later.
    */
   run(action: () => unknown): boolean;
+  /**
+   * Keeps the guard held for good, from within an action: its work is done and the screen is on its way
+   * out (a login that succeeded while its window closes), so no later tap may start it again.
+   */
+  keep(): void;
 }
 
 export function oneAtATime(s: Pick<ScreenContext, 'setTimeout'>): Guard {
   let busy = false;
+  let kept = false;
   return {
     get busy() {
       return busy;
@@ -28,7 +34,7 @@ export function oneAtATime(s: Pick<ScreenContext, 'setTimeout'>): Guard {
       let waits = 2;
       const release = () => {
         waits -= 1;
-        if (waits === 0) busy = false;
+        if (waits === 0 && !kept) busy = false;
       };
       s.setTimeout(release, GUARD_MS);
       let outcome: unknown;
@@ -40,6 +46,10 @@ export function oneAtATime(s: Pick<ScreenContext, 'setTimeout'>): Guard {
       }
       void Promise.resolve(outcome).finally(release);
       return true;
+    },
+    keep() {
+      kept = true;
+      busy = true;
     },
   };
 }

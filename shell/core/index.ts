@@ -25,7 +25,16 @@ export {
   type PageResult,
 } from './paged-list';
 export { buildQuery, parseQuery, toQueryText, type QueryInput, type QueryFields } from './query';
-export { rowsOf, textOf, isJsonObject, type Reply, type Json, type Fields } from './request';
+export {
+  rowsOf,
+  textOf,
+  isJsonObject,
+  httpError,
+  UNREADABLE_REPLY,
+  type Reply,
+  type Json,
+  type Fields,
+} from './request';
 export {
   screen,
   type ScreenContext,

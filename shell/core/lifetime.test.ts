@@ -129,10 +129,10 @@ describe('cancellation', () => {
   });
 
   it.each([
-    ['throws', { throws: 'socket closed' }, 'socket closed'],
-    ['rejects', null, 'port rejected'],
+    ['throws', { throws: 'socket closed' }, '网络连接失败'],
+    ['rejects', null, '网络连接失败'],
   ] as const)(
-    'a transport that %s gives no reply with its error text, and no unhandled rejection',
+    'a transport that %s gives no reply as a failed connection, and no unhandled rejection',
     async (_how, scripted, error) => {
       const replies: unknown[] = [];
       const a = await boot(

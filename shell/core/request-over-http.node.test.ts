@@ -95,15 +95,18 @@ describe('requests over the HTTP port', () => {
   it.each([
     ['/json', { status: 'done' }],
     ['/refused', { status: 'refused', message: '不行' }],
-    ['/error', { status: 'noreply', error: 'HTTP 500' }],
-    ['/missing', { status: 'noreply', error: 'HTTP 404' }],
-    ['/html', { status: 'noreply', error: 'invalid reply' }],
+    ['/error', { status: 'noreply', error: '服务器错误（HTTP 500）' }],
+    ['/missing', { status: 'noreply', error: '服务器错误（HTTP 404）' }],
+    ['/html', { status: 'noreply', error: '服务器返回的数据无法读取' }],
     ['/dropped', { status: 'noreply', error: NETWORK_ERROR }],
   ])('%s ends as %j', async (route, reply) => {
     expect(await via(route).send('/Account/Login', { uid: 'a' })).toMatchObject(reply);
   });
 
   it('asks the base address and the path', async () => {
-    expect(await requester.send('/Account/Login')).toMatchObject({ status: 'noreply', error: 'HTTP 404' });
+    expect(await requester.send('/Account/Login')).toMatchObject({
+      status: 'noreply',
+      error: '服务器错误（HTTP 404）',
+    });
   });
 });

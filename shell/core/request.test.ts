@@ -90,17 +90,29 @@ describe('reading replies', () => {
       'refused',
       '',
     ],
-    ['a JSON array is no reply', '/ShoppingCar/GetCar', ok([1]), 'noreply', 'invalid reply'],
-    ['JSON null is no reply', '/ShoppingCar/GetCar', ok(null), 'noreply', 'invalid reply'],
+    ['a JSON array is no reply', '/ShoppingCar/GetCar', ok([1]), 'noreply', '服务器返回的数据无法读取'],
+    ['JSON null is no reply', '/ShoppingCar/GetCar', ok(null), 'noreply', '服务器返回的数据无法读取'],
     [
       'text is no reply',
       '/ShoppingCar/GetCar',
       { ok: true, status: 200, text: 'oops' },
       'noreply',
-      'invalid reply',
+      '服务器返回的数据无法读取',
     ],
-    ['HTTP 500 is no reply', '/ShoppingCar/GetCar', ok({ success: true }, 500), 'noreply', 'HTTP 500'],
-    ['a time-out is no reply', '/ShoppingCar/GetCar', { ok: false, error: 'timeout' }, 'noreply', 'timeout'],
+    [
+      'HTTP 500 is no reply',
+      '/ShoppingCar/GetCar',
+      ok({ success: true }, 500),
+      'noreply',
+      '服务器错误（HTTP 500）',
+    ],
+    [
+      'a time-out is no reply',
+      '/ShoppingCar/GetCar',
+      { ok: false, error: '请求超时' },
+      'noreply',
+      '请求超时',
+    ],
     [
       'a text reply with text is done',
       '/UserReceiptAddr/DeleteReceiptAddr',
@@ -120,7 +132,7 @@ describe('reading replies', () => {
       '/UserReceiptAddr/DeleteReceiptAddr',
       { ok: true, status: 404, text: 'x' },
       'noreply',
-      'HTTP 404',
+      '服务器错误（HTTP 404）',
     ],
   ] as const)('%s', async (_n, path, res, status, text) => {
     const { req } = recorder(res);

@@ -4,7 +4,7 @@
  * reply, refused with the endpoint's failure text, or no reply with the client's error text. What the user
  * sees of it is the screen's choice.
  */
-import type { HttpPort, HttpRequest, HttpResult } from '../platform';
+import { NETWORK_ERROR, type HttpPort, type HttpRequest, type HttpResult } from '../platform';
 import {
   endpoints,
   type EndpointPath,
@@ -107,14 +107,23 @@ export class Requester {
     return readReply(res, 'upload', null, null);
   }
 
-  /** The HTTP port's answer; a port that throws or rejects gives no reply, with its error's text. */
+  /** The HTTP port's answer; a port that throws or rejects gives no reply, as a failed connection. */
   private async transport(req: HttpRequest): Promise<HttpResult> {
     try {
       return await this.http.send(req);
     } catch (e) {
-      return { ok: false, error: e instanceof Error ? e.message || e.name : String(e) };
+      console.error('the HTTP port failed', e);
+      return { ok: false, error: NETWORK_ERROR };
     }
   }
+}
+
+/** The client's text for a reply whose body is no JSON object. */
+export const UNREADABLE_REPLY = '服务器返回的数据无法读取';
+
+/** The client's text for a reply with a status outside 2xx. */
+export function httpError(status: number): string {
+  return `服务器错误（HTTP ${String(status)}）`;
 }
 
 export function readReply(
@@ -124,7 +133,7 @@ export function readReply(
   fail: FailureField | null,
 ): Reply {
   if (!res.ok) return { status: 'noreply', error: res.error };
-  if (res.status < 200 || res.status > 299) return { status: 'noreply', error: `HTTP ${String(res.status)}` };
+  if (res.status < 200 || res.status > 299) return { status: 'noreply', error: httpError(res.status) };
   if (kind === 'text') {
     const text = res.text.trim();
     return text ? { status: 'done', body: { text } } : { status: 'refused', message: '', body: { text } };
@@ -133,9 +142,9 @@ export function readReply(
   try {
     body = JSON.parse(res.text);
   } catch {
-    return { status: 'noreply', error: 'invalid reply' };
+    return { status: 'noreply', error: UNREADABLE_REPLY };
   }
-  if (!isJsonObject(body)) return { status: 'noreply', error: 'invalid reply' };
+  if (!isJsonObject(body)) return { status: 'noreply', error: UNREADABLE_REPLY };
   if (flag === null || body[flag] === true) return { status: 'done', body };
   return { status: 'refused', message: failureText(body, fail), body };
 }

@@ -24,6 +24,16 @@ export { ROOT_PAGE, ROOT_WINDOW } from './catalogue';
 /** The operation of the root page that applies the tab rule to a `jump` value. */
 export const JUMP_OPERATION = 'apply_jump';
 
+/**
+ * Marks the first frame of a page for the bench. Only the newest mark of a name is kept: a window opened
+ * again and again does not grow the browser's list of marks.
+ */
+export function drawnMark(name: string): void {
+  const mark = `kestrino:drawn:${name}`;
+  performance.clearMarks(mark);
+  performance.mark(mark);
+}
+
 /** A page running in a window or a frame. */
 export interface Instance {
   page: string;
@@ -372,7 +382,7 @@ export class Shell {
       const pending = inst.pending.splice(0);
       for (const c of pending) this.deliver(inst, c.op, c.args);
       requestAnimationFrame(() => {
-        if (inst.life.alive) performance.mark(`kestrino:drawn:${name}`);
+        if (inst.life.alive) drawnMark(name);
       });
     });
     return inst;

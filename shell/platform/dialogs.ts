@@ -45,6 +45,11 @@ export interface DialogsPort {
 }
 
 export const ALERT_BUTTON = '确定';
+/**
+ * A dialog's buttons ignore taps for this long after it appears, so that the rest of a burst of taps meant
+ * for the control beneath does not answer it unseen.
+ */
+export const DIALOG_READY_MS = 300;
 export const CONFIRM_BUTTONS = ['确定', '取消'] as const;
 
 export class DomDialogs implements DialogsPort {
@@ -62,12 +67,28 @@ export class DomDialogs implements DialogsPort {
     done: (i: number) => void,
   ): void {
     const finish = (i: number): void => {
+      window.clearTimeout(ready);
       backdrop.remove();
       unlist();
       done(i);
     };
     const unlist = pushModal(this.layer, () => {
       finish(0);
+    });
+    const tappable = buttons.map((label, i) => {
+      const b = h(
+        'button',
+        {
+          class: 'k-dialog-button',
+          type: 'button',
+          onclick: () => {
+            if (!b.disabled) finish(i + 1);
+          },
+        },
+        label,
+      );
+      b.disabled = true;
+      return b;
     });
     const backdrop = h(
       'div',
@@ -77,26 +98,13 @@ export class DomDialogs implements DialogsPort {
         { class: 'k-dialog', role: 'dialog' },
         title ? h('div', { class: 'k-dialog-title' }, title) : null,
         h('div', { class: 'k-dialog-text' }, msg),
-        h(
-          'div',
-          { class: 'k-dialog-buttons' },
-          buttons.map((label, i) =>
-            h(
-              'button',
-              {
-                class: 'k-dialog-button',
-                type: 'button',
-                onclick: () => {
-                  finish(i + 1);
-                },
-              },
-              label,
-            ),
-          ),
-        ),
+        h('div', { class: 'k-dialog-buttons' }, tappable),
       ),
     );
     this.layer.appendChild(backdrop);
+    const ready = window.setTimeout(() => {
+      for (const b of tappable) b.disabled = false;
+    }, DIALOG_READY_MS);
   }
 
   alert(msg: string, opts: { title?: string; button?: string } = {}): Promise<void> {

@@ -24,7 +24,7 @@ export interface HttpRequest {
 
 export type HttpResult =
   | { ok: true; status: number; text: string }
-  /** No reply: `error` is the client's own error text ("timeout", "network error"). */
+  /** No reply: `error` is the client's own error text, in the user's words ("请求超时", "网络连接失败"). */
   | { ok: false; error: string };
 
 export interface HttpPort {
@@ -38,8 +38,8 @@ export interface HttpPort {
  */
 export const CLIENT_HEADER = { name: 'X-Kestrino-Client', value: 'app' } as const;
 
-export const TIMEOUT_ERROR = 'timeout';
-export const NETWORK_ERROR = 'network error';
+export const TIMEOUT_ERROR = '请求超时';
+export const NETWORK_ERROR = '网络连接失败';
 
 export class FetchHttp implements HttpPort {
   constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}

@@ -133,6 +133,7 @@ export type { ClockPort } from './clock';
 export type { CredentialsPort } from './credentials';
 export type { DialogsPort, ToastOptions, ToastPlace, ProgressOptions } from './dialogs';
 export type { HttpPort, HttpRequest, HttpResult, HttpFile } from './http';
+export { NETWORK_ERROR, TIMEOUT_ERROR } from './http';
 export type { LocationPort, Position, PlaceNames } from './location';
 export type { ScrollPort, PullTexts, PullHandle } from './scroll';
 export type { SearchBarPort, SearchBarOptions } from './searchbar';

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installerSheet } from './stand-ins/installer';
-import { BrowserUpdater } from './updater';
+import { BrowserUpdater, DOWNLOAD_STALL_MS, DOWNLOAD_TIMEOUT_MS } from './updater';
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.replaceChildren();
 });
 
@@ -82,5 +83,68 @@ describe('the browser download and installer stand-in', () => {
     install?.click();
     expect(await answer).toBe('installed');
     expect(layer.querySelector('[data-sheet]')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a server that never answers',
+      'timeout',
+      DOWNLOAD_TIMEOUT_MS,
+      () => new Promise<Response>(() => undefined),
+    ],
+    [
+      'a body that stops sending bytes',
+      'stalled',
+      DOWNLOAD_STALL_MS,
+      () =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(c) {
+                c.enqueue(new Uint8Array(10));
+              },
+            }),
+            { headers: { 'content-length': '100' } },
+          ),
+        ),
+    ],
+  ])('%s ends the download as failed (%s) after its wait, not before', async (_n, error, wait, fetcher) => {
+    vi.useFakeTimers();
+    const seen: { signal?: AbortSignal | null } = {};
+    const { u } = updater((_url, init) => {
+      seen.signal = init?.signal;
+      return fetcher();
+    });
+    let got: unknown;
+    void u
+      .download({ url: 'https://x.test/p.apk', file: 'a.apk', onProgress: () => undefined })
+      .then((r) => (got = r));
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(got).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(got).toEqual({ ok: false, error });
+    expect(seen.signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a slow download that keeps sending bytes is not given up', async () => {
+    vi.useFakeTimers();
+    const { u } = updater(() =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            async pull(c) {
+              await new Promise((r) => setTimeout(r, DOWNLOAD_STALL_MS - 1000));
+              c.enqueue(new Uint8Array(25));
+            },
+          }),
+          { headers: { 'content-length': '100' } },
+        ),
+      ),
+    );
+    const seen: number[] = [];
+    void u.download({ url: 'https://x.test/p.apk', file: 'a.apk', onProgress: (p) => seen.push(p) });
+    await vi.advanceTimersByTimeAsync(4 * DOWNLOAD_STALL_MS);
+    expect(seen).toEqual([25, 50, 75, 100]);
   });
 });

@@ -18,7 +18,7 @@ export interface DownloadOptions {
 
 export type DownloadResult =
   | { ok: true; path: string; size: number }
-  /** `error` is the download's own text ("network error", "HTTP 404", "incomplete"). */
+  /** `error` is the download's own text ("network error", "HTTP 404", "incomplete", "timeout", "stalled"). */
   | { ok: false; error: string };
 
 export interface UpdaterPort {
@@ -27,7 +27,27 @@ export interface UpdaterPort {
   install(path: string): Promise<'installed' | 'cancelled'>;
 }
 
+/** A download whose reply has not begun after this long is given up. */
+export const DOWNLOAD_TIMEOUT_MS = 30_000;
+/** A download that receives no bytes for this long is given up. */
+export const DOWNLOAD_STALL_MS = 30_000;
+
 const CACHE_NAME = 'kestrino-downloads';
+
+const LATE = Symbol('late');
+
+/** `p`, or LATE when it has not settled within `ms`. */
+function within<T>(p: Promise<T>, ms: number): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(LATE);
+    }, ms);
+  });
+  return Promise.race([p, late]).finally(() => {
+    clearTimeout(timer);
+  });
+}
 const DOWNLOADS = 'downloads/';
 
 /** A downloaded package, as the installer is handed it. */
@@ -54,11 +74,19 @@ export class BrowserUpdater implements UpdaterPort {
   ) {}
 
   async download(o: DownloadOptions): Promise<DownloadResult> {
-    let res: Response;
+    const abort = new AbortController();
+    let res: Response | typeof LATE;
     try {
-      res = await this.fetcher(o.url, { credentials: 'include' });
+      res = await within(
+        this.fetcher(o.url, { credentials: 'include', signal: abort.signal }),
+        DOWNLOAD_TIMEOUT_MS,
+      );
     } catch {
       return { ok: false, error: 'network error' };
+    }
+    if (res === LATE) {
+      abort.abort();
+      return { ok: false, error: 'timeout' };
     }
     if (!res.ok || !res.body) return { ok: false, error: `HTTP ${String(res.status)}` };
     const total = Number(res.headers.get('content-length') ?? '') || 0;
@@ -68,7 +96,13 @@ export class BrowserUpdater implements UpdaterPort {
     const reader = res.body.getReader();
     try {
       for (;;) {
-        const { done, value } = await reader.read();
+        const chunk = await within(reader.read(), DOWNLOAD_STALL_MS);
+        if (chunk === LATE) {
+          abort.abort();
+          reader.cancel().catch(() => undefined);
+          return { ok: false, error: 'stalled' };
+        }
+        const { done, value } = chunk;
         if (done) break;
         chunks.push(value);
         received += value.byteLength;

@@ -6,7 +6,7 @@ import type { ScreenTable } from '../core/screen';
 import { frames, pages, type FrameName, type PageName } from '../core/catalogue';
 import type { AppInfo, AppPort } from '../platform/app';
 import type { DomDialogs, DialogsPort, ToastOptions } from '../platform/dialogs';
-import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
+import { TIMEOUT_ERROR, type HttpPort, type HttpRequest, type HttpResult } from '../platform/http';
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
 import { telAddress, type PhonePort } from '../platform/phone';
 import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
@@ -21,6 +21,8 @@ export interface SentRequest {
   /** The values of the query text. */
   query: Record<string, string>;
   file?: { field: string; filename: string };
+  /** The request's time-out, when it has one. */
+  timeoutMs?: number;
 }
 
 /** What a route answers: a JSON value, a text (`{ text }`), no reply, or an HTTP status. */
@@ -34,12 +36,26 @@ export type Scripted =
 
 type Route = (req: SentRequest) => Scripted | Promise<Scripted>;
 
+/**
+ * A backend that does not answer: the request ends as no reply once its own time-out has passed, as the
+ * HTTP port ends it; a request without a time-out waits for ever.
+ */
+export function hanging(req: SentRequest): Promise<Scripted> {
+  return new Promise((resolve) => {
+    if (req.timeoutMs !== undefined)
+      setTimeout(() => {
+        resolve({ noReply: TIMEOUT_ERROR });
+      }, req.timeoutMs);
+  });
+}
+
 export class ScriptedBackend implements HttpPort {
   readonly sent: SentRequest[] = [];
   readonly unrouted: string[] = [];
   /** Paths of requests aborted before their reply (their screen went). */
   readonly aborted: string[] = [];
   private readonly routes = new Map<string, Route>();
+  private fallback: Route | undefined;
 
   constructor(private readonly base: string) {}
 
@@ -54,8 +70,20 @@ export class ScriptedBackend implements HttpPort {
     return this;
   }
 
-  noReply(path: string, error = 'timeout'): this {
+  /** Answers every path without a route of its own. */
+  otherwise(fn: Route): this {
+    this.fallback = fn;
+    return this;
+  }
+
+  noReply(path: string, error = TIMEOUT_ERROR): this {
     this.routes.set(path, () => ({ noReply: error }));
+    return this;
+  }
+
+  /** Never answers `path`: each request ends at its own time-out. */
+  hang(path: string): this {
+    this.routes.set(path, hanging);
     return this;
   }
 
@@ -85,9 +113,10 @@ export class ScriptedBackend implements HttpPort {
       fields: req.form ? { ...req.form } : { ...query },
       query,
       ...(req.file ? { file: { field: req.file.field, filename: req.file.filename } } : {}),
+      ...(req.timeoutMs !== undefined ? { timeoutMs: req.timeoutMs } : {}),
     };
     this.sent.push(sent);
-    const route = this.routes.get(path);
+    const route = this.routes.get(path) ?? this.fallback;
     if (!route) {
       this.unrouted.push(path);
       return { ok: true, status: 404, text: '' };

@@ -13,7 +13,7 @@ import type { ScreenTable } from '../core/screen';
 import { Shell } from '../core/shell';
 import type { Platform } from '../platform';
 import { MemoryCredentials } from '../platform/credentials';
-import { DomDialogs } from '../platform/dialogs';
+import { DIALOG_READY_MS, DomDialogs } from '../platform/dialogs';
 import type { PlaceNames, Position } from '../platform/location';
 import { noPay } from '../platform/pay';
 import { DomScroll } from '../platform/scroll';
@@ -45,6 +45,7 @@ import { DomDatePicker } from '../platform/datepicker';
 export * from './fakes';
 export * from './queries';
 export * from './media';
+export * from './burst';
 
 /** The outside apps of a production build in a browser: none of them is there. */
 export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'pay'> {
@@ -188,7 +189,11 @@ export async function bootApp(o: BootOptions) {
     },
     /** Taps the one visible element reading `text`, in the front window and dialogs, or in a named window or frame. */
     async tap(text: string, scope?: string): Promise<void> {
-      find(text, scope).click();
+      const el = find(text, scope);
+      // A person reads a dialog before answering it: its buttons take taps only after a moment.
+      if (el instanceof HTMLButtonElement && el.disabled && el.closest('.k-dialog'))
+        await vi.advanceTimersByTimeAsync(DIALOG_READY_MS);
+      el.click();
       await settle();
     },
     /** Types into a field, found by its placeholder or label. */
@@ -217,6 +222,7 @@ export async function bootApp(o: BootOptions) {
     },
     text: visibleText,
     find,
+    findAll,
     /** Window names from the root up. */
     stack: () => platform.stage.stack(),
     front: () => platform.stage.stack().at(-1),
