@@ -305,7 +305,16 @@ async function compressLongTasks(page: Page): Promise<number> {
   await form.getByLabel('宠物图片').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '浏览相册' }).tap();
-  const before = await probe(page);
+  // Counted from the tasks after the chooser's answer: the task that hands the file to the page (and holds
+  // the change event) is the test driver's own work.
+  await page.evaluate(() => {
+    const w = window as Window & { pickedAt?: number };
+    delete w.pickedAt;
+    document.addEventListener('change', () => (w.pickedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await (
     await chooser
   ).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
@@ -317,7 +326,10 @@ async function compressLongTasks(page: Page): Promise<number> {
     ).startsWith('blob:'),
   );
   await page.waitForTimeout(SETTLE_MS);
-  return (await probe(page)) - before;
+  return page.evaluate(() => {
+    const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
+    return (window as unknown as ProbeWindow).__bench.long.filter((t) => t.start > from).length;
+  });
 }
 
 /** One cold start and the steps a person takes after it. */

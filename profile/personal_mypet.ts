@@ -27,11 +27,13 @@ export default screen((s) => {
       },
       h('img', {
         class: 'k-pet-picture',
-        src: pictureUrl(p.m_strPetPic, 'pet', base),
-        alt: '',
+        // Lazy before the address, so that a row out of sight fetches nothing yet.
+        loading: 'lazy',
+        decoding: 'async',
         width: 60,
         height: 60,
-        loading: 'lazy',
+        alt: '',
+        src: pictureUrl(p.m_strPetPic, 'pet', base),
       }),
       h(
         'span',

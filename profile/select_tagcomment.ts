@@ -25,11 +25,13 @@ export default screen((s) => {
       { type: 'button', class: 'k-circle-row', onclick: () => set_tag(c) },
       h('img', {
         class: 'k-circle-logo',
-        src: pictureUrl(c.m_strCircleLogo, 'pet', base),
-        alt: '',
+        // Lazy before the address, so that a row out of sight fetches nothing yet.
+        loading: 'lazy',
+        decoding: 'async',
         width: 48,
         height: 48,
-        loading: 'lazy',
+        alt: '',
+        src: pictureUrl(c.m_strCircleLogo, 'pet', base),
       }),
       h(
         'span',

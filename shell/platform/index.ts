@@ -13,6 +13,7 @@ import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
 import { DomDatePicker, type DatePickerPort } from './datepicker';
 import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
+import { PagePainter, WorkerPainter } from './painter';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
@@ -122,6 +123,11 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
       typeof caches === 'undefined'
         ? new MemoryPictureCache()
         : new CacheStoragePictures(caches, location.origin),
+      typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+        ? new WorkerPainter(
+            () => new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }),
+          )
+        : new PagePainter(),
     ),
     datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
   };

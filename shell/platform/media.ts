@@ -11,6 +11,9 @@
  * the album, the album picker's columns and texts) a phone build's native module adds.
  */
 
+import { encodeRegion, PagePainter, type Painter } from './painter';
+import type { SizeRule } from './picture-size';
+
 export type Picked =
   { status: 'picked'; file: File } | { status: 'cancelled' } | { status: 'error'; error: string };
 
@@ -141,72 +144,13 @@ export class CacheStoragePictures implements PictureCache {
 /** The app's cache directory. */
 export const CACHE_DIR = 'kestrino-cache';
 
-/**
- * A picture drawn anew: decoded upright at its own size (off the main thread), drawn scaled to the size
- * `size` gives, and written in `type` at `quality`. Resolves with the written blob, whose type says what
- * the browser could write. (The decoder's own resizing runs on the main thread for large pictures; a
- * scaled draw of the decoded bitmap does not hold it long.)
- */
-async function redraw(
-  file: Blob,
-  size: (w: number, h: number) => [number, number],
-  type: string,
-  quality: number,
-): Promise<Blob> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const [w, h] = size(bitmap.width, bitmap.height);
-    const width = Math.max(1, Math.round(w));
-    const height = Math.max(1, Math.round(h));
-    return await encode(bitmap, 0, 0, bitmap.width, bitmap.height, width, height, type, quality);
-  } finally {
-    bitmap.close();
-  }
-}
-
-/** Part of a bitmap drawn on a canvas of `w` by `h` and written as `type`. */
-async function encode(
-  src: CanvasImageSource,
-  sx: number,
-  sy: number,
-  sw: number,
-  sh: number,
-  w: number,
-  h: number,
-  type: string,
-  quality: number,
-): Promise<Blob> {
-  if (typeof OffscreenCanvas === 'function') {
-    const c = new OffscreenCanvas(w, h);
-    const g = c.getContext('2d');
-    if (!g) throw new Error('canvas unavailable');
-    g.drawImage(src, sx, sy, sw, sh, 0, 0, w, h);
-    return c.convertToBlob({ type, quality });
-  }
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  const g = c.getContext('2d');
-  if (!g) throw new Error('canvas unavailable');
-  g.drawImage(src, sx, sy, sw, sh, 0, 0, w, h);
-  return new Promise((resolve, reject) => {
-    c.toBlob(
-      (b) => {
-        if (b) resolve(b);
-        else reject(new Error('the picture cannot be written'));
-      },
-      type,
-      quality,
-    );
-  });
-}
-
 export class BrowserMedia implements MediaPort {
   constructor(
     /** Where the chooser's input lives while it is open. */
     private readonly layer: HTMLElement,
     private readonly wall: () => number,
     private readonly cache: PictureCache,
+    private readonly painter: Painter = new PagePainter(),
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
   ) {}
 
@@ -246,12 +190,11 @@ export class BrowserMedia implements MediaPort {
     if (got.status !== 'picked') return got;
     try {
       const { width, height } = o;
-      const fit = (w: number, h: number): [number, number] => {
-        if (width === undefined || height === undefined) return [w, h];
-        const k = Math.min(width / w, height / h, 1);
-        return [w * k, h * k];
-      };
-      const blob = await redraw(got.file, fit, 'image/jpeg', o.quality / 100);
+      const size: SizeRule =
+        width === undefined || height === undefined
+          ? { kind: 'scale', scale: 1 }
+          : { kind: 'fit', width, height };
+      const blob = await this.painter.write(got.file, size, 'image/jpeg', o.quality / 100);
       return { status: 'picked', file: new File([blob], 'photo.jpg', { type: 'image/jpeg' }) };
     } catch (e) {
       return { status: 'error', error: errorText(e) };
@@ -265,12 +208,12 @@ export class BrowserMedia implements MediaPort {
   async compress(o: CompressOptions): Promise<Compressed> {
     try {
       const wanted = FORMATS[o.ext.toLowerCase()] ?? 'image/jpeg';
-      const half = (w: number, h: number): [number, number] => [w * o.scale, h * o.scale];
-      let blob = await redraw(o.file, half, wanted, o.quality);
+      const half: SizeRule = { kind: 'scale', scale: o.scale };
+      let blob = await this.painter.write(o.file, half, wanted, o.quality);
       let ext = FORMATS[o.ext.toLowerCase()] ? o.ext.toLowerCase() : 'jpg';
       // A browser that cannot write the format writes PNG instead: write JPEG then.
       if (blob.type !== wanted) {
-        blob = await redraw(o.file, half, 'image/jpeg', o.quality);
+        blob = await this.painter.write(o.file, half, 'image/jpeg', o.quality);
         ext = 'jpg';
       }
       const dir = `${CACHE_DIR}/${localDateText(this.wall())}`;
@@ -285,7 +228,7 @@ export class BrowserMedia implements MediaPort {
   }
 
   crop(o: CropOptions): Promise<CropOpened> {
-    return openCropView(o);
+    return openCropView(o, this.painter);
   }
 
   async fetchFile(o: { url: string; name: string }): Promise<Picked> {
@@ -304,33 +247,42 @@ export class BrowserMedia implements MediaPort {
  * The crop view: the picture under a fixed square, which the person drags to choose what the square holds.
  * It covers the window, over the page and beneath the frames opened after it.
  */
-async function openCropView(o: CropOptions): Promise<CropOpened> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(o.file, { imageOrientation: 'from-image' });
-  } catch (e) {
-    return { status: 'error', error: errorText(e) };
-  }
+async function openCropView(o: CropOptions, painter: Painter): Promise<CropOpened> {
   const win = o.over.parentElement ?? o.over;
   const W = win.clientWidth || window.innerWidth;
   const sq = o.square;
-  // The picture covers the square and, where it can, the window's width.
-  const scale = Math.max(sq.width / bitmap.width, sq.height / bitmap.height, W / bitmap.width);
-  const shownW = bitmap.width * scale;
-  const shownH = bitmap.height * scale;
+  const ratio = window.devicePixelRatio || 1;
+  // The picture covers the square and, where it can, the window's width, in the screen's pixels.
+  let picture: ImageBitmap;
+  try {
+    picture = await painter.bitmap(o.file, {
+      kind: 'cover',
+      width: sq.width * ratio,
+      height: sq.height * ratio,
+      minWidth: W * ratio,
+    });
+  } catch (e) {
+    return { status: 'error', error: errorText(e) };
+  }
+  const shownW = picture.width / ratio;
+  const shownH = picture.height / ratio;
   let x = sq.left + sq.width / 2 - shownW / 2;
   let y = sq.top + sq.height / 2 - shownH / 2;
 
   const view = document.createElement('div');
   view.className = 'k-crop';
   const canvas = document.createElement('canvas');
-  const ratio = window.devicePixelRatio || 1;
   canvas.className = 'k-crop-picture';
-  canvas.width = Math.round(shownW * ratio);
-  canvas.height = Math.round(shownH * ratio);
+  canvas.width = picture.width;
+  canvas.height = picture.height;
   canvas.style.width = `${String(shownW)}px`;
   canvas.style.height = `${String(shownH)}px`;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  const g = canvas.getContext('2d');
+  if (!g) {
+    picture.close();
+    return { status: 'error', error: 'canvas unavailable' };
+  }
+  g.drawImage(picture, 0, 0);
   const frame = document.createElement('div');
   frame.className = 'k-crop-square';
   Object.assign(frame.style, {
@@ -370,7 +322,7 @@ async function openCropView(o: CropOptions): Promise<CropOpened> {
     if (closed) return;
     closed = true;
     view.remove();
-    bitmap.close();
+    picture.close();
   };
   return {
     status: 'open',
@@ -378,14 +330,15 @@ async function openCropView(o: CropOptions): Promise<CropOpened> {
       async save(): Promise<Saved> {
         if (closed) return { status: 'error', error: 'the crop view is closed' };
         try {
-          const blob = await encode(
-            bitmap,
-            (sq.left - x) / scale,
-            (sq.top - y) / scale,
-            sq.width / scale,
-            sq.height / scale,
-            Math.round(sq.width * ratio),
-            Math.round(sq.height * ratio),
+          const side = (n: number) => Math.round(n * ratio);
+          const blob = await encodeRegion(
+            picture,
+            side(sq.left - x),
+            side(sq.top - y),
+            side(sq.width),
+            side(sq.height),
+            side(sq.width),
+            side(sq.height),
             'image/jpeg',
             0.9,
           );
