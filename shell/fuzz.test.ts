@@ -29,6 +29,25 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  personal_mypet_write: fc.record(
+    {
+      Id: or(fc.constantFrom('1', '')),
+      strCircleName: or(fc.constant('柯基圈')),
+      AnimalPic: or(fc.constantFrom('image/chongwu.jpg', '/upload/a.jpg', '//elsewhere/x.jpg')),
+      AnimalId: or(fc.constant('11')),
+      AnimalName: or(fc.constant('柯基')),
+      PetBirthday: or(fc.constantFrom('2015-11-09T00:00:00', '')),
+      PetName: or(fc.constant('a=b&c')),
+      PetSex: fc.constantFrom('公', '母', ''),
+      CircleId: or(fc.constant('3')),
+      from: fc.constantFrom('service_foster', ''),
+      index: fc.constantFrom('index', ''),
+    },
+    { requiredKeys: [] },
+  ),
+  select_tagcomment: fc.record({ from: fc.constantFrom('personal_mypet_write', 'personal_data', 'x', '') }),
+  personal_name: fc.record({ NickName: or(fc.constant('豆豆妈')) }),
+  personal_sign: fc.record({ Remark: or(fc.constant('爱狗')) }),
 };
 
 /**
