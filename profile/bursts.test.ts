@@ -4,13 +4,13 @@ import { shellScreens } from '../shell/screens';
 import {
   bootApp,
   burst,
+  DIALOG_READY_MS,
   pictureFile,
   recordingScreens,
   tapOn,
   type App,
   type Scripted,
 } from '../shell/testing/harness';
-import { DIALOG_READY_MS } from '../shell/platform/dialogs';
 import { profileScreens } from './index';
 
 let app: App | undefined;

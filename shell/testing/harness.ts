@@ -46,6 +46,7 @@ export * from './fakes';
 export * from './queries';
 export * from './media';
 export * from './burst';
+export { DIALOG_READY_MS } from '../platform/dialogs';
 
 /** The outside apps of a production build in a browser: none of them is there. */
 export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'pay'> {
