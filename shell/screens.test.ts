@@ -3,7 +3,7 @@ import { frames, isPageName, pages, type Folder } from './core/catalogue';
 import type { ScreenTable } from './core/screen';
 import { bootApp, type App } from './testing/harness';
 import { profileScreens } from '../profile';
-import { devShopScreens, shopScreens } from '../shop';
+import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
 
 /** The entries as plain data, read as they are at run time. */
@@ -19,7 +19,6 @@ const TABLES: [Folder, ScreenTable][] = [
   ['shell', shellScreens],
   ['profile', profileScreens],
   ['shop', shopScreens],
-  ['shop', devShopScreens],
 ];
 
 /** Where the catalogue shows a frame page: the first window that holds it. */

@@ -1,13 +1,12 @@
 /**
- * Development builds only: a bar of its own above the stage with the entries to the stand-in backend's unpaid
- * orders and to the address book (until the settings screen opens it). The bar takes its room from the page, not from the stage, so it never covers a screen's content
+ * Development builds only: a bar of its own above the stage with the entry to the address book (until the
+ * settings screen opens it). The bar takes its room from the page, not from the stage, so it never covers a screen's content
  * and never sits above a mask.
  */
 import { h } from '../shell/core';
 import './dev.css';
 
 const ENTRIES: { label: string; window: string; query?: string }[] = [
-  { label: '开发：待付款订单', window: 'dev_orders' },
   { label: '开发：地址簿', window: 'address_header', query: '?from=shezhi' },
 ];
 

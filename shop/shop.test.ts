@@ -53,7 +53,13 @@ async function boot(
   const a = await bootApp({
     tables: [
       shellScreens,
-      tableWithout(shopScreens, ['goods_detail', 'goodslist_header', 'indexactive_header', 'diyongquan']),
+      tableWithout(shopScreens, [
+        'goods_detail',
+        'goodslist_header',
+        'indexactive_header',
+        'diyongquan',
+        'shopping_car',
+      ]),
       LATER,
       probeScreens(['goodslist_header', 'indexactive_header']),
     ],

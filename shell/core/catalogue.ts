@@ -149,7 +149,6 @@ export const pages = {
   },
   payarrer: { kind: 'window', folder: 'shop', ops: none },
   paysuccess: { kind: 'window', folder: 'shop', ops: none },
-  dev_orders: { kind: 'window', folder: 'shop', ops: none },
   myorder_header: {
     kind: 'window',
     folder: 'shop',
@@ -158,7 +157,8 @@ export const pages = {
   myorder_content: {
     kind: 'frame',
     folder: 'shop',
-    ops: { new_get_list: ['number'], GetGoodsOrderList: ['number'] },
+    // GetGoodsOrderList without a status lists every order; reloadCurrent reloads page 1 of the status shown.
+    ops: { new_get_list: ['number'], GetGoodsOrderList: [], reloadCurrent: [] },
   },
   order_detail: { kind: 'window', folder: 'shop', ops: { set_coupons: coupon } },
   chankanxiangxidindan: { kind: 'window', folder: 'shop', ops: none },
@@ -273,6 +273,15 @@ export const frames = {
   service_classification_head: { service_classification: 'service_classification' },
   order_jiyang_head: { order_jiyang: 'order_jiyang' },
 } as const satisfies Record<string, Record<string, keyof typeof pages>>;
+
+/**
+ * Frames that show an outside page instead of one of ours, by window: they run no screen and answer no
+ * operation (`s.openOutsideFrame`).
+ */
+export const outsideFrames = {
+  express: ['物流'],
+} as const satisfies Record<string, readonly string[]>;
+export type OutsideFrameName = (typeof outsideFrames)[keyof typeof outsideFrames][number];
 
 // ----- the types navigation and calls are checked against -----
 

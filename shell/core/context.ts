@@ -112,6 +112,8 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
       shell.setFramePlace(inst.win, name, place);
     },
     hasFrame: (name) => shell.hasFrame(inst.win, name),
+    openOutsideFrame: (name, o) =>
+      life.alive && shell.openOutsideFrame(inst.win, name, o.address, o.query, o.place),
     openFrameGroup: (name, place, pages, index) => {
       shell.openFrameGroup(inst.win, name, place, pages, index);
     },

@@ -84,7 +84,10 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
       count = 0;
       endRow = null;
     }
-    for (const row of res.rows) o.list.appendChild(o.renderRow(row, count++));
+    // The page's rows are built apart and join the list at once: one change of the shown list per page.
+    const rows = document.createDocumentFragment();
+    for (const row of res.rows) rows.appendChild(o.renderRow(row, count++));
+    o.list.appendChild(rows);
     if (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)) ended = true;
     o.onPage?.(res.rows, n === 1);
   }
