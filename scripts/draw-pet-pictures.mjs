@@ -52,5 +52,6 @@ const out = await p.evaluate((list) => {
   }
   return result;
 }, pictures);
-for (const [name, data] of Object.entries(out)) writeFileSync(`image/pets/${name}.png`, Buffer.from(data, 'base64'));
+for (const [name, data] of Object.entries(out))
+  writeFileSync(`image/pets/${name}.png`, Buffer.from(data, 'base64'));
 await b.close();
