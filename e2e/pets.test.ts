@@ -46,6 +46,9 @@ test('a new pet with an album picture, then a new avatar through the crop view',
   await personal.getByText('爱宠', { exact: true }).tap();
   const list = win(page, 'personal_mypet');
   await expect(list.getByText('豆豆', { exact: true })).toBeVisible();
+  // Seeded names with markup are shown as text.
+  await expect(list.getByText(`<img src=x onerror="document.body.dataset.hacked='1'">`)).toBeVisible();
+  await expect(list.getByText('a=b&c', { exact: true })).toBeVisible();
   await list.getByText('添加宠物', { exact: true }).tap();
   const form = win(page, 'personal_mypet_write');
   const name = `团团&a=${String(Date.now() % 100000)}`;
@@ -112,5 +115,6 @@ test('a new pet with an album picture, then a new avatar through the crop view',
   await profile.getByLabel('返回').tap();
   await expect(profile).toHaveCount(0);
   await expect(personal.locator('.k-personal-avatar-img')).toHaveAttribute('src', uploaded ?? '');
+  expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
   expect(problems).toEqual([]);
 });
