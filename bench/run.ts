@@ -332,6 +332,65 @@ async function compressLongTasks(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Milliseconds from the reply of `path` to the first frame showing 20 elements of `selector`, after `open`
+ * (a tap that opens the list); `close` returns to where the next run starts.
+ */
+async function listDrawn(
+  page: Page,
+  o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
+): Promise<number> {
+  await page.evaluate((selector) => {
+    performance.clearResourceTimings();
+    const w = window as Window & { rowsAt?: number };
+    delete w.rowsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll(selector).length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.rowsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  }, o.selector);
+  await o.open();
+  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
+  const ms = await page.evaluate((path) => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes(path)) as PerformanceResourceTiming;
+    return ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
+  }, o.path);
+  await o.close();
+  return ms;
+}
+
+/** A page of 20 cards of the points mall, opened from the personal tab. */
+function mallCards(page: Page): Promise<number> {
+  const mall = page.locator('[data-window="integralmall"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }).tap(),
+    selector: '[data-window="integralmall"] .k-points-card',
+    path: '/ScoreProduct/ScoreProductSpecList',
+    close: async () => {
+      await mall.getByRole('button', { name: '返回' }).tap();
+      await mall.waitFor({ state: 'detached' });
+    },
+  });
+}
+
+/** A page of 20 favourites (the bench's user has 45), opened from the shop tab's "宝贝屋". */
+function favouriteRows(page: Page): Promise<number> {
+  const favourites = page.locator('[data-window="collection"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="shop"]').getByText('宝贝屋').tap(),
+    selector: '[data-frame="collection_cont"] .k-fav-row',
+    path: '/ProCollection/GetUserProCollection',
+    close: async () => {
+      await favourites.getByRole('button', { name: '返回' }).tap();
+      await favourites.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 /** Signs the seeded shopper in (45 shop orders) and opens "商城订单". */
 async function toOrders(page: Page, base: string): Promise<void> {
   await page.goto(base);
@@ -489,11 +548,13 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     await back(page, 'personal_mypet_write');
     await back(page, 'personal_mypet');
 
-    // The same user's cart of 30 lines, from the shop tab.
+    s.mallCardsMs = await mallCards(page);
+    // The same user's cart of 30 lines, from the shop tab, and then the favourites.
     await footer.getByText('商城', { exact: true }).tap();
     const cart = await cartFigures(page);
     s.cartLinesMs = cart.lines;
     s.cartTickMs = cart.tick;
+    s.favouriteRowsMs = await favouriteRows(page);
     return [s, files];
   } finally {
     await context.close();
@@ -697,6 +758,8 @@ function describe(
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn', 'ms', FRAME_MS);
+  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply', 'ms', FRAME_MS);
+  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply', 'ms', FRAME_MS);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

@@ -11,6 +11,7 @@ import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
+import { pointsRoutes } from './routes/points';
 import { profileEditRoutes, profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
 import { shopRoutes } from './routes/shop';
@@ -39,6 +40,7 @@ export function createApp(store: Store = new Store()): Hono {
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);
+  pointsRoutes(app, store);
   mountStatic(app);
   return app;
 }

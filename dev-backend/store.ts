@@ -7,6 +7,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Circles, type AnimalType, type CircleGroup } from './circles';
 import { Uploads } from './uploads';
+import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 
@@ -244,6 +245,8 @@ export class Store {
   readonly addresses: ReceiptAddr[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
+  /** Points, balance movements, check-ins, exchanges and feedback. */
+  readonly points = new Points();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -273,7 +276,7 @@ export class Store {
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;
-    this.favourites = shop.favourites;
+    this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
     const cart = seed('cart.json') as CartSeed;

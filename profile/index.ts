@@ -18,4 +18,9 @@ export const profileScreens = {
   person_mypet_birthday: () => import('./person_mypet_birthday'),
   pet_type: () => import('./pet_type'),
   select_tagcomment: () => import('./select_tagcomment'),
+  AccountDetails: () => import('./AccountDetails'),
+  IntegralDetail: () => import('./IntegralDetail'),
+  signlist: () => import('./signlist'),
+  yijian: () => import('./yijian'),
+  new_file: () => import('./new_file'),
 } satisfies FolderTable<'profile'>;

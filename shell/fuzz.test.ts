@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { isGone, screen, type ScreenTable } from './core';
 import type { QueryInput } from './core/query';
 import type { PageName } from './core/catalogue';
+import { tableWithout } from './testing/fakes';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
@@ -127,6 +128,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   }),
   goods_detail: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
+  personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
 };
 
 /**
@@ -212,7 +214,7 @@ describe('the fuzz finds a broken screen', () => {
     ['the progress left up without a reply', 'hang', 'progressLeft'],
     ['markup of a reply', { json: { success: true, msg: HOSTILE_TEXTS[0] } }, 'alive'],
   ] as const)('%s', async (_n, reply, counter) => {
-    const count = await fuzzRun([shellScreens, broken], {
+    const count = await fuzzRun([tableWithout(shellScreens, ['shezhi']), broken], {
       target: { page: 'shezhi', win: 'shezhi' },
       replies: [reply],
       typed: '',
