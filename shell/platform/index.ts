@@ -18,6 +18,9 @@ import {
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import type { LocationPort } from './location';
+import { DomDatePicker, type DatePickerPort } from './datepicker';
+import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
+import { PagePainter, WorkerPainter } from './painter';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import type { SearchBarPort } from './searchbar';
@@ -46,6 +49,10 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
+  /** Camera, album, compression and the crop view. */
+  media: MediaPort;
+  /** The scrolling date picker. */
+  datePicker: DatePickerPort;
 }
 
 /**
@@ -100,7 +107,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
         : new m.SealedCredentials(indexedDB, crypto.subtle),
     ),
   );
-  const location = onFirstUse(() =>
+  const locator = onFirstUse(() =>
     import('./location').then(
       (m) => new m.BrowserLocation(navigator.geolocation, o.geocoderUrl, o.mapAccessKey),
     ),
@@ -114,7 +121,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
     http,
     app: new BrowserApp(o.app, document),
     clock: browserClock,
-    location: deferredLocation(location),
+    location: deferredLocation(locator),
     searchBar: deferredSearchBar(searchBar),
     scroll: new DomScroll(),
     wechat: outside?.wechat ?? new NoWeChat(),
@@ -123,8 +130,21 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
     updater: deferredUpdater(updater),
     pay: outside?.pay ?? noPay,
     phone: new BrowserPhone(),
+    media: new BrowserMedia(
+      overlay,
+      () => browserClock.wall(),
+      typeof caches === 'undefined'
+        ? new MemoryPictureCache()
+        : new CacheStoragePictures(caches, location.origin),
+      typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+        ? new WorkerPainter(
+            () => new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }),
+          )
+        : new PagePainter(),
+    ),
+    datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
     warm() {
-      for (const port of [searchBar, updater, credentials, location]) port().catch(() => undefined);
+      for (const port of [searchBar, updater, credentials, locator]) port().catch(() => undefined);
     },
   };
 }
@@ -142,6 +162,20 @@ export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
 export type { UpdaterPort, DownloadOptions, DownloadResult, Installer } from './updater';
 export type { PhonePort } from './phone';
+export type {
+  MediaPort,
+  Picked,
+  CameraOptions,
+  AlbumOptions,
+  CompressOptions,
+  Compressed,
+  CropOptions,
+  CropOpened,
+  CropView,
+  CropSquare,
+  Saved,
+} from './media';
+export type { DatePickerPort, DatePickerOptions } from './datepicker';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';

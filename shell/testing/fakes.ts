@@ -176,6 +176,13 @@ export class RecordingDialogs implements DialogsPort {
     return this.inner.plainConfirm(msg);
   }
 
+  /** Action sheets shown: title and buttons. */
+  readonly sheets: { title: string; buttons: string[] }[] = [];
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number> {
+    this.sheets.push({ title: o.title ?? '', buttons: [...o.buttons] });
+    return this.inner.actionSheet(o);
+  }
+
   toast(msg: string, opts?: ToastOptions): void {
     this.toasts.push({ text: msg, location: opts?.location ?? 'bottom' });
     this.inner.toast(msg, opts);
