@@ -3,7 +3,9 @@
  * phone is idle (`warm`), and then answers as the port itself. A failed fetch is tried again on the next use.
  */
 import type { CredentialsPort } from './credentials';
+import type { DatePickerPort } from './datepicker';
 import type { LocationPort } from './location';
+import type { MediaPort } from './media';
 import type { SearchBarPort } from './searchbar';
 import type { UpdaterPort } from './updater';
 
@@ -57,4 +59,18 @@ export function deferredLocation(port: () => Promise<LocationPort>): LocationPor
     position: async () => (await port()).position(),
     reverseGeocode: async (pos) => (await port()).reverseGeocode(pos),
   };
+}
+
+export function deferredMedia(port: () => Promise<MediaPort>): MediaPort {
+  return {
+    camera: async (o) => (await port()).camera(o),
+    album: async (o) => (await port()).album(o),
+    compress: async (o) => (await port()).compress(o),
+    crop: async (o) => (await port()).crop(o),
+    fetchFile: async (o) => (await port()).fetchFile(o),
+  };
+}
+
+export function deferredDatePicker(port: () => Promise<DatePickerPort>): DatePickerPort {
+  return { pick: async (o) => (await port()).pick(o) };
 }

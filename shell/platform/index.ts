@@ -10,7 +10,9 @@ import { browserClock, type ClockPort } from './clock';
 import type { CredentialsPort } from './credentials';
 import {
   deferredCredentials,
+  deferredDatePicker,
   deferredLocation,
+  deferredMedia,
   deferredSearchBar,
   deferredUpdater,
   onFirstUse,
@@ -18,9 +20,8 @@ import {
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import type { LocationPort } from './location';
-import { DomDatePicker, type DatePickerPort } from './datepicker';
-import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
-import { PagePainter, WorkerPainter } from './painter';
+import type { DatePickerPort } from './datepicker';
+import type { MediaPort } from './media';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import type { SearchBarPort } from './searchbar';
@@ -112,6 +113,10 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
       (m) => new m.BrowserLocation(navigator.geolocation, o.geocoderUrl, o.mapAccessKey),
     ),
   );
+  const media = onFirstUse(() => import('./browser-media').then((m) => m.browserMedia(overlay)));
+  const datePicker = onFirstUse(() =>
+    import('./datepicker').then((m) => new m.DomDatePicker(overlay, () => browserClock.wall())),
+  );
   return {
     stage: new DomStage(stageEl, { animate: o.animate }),
     dialogs: new DomDialogs(overlay),
@@ -130,21 +135,11 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
     updater: deferredUpdater(updater),
     pay: outside?.pay ?? noPay,
     phone: new BrowserPhone(),
-    media: new BrowserMedia(
-      overlay,
-      () => browserClock.wall(),
-      typeof caches === 'undefined'
-        ? new MemoryPictureCache()
-        : new CacheStoragePictures(caches, location.origin),
-      typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
-        ? new WorkerPainter(
-            () => new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }),
-          )
-        : new PagePainter(),
-    ),
-    datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
+    media: deferredMedia(media),
+    datePicker: deferredDatePicker(datePicker),
     warm() {
-      for (const port of [searchBar, updater, credentials, locator]) port().catch(() => undefined);
+      for (const port of [searchBar, updater, credentials, locator, media, datePicker])
+        port().catch(() => undefined);
     },
   };
 }
