@@ -112,20 +112,26 @@ async function coldPage(
 }
 
 /**
- * Taps `target` and returns the milliseconds from the click reaching the page to the first frame that shows
+ * Taps `target` (or runs the driver's own tap, given as a function, where the target is drawn anew under
+ * the touch) and returns the milliseconds from the click reaching the page to the first frame that shows
  * `wants`, with the long tasks from the tap until a little after that frame. The tap is a bare touch at the
  * target's centre: the driver's own tap would run its hit-target checks inside the page during the very
  * events being timed. The target is checked to be what the touch hits before the watch starts.
  */
-async function step(page: Page, wants: Want[], target: Locator): Promise<[number, number, number]> {
-  const [x, y] = await tapPoint(target);
+async function step(
+  page: Page,
+  wants: Want[],
+  target: Locator | (() => Promise<void>),
+): Promise<[number, number, number]> {
+  const point = typeof target === 'function' ? undefined : await tapPoint(target);
   const before = await probe(page);
   await page.evaluate((w) => {
     const b = (window as unknown as ProbeWindow).__bench;
     b.tapAt = undefined;
     b.pending = b.visible(w);
   }, wants);
-  await page.touchscreen.tap(x, y);
+  if (point) await page.touchscreen.tap(...point);
+  else if (typeof target === 'function') await target();
   const [ms, delay] = await page.evaluate(async () => {
     const b = (window as unknown as ProbeWindow).__bench;
     const drawn = await (b.pending ?? Promise.resolve(NaN));
@@ -574,7 +580,7 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     [s.circleGroupMs, s.circleGroupLongTasks] = await step(
       page,
       [[`${win('select_tagcomment')} .k-circle-row`, 10]],
-      picker.getByText('热门圈', { exact: true }),
+      () => picker.getByText('热门圈', { exact: true }).tap(),
     );
     await back(page, 'select_tagcomment');
     s.compressLongTasks = await compressLongTasks(page);
