@@ -10,6 +10,7 @@ import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
 import { devShopScreens, shopScreens } from './shop';
+import { communityScreens } from './community';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -36,7 +37,13 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens, ...(devBuild ? [devShopScreens] : [])],
+  tables: [
+    shellScreens,
+    profileScreens,
+    shopScreens,
+    communityScreens,
+    ...(devBuild ? [devShopScreens] : []),
+  ],
 });
 shell.start(appConfig.startPage);
 

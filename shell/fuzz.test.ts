@@ -12,8 +12,9 @@ import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } 
 import { profileScreens } from '../profile';
 import { devShopScreens, shopScreens } from '../shop';
 import { shellScreens } from './screens';
+import { communityScreens } from '../community';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, devShopScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, devShopScreens, communityScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -29,6 +30,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
 };
 
 /**

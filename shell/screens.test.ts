@@ -5,6 +5,7 @@ import { bootApp, type App } from './testing/harness';
 import { profileScreens } from '../profile';
 import { devShopScreens, shopScreens } from '../shop';
 import { shellScreens } from './screens';
+import { communityScreens } from '../community';
 
 /** The entries as plain data, read as they are at run time. */
 const kinds: Record<string, { kind: string } | undefined> = pages;
@@ -20,6 +21,7 @@ const TABLES: [Folder, ScreenTable][] = [
   ['profile', profileScreens],
   ['shop', shopScreens],
   ['shop', devShopScreens],
+  ['community', communityScreens],
 ];
 
 /** Where the catalogue shows a frame page: the first window that holds it. */

@@ -19,6 +19,8 @@ import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import { BrowserUpdater, noInstaller, type Installer, type UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
+import { DomViewer, type PictureViewerPort } from './viewer';
+import { DomInputBar, type InputBarPort } from './inputbar';
 
 export interface Platform {
   stage: StagePort;
@@ -39,6 +41,10 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
+  /** The full-screen picture viewer. */
+  viewer: PictureViewerPort;
+  /** The one-line input bar at the window's foot. */
+  inputBar: InputBarPort;
 }
 
 /**
@@ -110,6 +116,8 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     updater: new BrowserUpdater(outside.installer),
     pay: outside.pay,
     phone: new BrowserPhone(),
+    viewer: new DomViewer(overlay),
+    inputBar: new DomInputBar(overlay),
   };
 }
 
@@ -130,3 +138,5 @@ export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
+export type { PictureViewerPort } from './viewer';
+export type { InputBarPort, InputBar, InputBarOptions } from './inputbar';

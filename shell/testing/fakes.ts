@@ -10,6 +10,7 @@ import { TIMEOUT_ERROR, type HttpPort, type HttpRequest, type HttpResult } from 
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
 import { telAddress, type PhonePort } from '../platform/phone';
 import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
+import type { PictureViewerPort } from '../platform/viewer';
 
 export const TEST_BASE = 'https://api.test';
 
@@ -219,6 +220,16 @@ export class RecordingPhone implements PhonePort {
     if (telAddress(number) === null) return false;
     this.dialled.push(number);
     return true;
+  }
+}
+
+/** The picture viewer, recording what it was asked to show; the pictures still show over the page. */
+export class RecordingViewer implements PictureViewerPort {
+  readonly shown: { pictures: string[]; index: number }[] = [];
+  constructor(private readonly inner: PictureViewerPort) {}
+  show(pictures: readonly string[], index: number): Promise<void> {
+    this.shown.push({ pictures: [...pictures], index });
+    return this.inner.show(pictures, index);
   }
 }
 

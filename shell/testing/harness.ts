@@ -29,11 +29,14 @@ import {
 } from '../platform/stand-ins';
 import { MemoryStorage } from '../platform/storage';
 import { DomStage } from '../platform/windows';
+import { DomInputBar } from '../platform/inputbar';
+import { DomViewer } from '../platform/viewer';
 import {
   FakeApp,
   FakeLocation,
   RecordingDialogs,
   RecordingPhone,
+  RecordingViewer,
   ScriptedBackend,
   ScriptedUpdater,
   TEST_BASE,
@@ -113,6 +116,7 @@ export async function bootApp(o: BootOptions) {
   });
   let backHandler: (() => void) | undefined;
   const phone = new RecordingPhone();
+  const viewer = new RecordingViewer(new DomViewer(overlay));
   const updater = new ScriptedUpdater();
   const proofs: ProofSource = o.proofs ?? ((provider, id) => Promise.resolve(testProof(provider, id)));
   const payConfirmations: { provider: PayProvider; orderNum: string }[] = [];
@@ -144,6 +148,8 @@ export async function bootApp(o: BootOptions) {
     updater,
     pay: payStandIn(overlay, confirmPay),
     phone,
+    viewer,
+    inputBar: new DomInputBar(overlay),
     ...o.platform,
   };
   const shell = new Shell({
@@ -173,6 +179,8 @@ export async function bootApp(o: BootOptions) {
     /** Numbers the app asked the phone to call, in order. */
     dialled: () => [...phone.dialled],
     updater,
+    /** The picture viewer: what it was asked to show. */
+    viewer,
     settle,
     /** Moves the fake clock on, running what falls due. */
     async advance(ms: number): Promise<void> {
