@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { TEST_BASE } from '../shell/testing/fakes';
 import { FEED_GATES, changTime, postCard, selectType, spilit, type CardOptions } from './post-card';
@@ -27,20 +27,13 @@ describe('the relative time', () => {
     expect(changTime(time, now)).toBe(shown);
   });
 
-  describe('in a zone away from UTC', () => {
-    const before = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Asia/Shanghai';
-    });
-    afterAll(() => {
-      process.env.TZ = before;
-    });
-    it('reads the server time as the phone’s own wall time', () => {
-      // 08:00 in Shanghai is 00:00 UTC: the server's "07:58" is two minutes before.
-      const shanghaiNow = Date.UTC(2026, 8, 14, 0, 0, 0);
-      expect(changTime('2026-09-14T07:58:00', shanghaiNow)).toBe('2分钟');
-      expect(changTime('2026-09-14T08:01:00', shanghaiNow)).toBe('刚刚');
-    });
+  it('reads the server time as the phone’s own wall time, in a zone away from UTC', () => {
+    vi.stubEnv('TZ', 'Asia/Shanghai');
+    // 08:00 in Shanghai is 00:00 UTC: the server's "07:58" is two minutes before.
+    const shanghaiNow = Date.UTC(2026, 8, 14, 0, 0, 0);
+    expect(changTime('2026-09-14T07:58:00', shanghaiNow)).toBe('2分钟');
+    expect(changTime('2026-09-14T08:01:00', shanghaiNow)).toBe('刚刚');
+    expect(changTime('2026-09-13T23:00:00', shanghaiNow)).toBe('09-13');
   });
 });
 
@@ -131,7 +124,7 @@ describe('the picture grid', () => {
   });
 
   it('a picture field that is no relative path shows no address', () => {
-    const g = shapeOf(selectType(1, ['javascript:alert(1)', '//evil.test/x.jpg'], 'plain', TEST_BASE));
+    const g = shapeOf(selectType(1, ['http://evil.test/x.jpg', '//evil.test/x.jpg'], 'plain', TEST_BASE));
     expect(g?.pictures).toEqual(['', '']);
   });
 });
@@ -212,7 +205,7 @@ describe('the post card', () => {
     const cell = el.querySelector('.k-post-cell');
     expect(cell?.textContent ?? null).toBe(shown);
     if (!cell) return;
-    for (const span of cell.querySelectorAll('span')) (span as HTMLElement).click();
+    for (const span of cell.querySelectorAll('span')) span.click();
     // Whichever name is tapped, the circle page opens with the post's circle (0 for a label alone).
     expect(new Set(opened)).toEqual(new Set([`open comment_circle?circleid=${String(circle)}`]));
     tap('.k-post-cell');
