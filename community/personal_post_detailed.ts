@@ -404,6 +404,7 @@ export default screen((s) => {
     if (!signedIn() || bar) return;
     inputMask.hidden = false;
     bar = s.device.inputBar.open({
+      label: '评论内容',
       sendText: '发送',
       onSend: send,
       onClose: () => {

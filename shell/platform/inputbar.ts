@@ -9,6 +9,8 @@ import { pushModal } from './modal';
 
 export interface InputBarOptions {
   placeholder?: string;
+  /** The field's name for screen readers (and for the tests, which find fields by it). */
+  label: string;
   /** The send button's text. */
   sendText: string;
   /** A text to send; resolves true when it was sent (the field then empties). */
@@ -39,6 +41,7 @@ export class DomInputBar implements InputBarPort {
       type: 'text',
       class: 'k-inputbar-field',
       enterkeyhint: 'send',
+      'aria-label': o.label,
       ...(o.placeholder ? { placeholder: o.placeholder } : {}),
       onkeydown: (e) => {
         if ((e as KeyboardEvent).key === 'Enter') send();
