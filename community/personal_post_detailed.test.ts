@@ -137,7 +137,7 @@ async function page(o: BootOptions = {}) {
 
 const W = 'personal_post_detailed';
 const win = (a: App) => a.platform.stage.windowElement(W);
-const q = <E extends HTMLElement = HTMLElement>(a: App, sel: string) => win(a)?.querySelector<E>(sel) ?? null;
+const q = (a: App, sel: string) => win(a)?.querySelector<HTMLElement>(sel) ?? null;
 const visible = (el: HTMLElement | null) => el !== null && el.closest('[hidden]') === null;
 const floors = (a: App) =>
   [...(win(a)?.querySelectorAll('.k-comment-floor') ?? [])].map((e) => e.textContent);
