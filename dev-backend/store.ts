@@ -7,6 +7,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
+import { COMMUNITY_AUTHORS, CommunityStore } from './community';
 
 export interface User {
   Uid: number;
@@ -180,6 +181,8 @@ export class Store {
   readonly addresses: ReceiptAddr[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
+  /** Posts, comments, praises, collects and follows, dated from the stand-in's start. */
+  readonly community = new CommunityStore();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -202,6 +205,26 @@ export class Store {
   constructor() {
     for (const u of seed('users.json') as Omit<User, 'passwordHash'>[])
       this.users.set(u.Uid, { ...u, bound: { ...u.bound }, passwordHash: seededHash(u.Uid) });
+    // The community's authors, who write the seeded posts.
+    for (const a of COMMUNITY_AUTHORS)
+      this.users.set(a.Uid, {
+        Uid: a.Uid,
+        Account: a.Account,
+        NickName: a.NickName,
+        Name: a.Name,
+        Telphone: a.Account,
+        Avatar: a.Avatar,
+        Sex: null,
+        Province: '',
+        City: '',
+        District: '',
+        Remark: '',
+        User_level: 0,
+        Score: 0,
+        Balance: 0,
+        bound: { wechat: null, qq: null, weibo: null },
+        passwordHash: seededHash(a.Uid),
+      });
     this.pets = seed('pets.json') as Pet[];
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
