@@ -9,7 +9,7 @@ import { Shell } from './shell/core/shell';
 import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
-import { devShopScreens, shopScreens } from './shop';
+import { shopScreens } from './shop';
 import { communityScreens } from './community';
 
 const host = document.getElementById('app');
@@ -37,18 +37,12 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [
-    shellScreens,
-    profileScreens,
-    shopScreens,
-    communityScreens,
-    ...(devBuild ? [devShopScreens] : []),
-  ],
+  tables: [shellScreens, profileScreens, shopScreens, communityScreens],
 });
 shell.start(appConfig.startPage);
 
-// Development builds: a bar above the stage (never over it) with development-only entries (the unpaid
-// orders, the address book). Loaded only here, so that a production build carries neither its code nor its styles.
+// Development builds: a bar above the stage (never over it) with development-only entries (the address
+// book). Loaded only here, so that a production build carries neither its code nor its styles.
 if (devBuild) {
   void import('./shop/dev-entry').then(({ addDevEntry }) => {
     addDevEntry((name, query) => {

@@ -3,6 +3,8 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath } from './e2e/browser';
 
 // E2E_PORT lets several checkouts run their journeys side by side.
 const port = Number(process.env.E2E_PORT ?? '4173');
+/** The stand-in tracking page: the next port, another origin than the app's. */
+const trackingPort = port + 1;
 const executablePath = chromiumPath();
 
 export default defineConfig({
@@ -38,9 +40,9 @@ export default defineConfig({
   ],
   webServer: {
     // Builds first, so that a direct `npm run test:e2e` tests the current code.
-    command: 'KESTRINO_DEV=1 npm run build && node --import tsx dev-backend/server.ts',
+    command: `KESTRINO_DEV=1 KESTRINO_TRACKING_URL=http://127.0.0.1:${String(trackingPort)}/track npm run build && node --import tsx dev-backend/server.ts`,
     url: `http://127.0.0.1:${String(port)}/__health`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), TRACKING_PORT: String(trackingPort), HOST: '127.0.0.1' },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'pipe',

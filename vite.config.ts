@@ -13,8 +13,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): BuildSettings {
   if (systemType !== 'android' && systemType !== 'ios') {
     throw new Error(`KESTRINO_SYSTEM_TYPE must be 'android' or 'ios', not '${systemType}'`);
   }
+  const baseUrl = baseAddress(env.KESTRINO_BASE_URL ?? '');
   return {
-    baseUrl: baseAddress(env.KESTRINO_BASE_URL ?? ''),
+    baseUrl,
+    trackingUrl: trackingAddress(env.KESTRINO_TRACKING_URL ?? '', baseUrl),
     serviceTel: env.KESTRINO_SERVICE_TEL ?? '',
     deliverProvince: env.KESTRINO_DELIVER_PROVINCE ?? '北京市',
     deliverCity: env.KESTRINO_DELIVER_CITY ?? '北京市',
@@ -61,6 +63,32 @@ export function baseAddress(value: string): string {
   return v;
 }
 
+/**
+ * The tracking page's address: https, or plain http on the loopback for the stand-in, and never the app's
+ * own origin (a page of the app's origin in the frame could reach the app's storage, undoing the sandbox).
+ */
+export function trackingAddress(value: string, base: string): string {
+  const v = value.trim();
+  if (v === '') return v;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new Error(`KESTRINO_TRACKING_URL is not an address: '${v}'`);
+  }
+  const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    throw new Error(`KESTRINO_TRACKING_URL must be https (plain http only for localhost): '${v}'`);
+  }
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new Error(`KESTRINO_TRACKING_URL takes a scheme, host and path only: '${v}'`);
+  }
+  if (base !== '' && new URL(base).origin === url.origin) {
+    throw new Error(`KESTRINO_TRACKING_URL must not be the app's own origin: '${v}'`);
+  }
+  return url.href;
+}
+
 /** The picture hosts: host names (with an optional port), separated by commas. */
 export function pictureHosts(value: string): string[] {
   const hosts = value
@@ -90,6 +118,7 @@ function postcode(v: string): string {
 /** Fixed settings for unit and screen tests, whatever the environment says. */
 export const testSettings: BuildSettings = {
   baseUrl: 'https://api.test',
+  trackingUrl: 'https://track.test/query',
   serviceTel: '4000000000',
   deliverProvince: '浙江省',
   deliverCity: '杭州市',

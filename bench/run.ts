@@ -260,6 +260,169 @@ async function couponCards(page: Page): Promise<number> {
   return ms;
 }
 
+/**
+ * Milliseconds from the reply of `path` to the first frame showing 20 elements of `selector`, after `open`
+ * (a tap that opens the list); `close` returns to where the next run starts.
+ */
+async function listDrawn(
+  page: Page,
+  o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
+): Promise<number> {
+  await page.evaluate((selector) => {
+    performance.clearResourceTimings();
+    const w = window as Window & { rowsAt?: number };
+    delete w.rowsAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll(selector).length < 20) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.rowsAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  }, o.selector);
+  await o.open();
+  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
+  const ms = await page.evaluate((path) => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes(path)) as PerformanceResourceTiming;
+    return ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
+  }, o.path);
+  await o.close();
+  return ms;
+}
+
+/** A page of 20 cards of the points mall, opened from the personal tab. */
+function mallCards(page: Page): Promise<number> {
+  const mall = page.locator('[data-window="integralmall"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }).tap(),
+    selector: '[data-window="integralmall"] .k-points-card',
+    path: '/ScoreProduct/ScoreProductSpecList',
+    close: async () => {
+      await mall.getByRole('button', { name: '返回' }).tap();
+      await mall.waitFor({ state: 'detached' });
+    },
+  });
+}
+
+/** A page of 20 favourites (the bench's user has 45), opened from the shop tab's "宝贝屋". */
+function favouriteRows(page: Page): Promise<number> {
+  const favourites = page.locator('[data-window="collection"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="shop"]').getByText('宝贝屋').tap(),
+    selector: '[data-frame="collection_cont"] .k-fav-row',
+    path: '/ProCollection/GetUserProCollection',
+    close: async () => {
+      await favourites.getByRole('button', { name: '返回' }).tap();
+      await favourites.waitFor({ state: 'detached' });
+    },
+  });
+}
+
+/** Signs the seeded shopper in (45 shop orders) and opens "商城订单". */
+async function toOrders(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator(frame('personal'));
+  await personal.getByText('登录/注册').tap();
+  const login = page.locator(win('login'));
+  await login.getByPlaceholder('用户名/手机号').fill('13800000000');
+  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+  await login.getByRole('button', { name: '登陆', exact: true }).tap();
+  await login.waitFor({ state: 'detached' });
+  await personal.getByText('商城订单', { exact: true }).tap();
+  await page
+    .locator(`${frame('myorder_content')} .k-order-card`)
+    .first()
+    .waitFor();
+}
+
+/**
+ * Milliseconds of script to draw a page of 20 order cards, each with its goods rows and pictures:
+ * "全部订单" after "待付款" (fewer than 20), measured by the list itself.
+ */
+async function orderCards(page: Page): Promise<number> {
+  const header = page.locator(win('myorder_header'));
+  const cards = page.locator(`${frame('myorder_content')} .k-order-card`);
+  await header.getByRole('tab', { name: '待付款' }).tap();
+  await cards.first().waitFor();
+  await page.evaluate(() => {
+    performance.clearMeasures('kestrino:page:orders');
+  });
+  await header.getByRole('button', { name: '全部订单' }).tap();
+  await cards.nth(19).waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:orders').map((e) => e.duration)),
+  );
+}
+
+/** The shopper's order list, from a cold start of its own (another user than the coupons'). */
+async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await toOrders(page, base);
+    return { orderCardsMs: await orderCards(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the first
+ * frame showing every line, and from a tap on a line's tick to the first frame showing the footer's new
+ * total. The cart opens from the shop header and closes again each run.
+ */
+async function cartFigures(page: Page): Promise<{ lines: number; tick: number }> {
+  type At = Window & { linesAt?: number; tapAt?: number; tickAt?: number };
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const w = window as At;
+    delete w.linesAt;
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-frame="shopping_car_cont"] .k-cart-line').length < 30) return;
+      seen.disconnect();
+      requestAnimationFrame((t) => (w.linesAt = t));
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.locator('[data-window="root"]').getByRole('button', { name: '购物车' }).tap();
+  await page.waitForFunction(() => (window as At).linesAt !== undefined);
+  const lines = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/ShoppingCar/GetCar')) as PerformanceResourceTiming;
+    return ((window as At).linesAt ?? NaN) - reply.responseEnd;
+  });
+  await page.evaluate(() => {
+    const w = window as At;
+    delete w.tickAt;
+    document.addEventListener(
+      'click',
+      () => {
+        w.tapAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
+    if (!total) return;
+    const seen = new MutationObserver(() => {
+      seen.disconnect();
+      requestAnimationFrame(() => (w.tickAt = performance.now()));
+    });
+    seen.observe(total, { childList: true, characterData: true, subtree: true });
+  });
+  await page
+    .locator('[data-frame="shopping_car_cont"] .k-cart-line')
+    .nth(10)
+    .getByRole('checkbox', { name: '选择' })
+    .tap();
+  await page.waitForFunction(() => (window as At).tickAt !== undefined);
+  const tick = await page.evaluate(() => ((window as At).tickAt ?? NaN) - ((window as At).tapAt ?? NaN));
+  await page.locator('[data-window="shopping_car"]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-window="shopping_car"]').waitFor({ state: 'detached' });
+  return { lines, tick };
+}
+
 /** One cold start and the steps a person takes after it. */
 async function sample(browser: Browser, base: string, rate: number): Promise<[Sample, string[]]> {
   const { context, page } = await coldPage(browser, rate);
@@ -296,6 +459,14 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     s.regionLevelMs = await regionLevel(page);
     await toAccountMenu(page, base);
     s.couponCardsMs = await couponCards(page);
+    await back(page, 'mybill');
+    s.mallCardsMs = await mallCards(page);
+    // The same user's cart of 30 lines, from the shop tab, and then the favourites.
+    await footer.getByText('商城', { exact: true }).tap();
+    const cart = await cartFigures(page);
+    s.cartLinesMs = cart.lines;
+    s.cartTickMs = cart.tick;
+    s.favouriteRowsMs = await favouriteRows(page);
     return [s, files];
   } finally {
     await context.close();
@@ -405,7 +576,7 @@ async function main(): Promise<void> {
       const samples: Sample[] = [];
       for (let i = 0; i < runs; i++) {
         const [s, files] = await sample(browser, base, rate);
-        samples.push(s);
+        samples.push({ ...s, ...(await orderSample(browser, base, rate)) });
         if (firstFiles.length === 0) firstFiles = files;
       }
       const keys = Object.keys(samples[0] ?? {});
@@ -491,6 +662,11 @@ function describe(
   }
   timed('regionLevelMs', 'region level of 34 rows drawn after its reply', 'ms', FRAME_MS);
   timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply', 'ms', FRAME_MS);
+  timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
+  timed('cartLinesMs', 'cart: 30 lines drawn after their reply', 'ms', FRAME_MS);
+  timed('cartTickMs', 'cart: a tick to the footer total drawn', 'ms', FRAME_MS);
+  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply', 'ms', FRAME_MS);
+  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply', 'ms', FRAME_MS);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

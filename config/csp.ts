@@ -1,8 +1,8 @@
 /**
  * The app's Content-Security-Policy, one text for the page's meta element (written into index.html by the
  * build) and for the header the server sends with the page. Requests and pictures may go only to the
- * page's own origin, the backend and the picture hosts of the build settings; nothing runs that the app
- * did not bring.
+ * page's own origin, the backend and the picture hosts of the build settings; frames show only the tracking
+ * page's origin; nothing runs that the app did not bring.
  */
 import type { Settings } from './settings';
 
@@ -21,7 +21,7 @@ function originOf(address: string): string | null {
  * the app (`frame-ancestors` has no effect in a meta element, so the meta leaves it out).
  */
 export function contentSecurityPolicy(
-  s: Pick<Settings, 'baseUrl' | 'geocoderUrl' | 'pictureHosts'>,
+  s: Pick<Settings, 'baseUrl' | 'geocoderUrl' | 'pictureHosts' | 'trackingUrl'>,
   o: { header: boolean },
 ): string {
   const backend = originOf(s.baseUrl);
@@ -35,6 +35,8 @@ export function contentSecurityPolicy(
     "style-src 'self'",
     `img-src ${list("'self'", 'data:', 'blob:', ...some(backend), ...pictures)}`,
     `connect-src ${list("'self'", ...some(backend), ...some(geocoder))}`,
+    // Frames show only the outside tracking page, isolated from the app (none when there is no page).
+    `frame-src ${originOf(s.trackingUrl) ?? "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

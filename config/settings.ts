@@ -5,6 +5,11 @@
 export interface Settings {
   /** The backend's base address, scheme and host without a trailing "/"; empty for the page's own origin. */
   baseUrl: string;
+  /**
+   * The outside parcel-tracking page (scheme, host and path; the app adds `type` and `postid`): https, or
+   * http on this machine's loopback for the stand-in; empty when there is none (no tracking page opens).
+   */
+  trackingUrl: string;
   /** The customer-service telephone number. */
   serviceTel: string;
   /** The province and the city of the goods detail's fixed delivery line ("送至"). */

@@ -5,6 +5,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 import { COMMUNITY_AUTHORS, CommunityStore } from './community';
@@ -98,18 +99,57 @@ export function checkPassword(password: string, stored: string): boolean {
   return got.length === want.length && timingSafeEqual(got, want);
 }
 
-/** An unpaid or paid order: a shop order or grooming booking (kind 0, 1) or a foster order (kind 2). */
+/**
+ * An order: a shop order or grooming booking (kind 0, 1) or a foster order (kind 2). Shop orders and
+ * bookings carry the order status codes of the app (0 not paid, 1 paid, 4 shipped, 2 received, 6 refund
+ * asked, 19 reviewed...), their receiver, goods lines and, once shipped, the waybill.
+ */
 export interface Order {
   /** Shop orders and bookings share one series of ids; foster orders have their own. */
   Id: number;
   kind: 0 | 1 | 2;
   owner: number;
   OrderNum: string;
-  /** The amount to pay, in yuan. */
+  /** The amount to pay, in yuan, postage included. */
   Amount: number;
   Title: string;
-  /** 0 not paid, 1 paid. */
   Status: number;
+  /** 2: paid with points. */
+  PatType?: number;
+  CreateTime?: string;
+  /** Postage in yuan. */
+  Postage?: number;
+  receipt?: Receipt;
+  lines?: OrderLineRec[];
+  /** Carrier and waybill, once shipped. */
+  ship?: { name: string; num: string };
+  /** Products of the order reviewed so far. */
+  reviews?: { ProductId: number; star: number; text: string }[];
+  /** Bookings: who booked, the pet's breed, the remark. */
+  UserName?: string;
+  AnimaType?: string;
+  Remark?: string;
+}
+
+export interface Receipt {
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  addr: string;
+}
+
+export interface OrderLineRec {
+  ProductId: number;
+  name: string;
+  /** Relative picture path. */
+  picture: string;
+  /** Unit price paid, as a decimal text. */
+  price: string;
+  count: number;
+  /** Points the line cost (points orders). */
+  score: number;
 }
 
 /** A product favourite (`FavouriteProduct`) of a user. */
@@ -130,6 +170,22 @@ export interface CartLine {
   ProductId: number;
   SpecId: number;
   Num: number;
+}
+
+/** A product that no longer exists, as the cart lines that name it remember it. */
+export interface GoneProduct {
+  ProductId: number;
+  SpecId: number;
+  ProductName: string;
+  Specification: string;
+  Price: number;
+}
+
+interface CartSeed {
+  lines: CartLine[];
+  gone: GoneProduct[];
+  /** A cart of `count` lines for the bench's user, of the generated goods from `from` on. */
+  bench: { owner: number; from: number; count: number; firstId: number };
 }
 
 /** A receiving address of a user's address book; its region names are read from the regions store. */
@@ -176,13 +232,17 @@ export class Store {
   readonly orders: Order[];
   readonly favourites: Favourite[];
   /** Every user's cart lines. */
-  readonly cart: CartLine[] = [];
+  readonly cart: CartLine[];
+  /** Products that some cart lines still name but that no longer exist. */
+  readonly goneProducts: GoneProduct[];
   readonly regions: Regions;
   readonly addresses: ReceiptAddr[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
   /** Posts, comments, praises, collects and follows, dated from the stand-in's start. */
   readonly community = new CommunityStore();
+  /** Points, balance movements, check-ins, exchanges and feedback. */
+  readonly points = new Points();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -229,9 +289,22 @@ export class Store {
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;
-    this.favourites = shop.favourites;
+    this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
+    const cart = seed('cart.json') as CartSeed;
+    this.cart = cart.lines.map((l) => ({ ...l }));
+    for (let i = 0; i < cart.bench.count; i++) {
+      const ProductId = cart.bench.from + i;
+      this.cart.push({
+        Id: cart.bench.firstId + i,
+        owner: cart.bench.owner,
+        ProductId,
+        SpecId: ProductId * 10,
+        Num: 1 + (i % 3),
+      });
+    }
+    this.goneProducts = cart.gone;
   }
 
   userByAccount(account: string): User | undefined {

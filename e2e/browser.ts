@@ -1,5 +1,6 @@
 /** Debian's Chromium as the journeys and the benchmarks start it: Playwright never downloads a browser here. */
 import { execFileSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { CLIENT_HEADER, CLIENT_HEADER_VALUE } from '../dev-backend/http';
 
 /** The header the app sends on every request: a journey that posts to the backend itself sends it too. */
@@ -33,3 +34,16 @@ export const PHONE = {
   hasTouch: true,
   deviceScaleFactor: 3,
 };
+
+/** Signs the page in as the seeded shopper 13800000000 (user 1001): the backend's session cookie and the stored id. */
+export async function signInSeeded(page: Page): Promise<void> {
+  const login = await page.request.post('/Account/Login', {
+    form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
+  });
+  const reply = (await login.json()) as { success?: unknown };
+  if (reply.success !== true) throw new Error(`the seeded login was refused: ${JSON.stringify(reply)}`);
+  await page.evaluate(() => {
+    localStorage.setItem('kestrino:userId', '1001');
+  });
+}

@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { APP_HEADERS } from './browser';
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
+const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 
-test('a seeded shop order is paid from the balance through the development entry', async ({ page }) => {
+test('a seeded shop order is paid from the balance from its card under "商城订单"', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -17,20 +18,21 @@ test('a seeded shop order is paid from the balance through the development entry
     headers: APP_HEADERS,
   });
   expect(await login.json()).toMatchObject({ success: true, userId: 1001 });
-  expect(await (await page.request.post('/__dev/ResetOrders', { headers: APP_HEADERS })).json()).toEqual({
-    success: true,
+  const reset = await page.request.post('/__dev/ResetOrders', {
+    form: { orderNums: 'KS202603010001' },
+    headers: APP_HEADERS,
   });
+  expect(await reset.json()).toEqual({ success: true });
   await page.evaluate(() => {
     localStorage.setItem('kestrino:userId', '1001');
   });
 
-  await page.getByRole('button', { name: '开发：待付款订单' }).tap();
-  const list = win(page, 'dev_orders');
-  await expect(list.getByText('KS202603010001 · ￥19.9')).toBeVisible();
-  await list
-    .locator('.k-dev-order', { hasText: 'KS202603010001' })
-    .getByRole('button', { name: '去付款' })
-    .tap();
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await frame(page, 'personal').getByText('商城订单').tap();
+  const list = frame(page, 'myorder_content');
+  const card = list.locator('.k-order-card', { hasText: 'KS202603010001' });
+  await expect(card.getByText('应付款：￥19.9')).toBeVisible();
+  await card.getByRole('button', { name: '去付款' }).tap();
 
   const cashier = win(page, 'cashier');
   await expect(cashier.getByText('收银台')).toBeVisible();
@@ -43,17 +45,15 @@ test('a seeded shop order is paid from the balance through the development entry
   await expect(dialog.locator('.k-dialog-text')).toHaveText('支付成功');
   await expect(dialog.getByRole('button')).toHaveText(['继续购物', '查看订单']);
   await expect(dialog.locator('.k-dialog-title')).toHaveCount(0);
-  const unpaid = (await (await page.request.get('/__dev/UnpaidOrders')).json()) as {
-    balance: number;
-    result: { orderNum: string }[];
-  };
-  expect(unpaid.balance).toBe(480.1);
-  expect(unpaid.result.map((o) => o.orderNum)).not.toContain('KS202603010001');
 
-  // Neither the goods list nor a shop activity is open: "继续购物" returns to the root window.
-  await dialog.getByRole('button', { name: '继续购物' }).tap();
-  await expect(cashier).toHaveCount(0);
-  await expect(win(page, 'dev_orders')).toHaveCount(0);
-  await expect(win(page, 'root')).toBeVisible();
+  // "查看订单": the list comes to the front again, on "待发货", where the paid order now is.
+  await dialog.getByRole('button', { name: '查看订单' }).tap();
+  await expect(win(page, 'myorder_header').getByRole('tab', { name: '待发货' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(
+    list.locator('.k-order-card', { hasText: 'KS202603010001' }).getByText('待发货'),
+  ).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -9,6 +9,11 @@ test('a shopper sees the coupons from the account menu and shares the invitation
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
+  // A hostile text that ran would open an alert: it counts as a problem, not silently dismissed.
+  page.on('dialog', (d) => {
+    problems.push(`a dialog opened: ${d.message()}`);
+    void d.dismiss();
+  });
   await page.goto('/');
   await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
   const personal = frame(page, 'personal');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_HEADERS } from './browser';
+import { APP_HEADERS, signInSeeded } from './browser';
 
 /**
  * Every control a person taps has a hit area of at least 44 by 44 CSS pixels. The check walks the built
@@ -129,16 +129,9 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  const login = await page.request.post('/Account/Login', {
-    form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
-    headers: APP_HEADERS,
-  });
-  expect(await login.json()).toMatchObject({ success: true });
+  await signInSeeded(page);
   expect(await (await page.request.post('/__dev/ResetOrders', { headers: APP_HEADERS })).json()).toEqual({
     success: true,
-  });
-  await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1001');
   });
 
   // The personal tab signed in, and the account menu.
@@ -153,10 +146,10 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   await page.goBack();
   await expect(win(page, 'mybill')).toHaveCount(0);
 
-  await page.getByRole('button', { name: '开发：待付款订单' }).tap();
-  const list = win(page, 'dev_orders');
+  await personal.getByText('商城订单').tap();
+  const list = page.locator('[data-frame="myorder_content"]');
   await expect(list.getByRole('button', { name: '去付款' }).first()).toBeVisible();
-  await look('dev_orders');
+  await look('myorder_header');
   await list.getByRole('button', { name: '去付款' }).first().tap();
   const cashier = win(page, 'cashier');
   await expect(cashier.getByRole('radio', { name: '余额支付' })).toBeVisible();
@@ -169,13 +162,223 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
   expect(Object.fromEntries(found)).toEqual({});
 });
 
-test('the development bar takes its own room above the stage, never over it', async ({ page }) => {
+test('every tap target of the cart, the order form and its goods is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const login = await page.request.post('/Account/Login', {
+    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
+  });
+  expect(await login.json()).toMatchObject({ success: true });
+  await page.evaluate(() => {
+    localStorage.setItem('kestrino:userId', '1003');
+  });
+  await page.reload();
+  await win(page, 'root').getByRole('button', { name: '购物车' }).tap();
+  const lines = page.locator('[data-frame="shopping_car_cont"]');
+  await expect(lines.locator('.k-cart-line')).toHaveCount(3);
+  await look('shopping_car');
+  const cart = win(page, 'shopping_car');
+  await cart.getByRole('button', { name: '编辑' }).tap();
+  await look('shopping_car editing');
+  await cart.getByRole('button', { name: '完成' }).tap();
+  await lines.getByRole('checkbox', { name: '选择' }).first().tap();
+  await cart.getByRole('button', { name: '提交订单' }).tap();
+  const form = win(page, 'order_write');
+  await expect(form.getByText('共3件商品')).toBeVisible();
+  await look('order_write');
+  await form.getByText('共3件商品').tap();
+  await expect(win(page, 'dindanchakan').locator('.k-goods-line')).toHaveCount(1);
+  await look('dindanchakan');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
+test('every tap target of the region picker, the address book, the coupons, the invitation and the shop is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('dialog', (d) => {
+    problems.push(`a dialog opened: ${d.message()}`);
+    void d.dismiss();
+  });
+  await signInSeeded(page);
+  await page.reload();
+  const footer = page.locator('.k-footer');
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+
+  // The region picker, from the service header.
+  await footer.getByText('服务', { exact: true }).tap();
+  await win(page, 'root').locator('.k-city').tap();
+  const picker = win(page, 'citylist');
+  await expect(picker.getByRole('listitem').first()).toBeVisible();
+  await look('citylist');
+  await back('citylist');
+
+  // The address book from the settings, its edit mode, the form.
+  await footer.getByText('个人', { exact: true }).tap();
+  await page.locator('[data-frame="personal"]').getByText('设置', { exact: true }).tap();
+  await win(page, 'shezhi').getByText('收货地址管理').tap();
+  const book = win(page, 'address_header');
+  await expect(page.locator('[data-frame="address"] .k-addr-row').first()).toBeVisible();
+  await look('address book');
+  await book.getByRole('button', { name: '编辑' }).tap();
+  await expect(book.getByText('全选')).toBeVisible();
+  await look('address book in edit mode');
+  await book.getByRole('button', { name: '完成' }).tap();
+  await page.locator('[data-frame="address"]').getByRole('button', { name: '新增一条地址' }).tap();
+  await expect(win(page, 'set_addr')).toBeVisible();
+  await look('set_addr');
+  await back('set_addr');
+  await back('address_header');
+  await back('shezhi');
+
+  // The coupons: the picker in browse mode, my coupons and the offers, the usage text; the invitation.
+  await footer.getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('我的账户', { exact: true }).tap();
+  await win(page, 'mybill').getByText('优惠券', { exact: true }).tap();
+  await expect(win(page, 'coupons').locator('.k-coupon').first()).toBeVisible();
+  await look('coupons');
+  await back('coupons');
+  await back('mybill');
+  await personal.getByText('邀请好友', { exact: true }).tap();
+  await expect(win(page, 'InviteFriends').locator('.k-invite-banner')).toBeVisible();
+  await look('InviteFriends');
+  await back('InviteFriends');
+
+  await footer.getByText('商城', { exact: true }).tap();
+  const shop = page.locator('[data-frame="shop"]');
+  await shop.getByRole('button', { name: '优惠券' }).tap();
+  const mine = win(page, 'diyongquan');
+  await expect(mine.getByRole('button', { name: '[删除]' }).first()).toBeVisible();
+  await look('diyongquan');
+  await mine.getByRole('tab', { name: '领取优惠券' }).tap();
+  await expect(mine.getByRole('button', { name: '[领取]' }).first()).toBeVisible();
+  await look('diyongquan offers');
+  await mine.getByRole('button', { name: '使用说明' }).tap();
+  await expect(win(page, 'userExplain')).toBeVisible();
+  await look('userExplain');
+  await back('userExplain');
+  await back('diyongquan');
+
+  // The shop: an activity, the categories, a goods list, a goods detail and its share veil, the specifications.
+  await shop.locator('.k-shop-activity').first().tap();
+  await expect(page.locator('[data-frame="indexactiveList"]')).toBeVisible();
+  await look('indexactive_header');
+  await back('indexactive_header');
+  await page.locator('.k-root-header[data-tab="shop"]').getByRole('button', { name: '分类' }).tap();
+  await expect(win(page, 'goods_classify').locator('.k-classify-tile').first()).toBeVisible();
+  await look('goods_classify');
+  await back('goods_classify');
+  await shop.getByRole('button', { name: '猫咪主粮' }).tap();
+  const cards = page.locator('[data-frame="goodslist_content"] .k-goods-card');
+  await expect(cards.first()).toBeVisible();
+  await look('goods list');
+  await cards.first().tap();
+  const detail = win(page, 'goods_detail');
+  await expect(detail.locator('.k-detail-price')).not.toBeEmpty();
+  await look('goods_detail');
+  await detail.getByRole('button', { name: '分享' }).tap();
+  await expect(detail.locator('.k-share-veil')).toBeVisible();
+  await look('goods_detail share veil');
+  await detail.locator('.k-share-veil').tap({ position: { x: 10, y: 10 } });
+  await expect(detail.locator('.k-share-veil')).toBeHidden();
+  await detail.getByRole('button', { name: '规格' }).tap();
+  await expect(win(page, 'guige').locator('.k-spec-chips button').first()).toBeVisible();
+  await look('guige');
+  await back('guige');
+  await back('goods_detail');
+  await back('goodslist_header');
+  await page.getByRole('button', { name: '请输入要搜索的商品' }).tap();
+  await page.locator('.k-searchbar-input').fill('狗粮');
+  await page.locator('.k-searchbar-input').press('Enter');
+  await expect(win(page, 'search').locator('.k-goods-card').first()).toBeVisible();
+  await look('search');
+
+  expect(Object.fromEntries(found)).toEqual({});
+  // No hostile text of the seed ran on the way.
+  expect(
+    await page.evaluate(() => [document.body.dataset.hacked, (window as { __pwned?: number }).__pwned]),
+  ).toEqual([undefined, undefined]);
+  expect(problems).toEqual([]);
+});
+
+test('every tap target of the settings, the histories, the points mall and the favourites is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  await signInSeeded(page);
+  await page.reload();
+  const footer = page.locator('.k-footer');
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+  await footer.getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+
+  await personal.getByText('设置', { exact: true }).tap();
+  await expect(win(page, 'shezhi').getByText('已绑定,点击重置')).toBeVisible();
+  await look('shezhi');
+  await win(page, 'shezhi').getByText('关于我们').tap();
+  await look('aboutus');
+  await back('aboutus');
+  await back('shezhi');
+
+  await personal.getByText('我的账户', { exact: true }).tap();
+  for (const [row, name] of [
+    ['账户明细', 'AccountDetails'],
+    ['积分明细', 'IntegralDetail'],
+  ] as const) {
+    await win(page, 'mybill').getByText(row, { exact: true }).tap();
+    await expect(win(page, name).locator('tbody tr').first()).toBeVisible();
+    await look(name);
+    await back(name);
+  }
+  await back('mybill');
+
+  await personal.getByText('积分商城', { exact: true }).tap();
+  const mall = win(page, 'integralmall');
+  await expect(mall.locator('.k-points-card').first()).toBeVisible();
+  await look('integralmall');
+  await mall.getByRole('button', { name: '去兑换' }).first().tap();
+  await look('personal_Integralexchange');
+  await back('personal_Integralexchange');
+  await back('integralmall');
+  await personal.getByText('意见反馈', { exact: true }).tap();
+  await look('yijian');
+  await back('yijian');
+
+  await footer.getByText('商城', { exact: true }).tap();
+  await page.locator('[data-frame="shop"]').getByText('宝贝屋').tap();
+  const favourites = win(page, 'collection');
+  await expect(page.locator('[data-frame="collection_cont"] .k-fav-row').first()).toBeVisible();
+  await look('collection');
+  await favourites.getByRole('button', { name: '编辑' }).tap();
+  await look('collection in edit mode');
+  await favourites.getByRole('button', { name: '完成' }).tap();
+  await back('collection');
+
+  expect(Object.fromEntries(found)).toEqual({});
+  expect(problems).toEqual([]);
+});
+
+test('a development build without development entries draws no bar, and the stage fits the screen', async ({
+  page,
+}) => {
   await page.goto('/');
-  const bar = await page.locator('.k-dev-bar').boundingBox();
+  await expect(page.locator('[data-window="root"]')).toBeVisible();
+  await expect(page.locator('.k-dev-bar')).toHaveCount(0);
   const stage = await page.locator('#app').boundingBox();
-  expect(bar).not.toBeNull();
   expect(stage).not.toBeNull();
-  expect(bar!.y + bar!.height).toBeLessThanOrEqual(stage!.y);
-  // The whole stage still fits the phone's screen.
   expect(stage!.y + stage!.height).toBeLessThanOrEqual(812);
 });

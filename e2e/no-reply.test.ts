@@ -34,9 +34,10 @@ test('five quick taps on 支 付 pay once; while it is out the progress covers t
     held.push(r);
   });
 
-  await page.getByRole('button', { name: '开发：待付款订单' }).tap();
-  await win(page, 'dev_orders')
-    .locator('.k-dev-order', { hasText: 'KS202603020003' })
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator('[data-frame="personal"]').getByText('商城订单').tap();
+  await page
+    .locator('[data-frame="myorder_content"] .k-order-card', { hasText: 'KS202603010002' })
     .getByRole('button', { name: '去付款' })
     .tap();
   const pay = win(page, 'cashier').getByRole('button', { name: '支 付' });

@@ -59,7 +59,12 @@ test('from the shop tab to the cart, a favourite and a search', async ({ page })
   await expect(spec.getByText('库存：0')).toBeVisible();
   // The journey starts from the seeded cart and favourites, whatever ran before it.
   expect(
-    await (await page.request.post('/__dev/ResetOrders', { headers: { 'X-Kestrino-Client': 'app' } })).json(),
+    await (
+      await page.request.post('/__dev/ResetOrders', {
+        form: { orderNums: '' },
+        headers: { 'X-Kestrino-Client': 'app' },
+      })
+    ).json(),
   ).toEqual({
     success: true,
   });

@@ -6,4 +6,9 @@ export const profileScreens = {
   mybill: () => import('./mybill'),
   huiyuanzhongxin: () => import('./huiyuanzhongxin'),
   person_telephone: () => import('./person_telephone'),
+  AccountDetails: () => import('./AccountDetails'),
+  IntegralDetail: () => import('./IntegralDetail'),
+  signlist: () => import('./signlist'),
+  yijian: () => import('./yijian'),
+  new_file: () => import('./new_file'),
 } satisfies FolderTable<'profile'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseAddress, pictureHosts, settingsFromEnv } from '../vite.config';
+import { baseAddress, pictureHosts, settingsFromEnv, trackingAddress } from '../vite.config';
 
 describe('build settings', () => {
   it.each([
@@ -17,6 +17,27 @@ describe('build settings', () => {
       expect(() => baseAddress(value)).toThrow(/KESTRINO_BASE_URL/);
     },
   );
+
+  it.each([
+    ['', '', ''],
+    ['https://track.example.com/query', '', 'https://track.example.com/query'],
+    ['http://127.0.0.1:8081/track', 'http://127.0.0.1:8080', 'http://127.0.0.1:8081/track'],
+  ])('the tracking page %j is taken', (value, base, taken) => {
+    expect(trackingAddress(value, base)).toBe(taken);
+  });
+
+  it.each([
+    ['http://track.example.com/q', ''],
+    // eslint-disable-next-line no-script-url -- a hostile address, never opened
+    ['javascript:alert(1)', ''],
+    ['https://track.example.com/q?type=x', ''],
+    ['https://user:pw@track.example.com/q', ''],
+    // The app's own origin would undo the frame's isolation.
+    ['https://api.example.com/track', 'https://api.example.com'],
+    ['track.example.com', ''],
+  ])('the tracking page %j stops the build', (value, base) => {
+    expect(() => trackingAddress(value, base)).toThrow(/KESTRINO_TRACKING_URL/);
+  });
 
   it('a malformed registration stops the build; an unset one is empty', () => {
     expect(() => settingsFromEnv({ KESTRINO_WECHAT_APP_ID: 'wx123' })).toThrow(/KESTRINO_WECHAT_APP_ID/);

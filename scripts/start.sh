@@ -5,5 +5,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PATH="$PWD/node_modules/.bin:$PATH"
-KESTRINO_DEV=1 vite build
+# The stand-in tracking page answers on the next port, another origin than the app's.
+KESTRINO_DEV=1 KESTRINO_TRACKING_URL="http://127.0.0.1:$(( ${PORT:-8080} + 1 ))/track" vite build
 exec node --import tsx dev-backend/server.ts

@@ -8,13 +8,14 @@ import { describe, expect, it } from 'vitest';
 import { isGone, screen, type ScreenTable } from './core';
 import type { QueryInput } from './core/query';
 import type { PageName } from './core/catalogue';
+import { tableWithout } from './testing/fakes';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
-import { devShopScreens, shopScreens } from '../shop';
+import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, devShopScreens, communityScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, communityScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -30,6 +31,86 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  myorder_header: fc.record({
+    shop: fc.constantFrom('1', '3', ''),
+    type: fc.constantFrom('1', '2', '3', ''),
+  }),
+  myorder_content: fc.record({ st_n: fc.constantFrom('1', '2') }),
+  order_detail: fc.record({
+    orderId: or(fc.constant('3001')),
+    status: fc.constantFrom('0', '1', '2', '4', '5', '6', '19', 'x'),
+  }),
+  chankanxiangxidindan: fc.record({ orderId: or(fc.constant('3001')) }),
+  express: fc.record({ num: or(fc.constant('KS0001')) }),
+  apply_tuikuan: fc.record({
+    orderId: or(fc.constant('3001')),
+    form: fc.constantFrom('myorder_content', ''),
+  }),
+  Apply: fc.record({
+    orderId: or(fc.constant('3001')),
+    form: fc.constantFrom('personal_order', ''),
+    from: fc.constantFrom('personal_showr_order', ''),
+  }),
+  tuikuanxingqing: fc.record({ orderId: or(fc.constant('3001')) }),
+  wodepingjia: fc.record({
+    orderId: or(fc.constant('3001')),
+    type: fc.constantFrom('1', ''),
+    form: fc.constantFrom('myorder_content', 'personal_order', ''),
+  }),
+  order_write: fc.oneof(
+    fc.record({ orderId: or(fc.constant('12,15,')), num: or(fc.constant('3')), type: fc.constant('car') }),
+    fc.record({
+      sumcount: or(fc.constantFrom('119.755', '0', '8.9')),
+      pid: or(fc.constant('30012')),
+      num: or(fc.constant('3')),
+      type: fc.constant('l'),
+      remark: fc.constant(''),
+      ProId: or(fc.constant('2001')),
+    }),
+  ),
+  dindanchakan: fc.record({
+    OrderId: or(fc.constantFrom('12,15,', '')),
+    pid: or(fc.constantFrom('30012', '')),
+    num: or(fc.constant('3')),
+    ProId: or(fc.constantFrom('2001', '')),
+  }),
+  citylist: fc.record({ from: or(fc.constantFrom('index', 'set_addr', '')), type: fc.constant('0') }),
+  address_header: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),
+  address: fc.record({ from: or(fc.constantFrom('shezhi', 'order_write', '')) }),
+  set_addr: fc.oneof(
+    fc.constant({}),
+    fc.record({
+      addr_id: or(fc.constantFrom('3', '0', '3.5')),
+      NickName: or(fc.constant('李四')),
+      TelPhone: or(fc.constantFrom('13912345678', '1234567890')),
+      ProvinceId: or(fc.constant('33')),
+      Province: or(fc.constant('浙江省')),
+      CityId: or(fc.constant('3301')),
+      City: or(fc.constant('杭州市')),
+      DistrictsId: or(fc.constantFrom('330106', '')),
+      Districts: or(fc.constant('西湖区')),
+      DetailAddress: or(fc.constant('文三路 1 号')),
+    }),
+  ),
+  coupons: fc.record({
+    from: or(fc.constantFrom('order_write', 'mybill', 'order_detail')),
+    sumcount: or(fc.constantFrom('128', '50', '0.07', '', 'abc')),
+  }),
+  indexactive_header: fc.record({
+    productId: or(fc.constantFrom('1', '99999')),
+    proId: or(fc.constantFrom('1', '99999')),
+    time: or(fc.constantFrom('2026-03-05', '2026-03-04T10:20:30', 'x')),
+  }),
+  indexactiveList: fc.record({ proId: or(fc.constantFrom('1', '99999')) }),
+  goodslist_header: fc.record({ cateId: or(fc.constantFrom('339', '12', '0', 'x')) }),
+  goodslist_content: fc.record({ cateId: or(fc.constantFrom('339', '12', '0', 'x')) }),
+  search: fc.record({
+    content: or(fc.constantFrom('猫粮', 'A&B=C#1', '')),
+    cateId: or(fc.constantFrom('', '339')),
+  }),
+  goods_detail: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
+  guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
+  personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
   personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
 };
 
@@ -37,7 +118,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
  * Runs in all, spread over the screens at random: enough to meet each kind of reply on each screen a few
  * times over a few test runs, few enough for a test of a few seconds.
  */
-const RUNS = 100;
+const RUNS = 200;
 
 describe('the fuzz of replies', () => {
   const targets = fuzzTargets(TABLES);
@@ -116,7 +197,7 @@ describe('the fuzz finds a broken screen', () => {
     ['the progress left up without a reply', 'hang', 'progressLeft'],
     ['markup of a reply', { json: { success: true, msg: HOSTILE_TEXTS[0] } }, 'alive'],
   ] as const)('%s', async (_n, reply, counter) => {
-    const count = await fuzzRun([shellScreens, broken], {
+    const count = await fuzzRun([tableWithout(shellScreens, ['shezhi']), broken], {
       target: { page: 'shezhi', win: 'shezhi' },
       replies: [reply],
       typed: '',

@@ -3,7 +3,7 @@ import { frames, isPageName, pages, type Folder } from './core/catalogue';
 import type { ScreenTable } from './core/screen';
 import { bootApp, type App } from './testing/harness';
 import { profileScreens } from '../profile';
-import { devShopScreens, shopScreens } from '../shop';
+import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
 
@@ -20,7 +20,6 @@ const TABLES: [Folder, ScreenTable][] = [
   ['shell', shellScreens],
   ['profile', profileScreens],
   ['shop', shopScreens],
-  ['shop', devShopScreens],
   ['community', communityScreens],
 ];
 

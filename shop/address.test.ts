@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, probeScreens, recordingScreens, type App, type Scripted } from '../shell/testing/harness';
+import {
+  bootApp,
+  probeScreens,
+  recordingScreens,
+  tableWithout,
+  type App,
+  type Scripted,
+} from '../shell/testing/harness';
+import { burst, tapOn } from '../shell/testing/burst';
 import { shopScreens } from './index';
 import { formProblem } from './receipt-address';
 
@@ -54,7 +62,7 @@ async function openBook(o: Boot = {}) {
   const rec = recordingScreens({ index: [], order_write: ['set_addr'], shezhi: [] });
   let loads = 0;
   app = await bootApp({
-    tables: [shopScreens, rec.table, probeScreens(['citylist'])],
+    tables: [tableWithout(shopScreens, ['order_write']), rec.table, probeScreens(['citylist'])],
     storage: { userId: '1001' },
     backend: (b) => {
       b.route('/UserReceiptAddr/GetAddrList', () => {
@@ -459,5 +467,56 @@ describe('the address form', () => {
     expect(app.front()).toBe('set_addr');
     expect(inputs(app)).toEqual(['王芳', '13912345678', '路']);
     expect(app.sees('浙江省 杭州市 西湖区', 'set_addr')).toBe(true);
+  });
+});
+
+describe('a burst of taps', () => {
+  const ready = { name: '王芳', phone: '13912345678', detail: '路', region: true };
+  it.each<[string, () => Promise<App>, string, string, Scripted, string]>([
+    [
+      '"提交" adding an address',
+      async () => {
+        const { app: a } = await openForm();
+        await fill(a, ready);
+        return a;
+      },
+      '提交',
+      '/UserReceiptAddr/AddReceiptAddr',
+      { json: { success: true } },
+      'set_addr',
+    ],
+    [
+      '"提交" changing an address',
+      async () => (await openForm({ edit: 0 })).app,
+      '提交',
+      '/UserReceiptAddr/EditReceiptAddr',
+      { json: { success: true } },
+      'set_addr',
+    ],
+    [
+      '"删除" of the checked rows',
+      async () => {
+        const { app: a } = await openBook({ from: 'shezhi' });
+        await a.tap('编辑', 'address_header');
+        await tapBox(a, 0);
+        return a;
+      },
+      '删除',
+      '/UserReceiptAddr/DeleteReceiptAddr',
+      { text: 'ok' },
+      'address_header',
+    ],
+  ])('%s sends one request, its reply instant or held', async (_case, start, label, path, answer, scope) => {
+    const r = await burst({
+      start,
+      tap: tapOn(label, scope),
+      path,
+      answer,
+      after: (a) => {
+        expect(a.toasts().filter((t) => /成功|失败/.test(t))).toHaveLength(1);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_REPLY } from '../shell/core';
-import { bootApp, standIns, type App } from '../shell/testing/harness';
+import { bootApp, standIns, tableWithout, type App } from '../shell/testing/harness';
+import { burst, tapOn } from '../shell/testing/burst';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -45,7 +46,7 @@ async function boot(routes: Record<string, unknown> = {}) {
   vi.setSystemTime(new Date(2026, 2, 4, 12, 0, 0));
   const stand = standIns(['order_write', 'mybill']);
   const a = await bootApp({
-    tables: [stand.table, shopScreens],
+    tables: [stand.table, tableWithout(shopScreens, ['order_write'])],
     storage: { userId: '1001' },
     backend: (b) => {
       b.reply('/PersonalCenter/GetUserInfo', ok({ Uid: 1001, User_level: 2 }));
@@ -339,5 +340,31 @@ describe('the usage text', () => {
   ])('%s', async (_, reply, toast) => {
     const a = await open(reply);
     expect(a.toasts()).toEqual([toast]);
+  });
+});
+
+describe('a burst of taps', () => {
+  it.each([
+    ['"[删除]" on my coupons', '[删除]', '/PersonalCenter/DeleteUserPrefer', false],
+    ['"[领取]" on an offer', '[领取]', '/PersonalCenter/UserDrawPreferential', true],
+  ])('%s sends one request, its reply instant or held', async (_case, label, path, offers) => {
+    const r = await burst({
+      start: async () => {
+        const b = await boot();
+        b.app.shell.openWindow('diyongquan');
+        await b.app.settle();
+        if (offers) await b.app.tap('领取优惠券', 'diyongquan');
+        return b.app;
+      },
+      tap: tapOn(label, 'diyongquan'),
+      path,
+      answer: { json: { success: true } },
+      after: (a) => {
+        expect(a.toasts()).toHaveLength(1);
+        expect(a.stack()).toEqual(['root', 'diyongquan']);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });

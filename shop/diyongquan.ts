@@ -1,8 +1,8 @@
 /**
  * My coupons and the offers `diyongquan` ("优惠券"): two tabs, "我的优惠券" (the user's coupons, newest of the
  * reply on top, each with "[删除]") and "领取优惠券" (the offers, each with "[领取]"). A claim or a deletion
- * that is done opens the window again, which loads it afresh on its first tab. One claim or deletion at a
- * time: taps while one is out are ignored.
+ * that is done loads the window afresh on its first tab. One claim or deletion at a time: taps while one is
+ * out, or while the window reloads after it, are ignored.
  */
 import './coupons.css';
 import { NO_REPLY, h, isGone, oneAtATime, rowsOf, screen, titleBar, type EndpointPath } from '../shell/core';
@@ -53,7 +53,10 @@ export default screen((s) => {
         return;
       }
       s.showlog(done);
-      s.open('diyongquan');
+      // Afresh on the first tab, as a reopened window would be, but within the guard: taps that follow
+      // at once land on this window, not on a new one whose first card they would act on.
+      select(0);
+      await Promise.all([loadMine(), loadOffers()]);
     });
   }
 

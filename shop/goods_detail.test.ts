@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, probeScreens, type App, type ScriptedBackend } from '../shell/testing/harness';
+import {
+  bootApp,
+  probeScreens,
+  tableWithout,
+  type App,
+  type ScriptedBackend,
+} from '../shell/testing/harness';
+import { burst } from '../shell/testing/burst';
 import { shellScreens } from '../shell/screens';
 import * as shares from './goods-share';
 import { discountLabel, discountedText, heldCount } from './product';
@@ -52,7 +59,11 @@ async function boot(
   o: { storage?: Record<string, string>; backend?: (b: ScriptedBackend) => void; page?: string } = {},
 ) {
   const a = await bootApp({
-    tables: [shellScreens, shopScreens, probeScreens(['aboutus', 'shopping_car', 'order_write'])],
+    tables: [
+      tableWithout(shellScreens, ['aboutus']),
+      tableWithout(shopScreens, ['shopping_car', 'order_write']),
+      probeScreens(['aboutus', 'shopping_car', 'order_write']),
+    ],
     start: 'aboutus',
     storage: o.storage ?? { userId: '1001' },
     backend: (b) => {
@@ -392,5 +403,36 @@ describe('the specification page', () => {
     a.shell.openWindow('guige', { productId: '5' });
     await a.settle();
     expect(a.toasts()).toEqual(['请求超时']);
+  });
+});
+
+describe('a burst of taps', () => {
+  const ADD = '/ProCollection/AddProCollection';
+  const CANCEL = '/ProCollection/CancleProCollection';
+  it.each([
+    ['the favourite button adding', 'goods_detail', { Id: 0 }, '.k-detail-fav', ADD],
+    ['the favourite button cancelling', 'goods_detail', { Id: 12 }, '.k-detail-fav', CANCEL],
+    ['"加入购物车" of the specification page', 'guige', { Id: 0 }, '.k-spec-cart', '/ShoppingCar/AddCar'],
+  ] as const)('%s sends one request, its reply instant or held', async (_case, page, col, button, path) => {
+    const r = await burst({
+      start: async () => {
+        const a = await boot(detail({ col }), { page });
+        // A chip in stock is chosen before the burst.
+        if (page === 'guige') await a.tap('B');
+        return a;
+      },
+      // The taps fall on the button wherever it is, whatever it reads after the first reply.
+      tap: (a) => q(a, button, page).click(),
+      path,
+      answer: { json: { success: true } },
+      after: (a) => {
+        // One request of all the button sends, and one outcome shown.
+        const sent = [ADD, CANCEL, '/ShoppingCar/AddCar'].flatMap((p) => a.backend.requests(p));
+        expect(sent).toHaveLength(1);
+        expect(a.toasts()).toHaveLength(1);
+      },
+    });
+    app = undefined;
+    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });

@@ -7,6 +7,15 @@ export const shopScreens = {
   cashier: () => import('./cashier'),
   payarrer: () => import('./payarrer'),
   paysuccess: () => import('./paysuccess'),
+  myorder_header: () => import('./myorder_header'),
+  myorder_content: () => import('./myorder_content'),
+  order_detail: () => import('./order_detail'),
+  chankanxiangxidindan: () => import('./chankanxiangxidindan'),
+  express: () => import('./express'),
+  apply_tuikuan: () => import('./apply_tuikuan'),
+  Apply: () => import('./Apply'),
+  tuikuanxingqing: () => import('./tuikuanxingqing'),
+  wodepingjia: () => import('./wodepingjia'),
   indexactive_header: () => import('./indexactive_header'),
   indexactiveList: () => import('./indexactiveList'),
   goods_classify: () => import('./goods_classify'),
@@ -18,12 +27,16 @@ export const shopScreens = {
   address_header: () => import('./address_header'),
   address: () => import('./address'),
   set_addr: () => import('./set_addr'),
+  shopping_car: () => import('./shopping_car'),
+  shopping_car_cont: () => import('./shopping_car_cont'),
+  order_write: () => import('./order_write'),
+  dindanchakan: () => import('./dindanchakan'),
+  integralmall: () => import('./integralmall'),
+  personal_Integralexchange: () => import('./personal_Integralexchange'),
+  personal_exchange: () => import('./personal_exchange'),
+  collection: () => import('./collection'),
+  collection_cont: () => import('./collection_cont'),
   coupons: () => import('./coupons'),
   diyongquan: () => import('./diyongquan'),
   userExplain: () => import('./userExplain'),
-} satisfies FolderTable<'shop'>;
-
-/** Screens of development builds only; a production build leaves them out. */
-export const devShopScreens = {
-  dev_orders: () => import('./dev_orders'),
 } satisfies FolderTable<'shop'>;

@@ -19,7 +19,7 @@ afterEach(() => {
 async function open(page: string, param: Record<string, string>, backend: (b: ScriptedBackend) => void) {
   const a = await bootApp({
     tables: [
-      tableWithout(shopScreens, ['goods_detail']),
+      tableWithout(shopScreens, ['goods_detail', 'shopping_car']),
       probeScreens(['aboutus', 'goods_detail', 'shopping_car', 'login']),
     ],
     start: 'aboutus',

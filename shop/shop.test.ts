@@ -53,7 +53,14 @@ async function boot(
   const a = await bootApp({
     tables: [
       shellScreens,
-      tableWithout(shopScreens, ['goods_detail', 'goodslist_header', 'indexactive_header', 'diyongquan']),
+      tableWithout(shopScreens, [
+        'goods_detail',
+        'goodslist_header',
+        'indexactive_header',
+        'diyongquan',
+        'shopping_car',
+        'collection',
+      ]),
       LATER,
       probeScreens(['goodslist_header', 'indexactive_header']),
     ],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '../store';
 import { standIn } from '../testing';
 
 async function signedIn() {
@@ -6,10 +7,26 @@ async function signedIn() {
   await b.login();
   const get = async (path: string) => (await b.get(path)).body;
   const post = async (path: string, values: Record<string, string>) => (await b.post(path, values)).body;
-  const unpaid = async () =>
-    (await get('/__dev/UnpaidOrders')) as unknown as { balance: number; result: { orderNum: string }[] };
-  return { ...b, get, post, unpaid };
+  /** The balance, and the numbers of the unpaid orders of every kind, as the store has them. */
+  const unpaid = () =>
+    Promise.resolve({
+      balance: b.store.users.get(1001)?.Balance,
+      result: b.store.orders
+        .filter((o) => o.owner === 1001 && o.Status === 0)
+        .map((o) => ({ orderNum: o.OrderNum })),
+    });
+  const seededStatus = b.store.orders.map((o) => o.Status);
+  return {
+    ...b,
+    get,
+    post,
+    unpaid,
+    unchanged: () => b.store.orders.every((o, i) => o.Status === seededStatus[i]),
+  };
 }
+
+/** Unpaid orders of the seeded user, of every kind. */
+const UNPAID = new Store().orders.filter((o) => o.owner === 1001 && o.Status === 0).length;
 
 describe('paying orders on the stand-in backend', () => {
   it('charges the session user’s balance once, and a foster order is named by orderType 1', async () => {
@@ -25,7 +42,10 @@ describe('paying orders on the stand-in backend', () => {
       success: true,
     });
     expect((await b.unpaid()).balance).toBe(240.1);
-    expect((await b.unpaid()).result.map((o) => o.orderNum)).toEqual(['KS202603010002', 'KS202603020003']);
+    const left = (await b.unpaid()).result.map((o) => o.orderNum);
+    expect(left).not.toContain('KS202603010001');
+    expect(left).not.toContain('JY202603050001');
+    expect(left).toEqual(expect.arrayContaining(['KS202603010002', 'KS202603020003']));
   });
 
   it.each([
@@ -50,7 +70,7 @@ describe('paying orders on the stand-in backend', () => {
     expect(await b.get(path)).toEqual({ success: false, errMsg });
     expect((await b.unpaid()).balance).toBe(500);
     expect(b.store.users.get(1002)?.Balance).toBe(0);
-    expect(b.store.orders.every((o) => o.Status === 0)).toBe(true);
+    expect(b.unchanged()).toBe(true);
   });
 
   it('refuses without a session, and without the app’s header', async () => {
@@ -63,14 +83,14 @@ describe('paying orders on the stand-in backend', () => {
     // A picture of another page pointing here carries the cookie, never the header.
     const bare = await b.get('/UserOrder/ChargeByOwerAcount?OrderId=3001', { bare: true });
     expect([bare.status, bare.body]).toEqual([403, { success: false, msg: '请求被拒绝' }]);
-    expect(b.store.orders.every((o) => o.Status === 0)).toBe(true);
+    expect(b.store.orders.find((o) => o.Id === 3001 && o.kind === 0)?.Status).toBe(0);
   });
 
   it('pays an order on the report only after its provider confirmed it for that user', async () => {
     const b = await signedIn();
     const report = (orderid: string, type: string) => b.post('/UserOrder/PayOrder', { orderid, type });
     expect(await report('3001', '0')).toEqual({ success: false, msg: '支付平台尚未确认付款' });
-    expect((await b.unpaid()).result).toHaveLength(4);
+    expect((await b.unpaid()).result).toHaveLength(UNPAID);
     expect(await b.post('/__dev/pay/confirm', { orderNum: 'KS202603010001', provider: 'alipay' })).toEqual({
       success: true,
     });
@@ -91,7 +111,7 @@ describe('paying orders on the stand-in backend', () => {
     }
     // The foster order 3001 is not the confirmed shop order 3001.
     expect(await report('3001', '1')).toEqual({ success: false, msg: '支付平台尚未确认付款' });
-    expect((await b.unpaid()).result).toHaveLength(4);
+    expect((await b.unpaid()).result).toHaveLength(UNPAID);
     expect(await report('3001', '0')).toEqual({ success: true, msg: '支付成功' });
     expect((await b.unpaid()).result.map((o) => o.orderNum)).not.toContain('KS202603010001');
     expect((await b.unpaid()).balance).toBe(500);
@@ -131,7 +151,7 @@ describe('paying orders on the stand-in backend', () => {
     await b.post('/__dev/pay/confirm', { orderNum: 'KS202603010001', provider: 'wxpay' });
     await b.post('/UserOrder/PayOrder', { orderid: '3001', type: '0' });
     expect(await b.post('/__dev/ResetOrders', {})).toEqual({ success: true });
-    expect((await b.unpaid()).result).toHaveLength(4);
+    expect((await b.unpaid()).result).toHaveLength(UNPAID);
     // The confirmation went with the payment: the report alone pays nothing now.
     expect(await b.post('/UserOrder/PayOrder', { orderid: '3001', type: '0' })).toMatchObject({
       success: false,

@@ -1,6 +1,6 @@
 /**
- * Paying orders: the balance payment, the payment report, the favourites of the payment result pages, and
- * (development only) the session user's unpaid orders for the development entry to the cashier.
+ * Paying orders: the balance payment, the payment report and the favourites of the payment result pages.
+ * The order lists, details and after-sales requests are in order-list.ts.
  *
  * The balance is the backend's own money: its charge pays the order at once. An Alipay or WeChat Pay
  * payment pays the order only when the provider has confirmed it to the backend (`/__dev/pay/confirm`
@@ -8,7 +8,8 @@
  */
 import type { Context, Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
-import type { Order, Store } from '../store';
+import { serverTime } from '../points';
+import type { Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
 
@@ -17,17 +18,13 @@ const cents = (yuan: number): number => Math.round(yuan * 100);
 /** The key of a provider's confirmation of an order's payment by a user. */
 export const confirmationKey = (uid: number, orderNum: string): string => `${String(uid)}:${orderNum}`;
 
-/** The opener whose `form` a development entry passes, as the order's own list would. */
-const LIST_OF_KIND: Record<Order['kind'], string> = {
-  0: 'myorder_content',
-  1: 'personal_order',
-  2: 'order_jiyang',
-};
-
 export function orderRoutes(app: Hono, store: Store): void {
   const seeded = store.orders.map((o) => ({ ...o }));
   const seededBalance = new Map([...store.users.values()].map((u) => [u.Uid, u.Balance]));
+  const seededScore = new Map([...store.users.values()].map((u) => [u.Uid, u.Score]));
   const seededFavourites = store.favourites.map((f) => ({ ...f }));
+  const seededCart = store.cart.map((l) => ({ ...l }));
+  const seededCoupons = new Map(store.coupons.held.map((h) => [h.Id, h.UseStatus]));
 
   /**
    * Charges the session user's balance for an order of that user. `orderType` 1 names a foster order;
@@ -47,6 +44,13 @@ export function orderRoutes(app: Hono, store: Store): void {
       return c.json({ success: false, errMsg: '余额不足，请选择其他支付方式' });
     user.Balance = (cents(user.Balance) - cents(order.Amount)) / 100;
     order.Status = 1;
+    store.points.expenses.push({
+      owner: user.Uid,
+      Income: 1,
+      UsedTime: serverTime(store.clock()),
+      UserStatus: `余额支付：${order.Title}`,
+      Account: order.Amount,
+    });
     return c.json({ success: true, errMsg: '' });
   });
 
@@ -87,34 +91,46 @@ export function orderRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, result });
   };
   app.post('/ProCollection/GetProCollections', favourites);
+  app.post('/ProCollection/GetUserProCollection', favourites);
 
-  app.get('/__dev/UnpaidOrders', (c) => {
+  /** Deletes favourites of the session's user, named as "11 ,12 ,"; an id of no favourite of theirs refuses all. */
+  app.post('/ProCollection/DelProCollection', async (c) => {
+    const v = await values(c);
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
-    const result = store.orders
-      .filter((o) => o.owner === user.Uid && o.Status === 0)
-      .map((o) => ({
-        orderNum: o.OrderNum,
-        orderprice: String(o.Amount),
-        orderId: o.Id,
-        type: o.kind,
-        form: LIST_OF_KIND[o.kind],
-        title: o.Title,
-      }));
-    return c.json({ success: true, balance: user.Balance, result });
+    const named = (v.Id ?? '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter((x) => x !== '');
+    if (named.length === 0) return c.json({ success: false, msg: '请选择要删除的商品' });
+    const ids = named.map(wholeNumber);
+    const mine = (id: number | undefined) =>
+      store.favourites.findIndex((f) => f.Id === id && f.owner === user.Uid);
+    if (ids.some((id) => mine(id) < 0)) return c.json({ success: false, msg: '收藏不存在' });
+    for (const id of ids) store.favourites.splice(mine(id), 1);
+    return c.json({ success: true, msg: '' });
   });
 
-  /** Puts the session user's orders, balance, favourites and cart back as seeded (for journeys that pay or shop). */
-  app.post('/__dev/ResetOrders', (c) => {
+  /**
+   * Puts the session user's orders (all, or those of `orderNums`), balance, favourites, cart and coupons' use
+   * back as seeded (for journeys that pay or shop).
+   */
+  app.post('/__dev/ResetOrders', async (c) => {
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    // `orderNums` (order numbers, by commas; empty for none) limits the reset to the orders a journey uses,
+    // so that journeys running side by side leave each other's orders alone.
+    const only = (await values(c)).orderNums?.split(',').filter((n) => n !== '');
     for (const o of store.orders) {
-      if (o.owner !== user.Uid) continue;
+      if (o.owner !== user.Uid || (only && !only.includes(o.OrderNum))) continue;
       const s = seeded.find((x) => x.Id === o.Id && x.kind === o.kind);
       if (s) o.Status = s.Status;
+      delete o.reviews;
       store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
+    user.Score = seededScore.get(user.Uid) ?? user.Score;
+    store.points.resetUser(user.Uid);
     const mine = (x: { owner: number }) => x.owner === user.Uid;
     const others = store.favourites.filter((f) => !mine(f));
     store.favourites.splice(
@@ -124,7 +140,8 @@ export function orderRoutes(app: Hono, store: Store): void {
       ...seededFavourites.filter(mine).map((f) => ({ ...f })),
     );
     const lines = store.cart.filter((l) => !mine(l));
-    store.cart.splice(0, store.cart.length, ...lines);
+    store.cart.splice(0, store.cart.length, ...lines, ...seededCart.filter(mine).map((l) => ({ ...l })));
+    for (const h of store.coupons.held) if (mine(h)) h.UseStatus = seededCoupons.get(h.Id) ?? h.UseStatus;
     return c.json({ success: true });
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '../store';
 import { standIn } from '../testing';
 
 type Body = Record<string, unknown>;
@@ -75,9 +76,15 @@ describe('the stand-in catalogue', () => {
     expect(await add({ SpecId: '30021' })).toEqual({ success: false, msg: '规格不存在' });
     expect(await add({ UserId: '1002' })).toMatchObject({ success: false });
     expect(await add({}, '')).toMatchObject({ success: false });
-    expect(b.store.cart).toEqual([{ Id: 1, owner: 1001, ProductId: 2001, SpecId: 30012, Num: 3 }]);
+    const added = () => b.store.cart.filter((l) => l.SpecId === 30012);
+    expect(added()).toEqual([
+      { Id: expect.any(Number), owner: 1001, ProductId: 2001, SpecId: 30012, Num: 3 },
+    ]);
+    const seeded = new Store().cart;
+    expect(b.store.cart).toHaveLength(seeded.length + 1);
     expect((await b.post('/__dev/ResetOrders')).body).toEqual({ success: true });
-    expect(b.store.cart).toEqual([]);
+    const byId = (a: { Id: number }, z: { Id: number }) => a.Id - z.Id;
+    expect([...b.store.cart].sort(byId)).toEqual([...seeded].sort(byId));
   });
 
   it('counts visits and refuses an unknown activity', async () => {

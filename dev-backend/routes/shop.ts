@@ -45,7 +45,7 @@ interface ShopSeed {
 
 const PICTURES = ['/image/shop/product-1.png', '/image/shop/product-2.png', '/image/shop/product-3.png'];
 
-function picture(id: number): string {
+export function picture(id: number): string {
   return PICTURES[id % PICTURES.length] ?? '/image/goods.png';
 }
 
@@ -93,9 +93,20 @@ function page<T>(rows: T[], index: string | undefined, size: number): T[] {
   return rows.slice((n - 1) * size, n * size);
 }
 
+function shopSeed(): ShopSeed {
+  return JSON.parse(readFileSync(new URL('../seed/shop.json', import.meta.url), 'utf8')) as ShopSeed;
+}
+
+let seededProducts: Product[] | undefined;
+/** The goods of the seed, read once per process; the cart and the orders price their lines by them. */
+export function shopProducts(): readonly Product[] {
+  seededProducts ??= catalogue(shopSeed());
+  return seededProducts;
+}
+
 export function shopRoutes(app: Hono, store: Store): void {
-  const seed = JSON.parse(readFileSync(new URL('../seed/shop.json', import.meta.url), 'utf8')) as ShopSeed;
-  const products = catalogue(seed);
+  const seed = shopSeed();
+  const products = shopProducts();
   const byId = (id: unknown) => products.find((p) => String(p.ProductId) === String(id));
   const activities = seed.activities.map(({ endsInDays, ...a }) => ({
     ...a,

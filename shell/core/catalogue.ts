@@ -70,7 +70,6 @@ export const pages = {
   bind: { kind: 'window', folder: 'shell', ops: none },
   login_banding: { kind: 'window', folder: 'shell', ops: none },
   InviteFriends: { kind: 'window', folder: 'shell', ops: none },
-  new_file: { kind: 'window', folder: 'shell', ops: none },
 
   // ----- profile: personal centre, profile, balance and points, pets -----
   personal: { kind: 'frame', folder: 'profile', ops: { GetPersonInfo: [], userLogin: [] } },
@@ -91,6 +90,7 @@ export const pages = {
   IntegralDetail: { kind: 'window', folder: 'profile', ops: none },
   signlist: { kind: 'window', folder: 'profile', ops: none },
   yijian: { kind: 'window', folder: 'profile', ops: none },
+  new_file: { kind: 'window', folder: 'profile', ops: none },
   personal_mypet: { kind: 'window', folder: 'profile', ops: { GetPetList: [] } },
   personal_mypet_write: {
     kind: 'window',
@@ -150,7 +150,6 @@ export const pages = {
   },
   payarrer: { kind: 'window', folder: 'shop', ops: none },
   paysuccess: { kind: 'window', folder: 'shop', ops: none },
-  dev_orders: { kind: 'window', folder: 'shop', ops: none },
   myorder_header: {
     kind: 'window',
     folder: 'shop',
@@ -159,7 +158,8 @@ export const pages = {
   myorder_content: {
     kind: 'frame',
     folder: 'shop',
-    ops: { new_get_list: ['number'], GetGoodsOrderList: ['number'] },
+    // GetGoodsOrderList without a status lists every order; reloadCurrent reloads page 1 of the status shown.
+    ops: { new_get_list: ['number'], GetGoodsOrderList: [], reloadCurrent: [] },
   },
   order_detail: { kind: 'window', folder: 'shop', ops: { set_coupons: coupon } },
   chankanxiangxidindan: { kind: 'window', folder: 'shop', ops: none },
@@ -281,6 +281,15 @@ export const frames = {
   order_jiyang_head: { order_jiyang: 'order_jiyang' },
   personal_post_header: { personal_post: 'personal_post' },
 } as const satisfies Record<string, Record<string, keyof typeof pages>>;
+
+/**
+ * Frames that show an outside page instead of one of ours, by window: they run no screen and answer no
+ * operation (`s.openOutsideFrame`).
+ */
+export const outsideFrames = {
+  express: ['物流'],
+} as const satisfies Record<string, readonly string[]>;
+export type OutsideFrameName = (typeof outsideFrames)[keyof typeof outsideFrames][number];
 
 // ----- the types navigation and calls are checked against -----
 

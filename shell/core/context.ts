@@ -9,7 +9,7 @@ import { fill } from './dom';
 import { LOADING } from './messages';
 import { devicePorts, type Device, type GuardedDevice, type ScreenContext } from './screen';
 import type { Instance, Shell } from './shell';
-import type { Reply } from './request';
+import { noReply as noReplyOf, type Reply } from './request';
 
 export { isGone };
 
@@ -40,7 +40,7 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
   const p = shell.platform;
   const life = inst.life;
   const timers = new Map<number, () => void>();
-  const noReply = (e: unknown): Reply => ({ status: 'noreply', error: errorText(e) });
+  const noReply = (e: unknown): Reply => noReplyOf(errorText(e));
   const device = Object.fromEntries(
     devicePorts(p).map((k) => [k, guardPort(p[k], inst)]),
   ) as Device as GuardedDevice;
@@ -112,6 +112,8 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
       shell.setFramePlace(inst.win, name, place);
     },
     hasFrame: (name) => shell.hasFrame(inst.win, name),
+    openOutsideFrame: (name, o) =>
+      life.alive && shell.openOutsideFrame(inst.win, name, o.address, o.query, o.place),
     openFrameGroup: (name, place, pages, index) => {
       shell.openFrameGroup(inst.win, name, place, pages, index);
     },

@@ -276,10 +276,7 @@ const backendEndpoints = {
 } as const satisfies Record<string, Endpoint>;
 
 /** The stand-in backend's own routes, for development-only screens; a production build has none of them. */
-const devEndpoints = {
-  /** The signed-in user's unpaid orders, for the development entry. */
-  '/__dev/UnpaidOrders': { kind: 'query', fail: 'msg' },
-} as const satisfies Record<string, Endpoint>;
+const devEndpoints = {} as const satisfies Record<string, Endpoint>;
 
 export const endpoints = {
   ...backendEndpoints,
@@ -307,7 +304,8 @@ export function pagingOf<P extends EndpointPath>(
   path: P,
   ...form: [PagingForm<P>] extends [never] ? [] : [PagingForm<P>]
 ): Paging | undefined {
-  const ep: Endpoint | undefined = endpoints[path];
+  // Undefined for a development route in a build without them.
+  const ep = endpoints[path] as Endpoint | undefined;
   const [name] = form as (string | undefined)[];
   return name === undefined ? ep?.paging : ep?.pagingForms?.[name];
 }

@@ -92,7 +92,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
       count = 0;
       endRow = null;
     }
-    // One insertion per page: the rows are built apart and added together.
+    // The page's rows are built apart and join the list at once: one change of the shown list per page.
     const rows = document.createDocumentFragment();
     for (const row of res.rows) rows.appendChild(o.renderRow(row, count++));
     o.list.appendChild(rows);

@@ -22,6 +22,7 @@ import type {
   OpArgs,
   OpName,
   OpsOf,
+  OutsideFrameName,
   PageName,
   PageOfFrame,
   PageOfWindow,
@@ -157,6 +158,14 @@ export interface ScreenContext extends Messages {
   setFrameHidden(name: FrameName, hidden: boolean): void;
   setFramePlace(name: FrameName, place: FramePlace): void;
   hasFrame(name: FrameName): boolean;
+  /**
+   * Opens an outside page (an address from the settings, with `query` added) in a frame of this window,
+   * isolated from the app. False when the address is empty or not allowed: nothing opens.
+   */
+  openOutsideFrame(
+    name: OutsideFrameName,
+    o: { address: string; query: Record<string, string>; place: FramePlace },
+  ): boolean;
   /** A frame group of pages, one shown. Each page runs as a frame named after its page. */
   openFrameGroup(
     name: string,

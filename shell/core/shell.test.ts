@@ -3,6 +3,7 @@ import { bootApp, recordingScreens, type App } from '../testing/harness';
 import { h } from './dom';
 import { screen, type ScreenTable } from './screen';
 import { answerPicker, openContentFrame, titleBar } from './widgets';
+import { outsideUrl } from './shell';
 
 let app: App | undefined;
 afterEach(() => {
@@ -380,5 +381,31 @@ describe('the picker protocol', () => {
     await app.tap('选这个');
     expect(app.stack()).toEqual(['root', 'order_write']);
     expect(rec.calls).toEqual([]);
+  });
+});
+
+describe('outside pages', () => {
+  it.each([
+    [
+      'https://track.test/query',
+      { type: 'a&b', postid: '1 #2?' },
+      'https://track.test/query?type=a%26b&postid=1+%232%3F',
+    ],
+    ['http://127.0.0.1:8081/track', { type: 'x' }, 'http://127.0.0.1:8081/track?type=x'],
+    ['https://track.test/q?old=1#frag', { type: 'x' }, 'https://track.test/q?type=x'],
+  ])('%s with %j is %s', (address, query, url) => {
+    expect(outsideUrl(address, query, 'https://app.test')).toBe(url);
+  });
+
+  it.each([
+    ['', 'no address'],
+    ['http://track.example.com/q', 'plain http off this machine'],
+    // eslint-disable-next-line no-script-url -- a hostile address, never opened
+    ['javascript:alert(1)', 'a script address'],
+    ['https://app.test/track', 'the app’s own origin'],
+    ['https://u:p@track.test/q', 'credentials'],
+    ['not an address', 'no address at all'],
+  ])('opens nothing for %j (%s)', (address) => {
+    expect(outsideUrl(address, { type: 'x' }, 'https://app.test')).toBeNull();
   });
 });

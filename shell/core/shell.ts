@@ -234,6 +234,28 @@ export class Shell {
     }
   }
 
+  /**
+   * Opens frame `name` of `win` on an outside page: `address` (a setting: https, or http on this machine's
+   * loopback, and never the app's own origin, whose storage a same-origin page could reach) with `query`
+   * added, each value encoded. False, with nothing opened, for an address that is empty or not allowed.
+   */
+  openOutsideFrame(
+    win: string,
+    name: string,
+    address: string,
+    query: Record<string, string>,
+    place: FramePlace,
+  ): boolean {
+    const url = outsideUrl(address, query, typeof location === 'undefined' ? '' : location.origin);
+    if (url === null) return false;
+    const known = this.frames.get(win)?.get(name);
+    if (known) {
+      this.dispose(known);
+      this.frames.get(win)?.delete(name);
+    }
+    return this.platform.stage.openOutsideFrame(win, name, place, url) !== undefined;
+  }
+
   closeFrame(win: string, name: string): void {
     const inst = this.frames.get(win)?.get(name);
     if (inst) {
@@ -406,4 +428,24 @@ export class Shell {
     const inst = this.wins.get(win);
     if (inst) this.dispose(inst);
   }
+}
+
+/** The loopback hosts where a plain-http outside page is allowed (the stand-in's). */
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
+/** An outside page's address with `query`, or null when the address is empty, malformed or not allowed. */
+export function outsideUrl(address: string, query: Record<string, string>, ownOrigin: string): string | null {
+  const a = address.trim();
+  if (a === '') return null;
+  let url: URL;
+  try {
+    url = new URL(a);
+  } catch {
+    return null;
+  }
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.includes(url.hostname));
+  if (!allowed || url.username !== '' || url.password !== '' || url.origin === ownOrigin) return null;
+  url.search = new URLSearchParams(query).toString();
+  url.hash = '';
+  return url.href;
 }

@@ -46,6 +46,12 @@ export interface StagePort {
   closeFrame(win: string, frame: string): boolean;
   hasFrame(win: string, frame: string): boolean;
   frameElement(win: string, frame: string): HTMLElement | undefined;
+  /**
+   * A frame that shows an outside page at `url` in an isolated inline frame: scripts run in the page's own
+   * origin, but it cannot navigate the app, open pop-ups or send forms, and learns nothing of where it was
+   * opened from. The app hands it nothing and listens to nothing from it.
+   */
+  openOutsideFrame(win: string, frame: string, place: FramePlace, url: string): HTMLIFrameElement | undefined;
   setFrameHidden(win: string, frame: string, hidden: boolean): void;
   setFramePlace(win: string, frame: string, place: FramePlace): void;
   frameNames(win: string): string[];
@@ -69,6 +75,9 @@ interface WindowRec {
 }
 
 const SLIDE_MS = 300;
+
+/** What an outside page may do: run its own scripts in its own origin, and nothing more. */
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin';
 
 function applyPlace(el: HTMLElement, place: FramePlace): void {
   const st = el.style;
@@ -185,6 +194,23 @@ export class DomStage implements StagePort {
 
   frameElement(win: string, frame: string): HTMLElement | undefined {
     return this.windows.get(win)?.frames.get(frame);
+  }
+
+  openOutsideFrame(
+    win: string,
+    frame: string,
+    place: FramePlace,
+    url: string,
+  ): HTMLIFrameElement | undefined {
+    const opened = this.openFrame(win, frame, place);
+    if (!opened) return undefined;
+    const iframe = document.createElement('iframe');
+    iframe.className = 'k-outside-page';
+    iframe.setAttribute('sandbox', OUTSIDE_SANDBOX);
+    iframe.setAttribute('referrerpolicy', 'no-referrer');
+    iframe.setAttribute('src', url);
+    opened.el.replaceChildren(iframe);
+    return iframe;
   }
 
   setFrameHidden(win: string, frame: string, hidden: boolean): void {

@@ -277,6 +277,17 @@ export class FakeApp implements AppPort {
   exit(): void {
     this.exited = true;
   }
+  /** Cache clearings asked and not yet reported done. */
+  private clearing: (() => void)[] = [];
+  clearsAsked = 0;
+  clearCache(): Promise<void> {
+    this.clearsAsked += 1;
+    return new Promise((done) => this.clearing.push(done));
+  }
+  /** Reports every cache clearing asked so far as done. */
+  finishClearing(): void {
+    for (const done of this.clearing.splice(0)) done();
+  }
 }
 
 /** An operation run in a stand-in. */
