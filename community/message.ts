@@ -9,20 +9,9 @@
  */
 import './community.css';
 import { baseUrl } from '../config/settings';
-import {
-  h,
-  isGone,
-  isJsonObject,
-  pagedList,
-  pictureUrl,
-  picturePath,
-  rowsOf,
-  screen,
-  type Reply,
-  type Json,
-} from '../shell/core';
+import { h, isGone, isJsonObject, pagedList, pictureUrl, rowsOf, screen, type Reply } from '../shell/core';
 import { carousel } from '../shell/core/carousel';
-import { BANNER_PLACE, bannerTarget } from '../shop/banner';
+import { BANNER_PLACE, bannerSlide } from '../shop/banner';
 import { icon } from './icons';
 import { FEED_GATES, postCard } from './post-card';
 import { readClientBrief, readPostCard, type ClientBrief, type PostCard } from './records';
@@ -87,26 +76,23 @@ export default screen((s) => {
   const loading = h('img', { class: 'k-feed-loading', src: LOADING_PICTURE, alt: '' });
   const selected = h('div', { class: 'k-feed-selected' }, bannerArea, entries, loading);
 
-  function slide(row: Json, first: boolean): Node {
-    const target = bannerTarget(row);
-    return h(
-      'button',
-      { type: 'button', class: 'k-feed-banner', onclick: () => s.islogin(target.page, target.param) },
-      h('img', {
-        src: picturePath(row.img, base) ?? '',
-        alt: '',
-        ...(first ? {} : { loading: 'lazy' }),
-        decoding: first ? 'auto' : 'async',
-      }),
-    );
-  }
-
   async function loadBanners(): Promise<void> {
     const reply = await s.request('/Index/GetBanners', { type: BANNER_PLACE.social });
     if (isGone(reply)) return;
     refused(reply);
     if (reply.status !== 'done' || !Array.isArray(reply.body.result)) return;
-    banners.set(rowsOf(reply.body.result).map((r, i) => slide(r, i === 0)));
+    banners.set(
+      rowsOf(reply.body.result).map((r, i) =>
+        bannerSlide(r, {
+          first: i === 0,
+          base,
+          className: 'k-feed-banner',
+          open: (t) => {
+            s.islogin(t.page, t.param);
+          },
+        }),
+      ),
+    );
     banners.start();
   }
 
