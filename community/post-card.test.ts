@@ -185,6 +185,25 @@ describe('the post card', () => {
     expect(el.querySelector<HTMLImageElement>('.k-post-avatar img')?.src).toBe(`${TEST_BASE}/a/7.jpg`);
   });
 
+  it('hostile texts in every text field stay text', () => {
+    const hostile = `<img src=x onerror="document.body.dataset.hacked='1'">"'&amp;<script>x()</script>`;
+    const { el } = card({
+      ...POST,
+      m_strUserNickName: hostile,
+      m_strUserAddress: `${hostile}-${hostile}`,
+      m_strCircleName: hostile,
+      m_strLabelName: hostile,
+      m_strPostTitle: hostile,
+      m_strPostContext: hostile,
+      m_dtCreateTime: hostile,
+    });
+    expect(el.querySelectorAll('script, b, a, iframe')).toHaveLength(0);
+    expect([...el.querySelectorAll('img')].every((i) => i.getAttribute('src') !== 'x')).toBe(true);
+    // The nickname, the place (province and city), circle, label, title and text.
+    expect(el.textContent.split(hostile)).toHaveLength(8);
+    expect(document.body.dataset.hacked).toBeUndefined();
+  });
+
   it('an author without avatar shows the default picture; a null place only the time', () => {
     const { el } = card({ ...POST, m_strUserImages: '', m_strUserAddress: null });
     expect(el.querySelector('.k-post-avatar img')?.getAttribute('src')).toBe('image/pers_head.jpg');
