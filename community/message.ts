@@ -222,7 +222,7 @@ export default screen((s) => {
   const toTop = h(
     'button',
     { type: 'button', class: 'k-feed-top', 'aria-label': '回到顶部', onclick: scrollToTop },
-    icon('top'),
+    h('span', { class: 'k-feed-top-disc' }, icon('top')),
   );
   let scrollTimer: number | null = null;
   function scrollToTop(): void {
