@@ -253,7 +253,7 @@ describe('drawing the detail', () => {
     expect(a.backend.requests(DETAIL)).toHaveLength(4);
     win(a)?.querySelectorAll<HTMLElement>('.k-post-picture')[1]?.click();
     await a.settle();
-    expect(a.viewer.shown).toEqual([
+    expect(a.media.viewed).toEqual([
       { pictures: ['/p/1.jpg', '/p/2.jpg', '/p/3.jpg'].map((p) => TEST_BASE + p), index: 1 },
     ]);
     await a.back();

@@ -265,7 +265,7 @@ export default screen((s) => {
           {
             type: 'button',
             class: 'k-post-picture',
-            onclick: () => void s.device.viewer.show(pictures, i),
+            onclick: () => void s.device.media.view(pictures, i),
           },
           h('img', { src, alt: '', ...(i === 0 ? {} : { loading: 'lazy', decoding: 'async' }) }),
         ),

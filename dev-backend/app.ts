@@ -13,7 +13,8 @@ import { orderListRoutes } from './routes/order-list';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
-import { profileRoutes } from './routes/profile';
+import { profileEditRoutes, profileRoutes } from './routes/profile';
+import { uploadRoutes } from './routes/uploads';
 import { shopRoutes } from './routes/shop';
 import { regionRoutes } from './routes/regions';
 import { versionRoutes } from './routes/version';
@@ -29,6 +30,8 @@ export function createApp(store: Store = new Store()): Hono {
   versionRoutes(app);
   petRoutes(app, store);
   profileRoutes(app, store);
+  profileEditRoutes(app, store);
+  uploadRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
   orderListRoutes(app, store);

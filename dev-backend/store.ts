@@ -5,6 +5,8 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { Circles, type AnimalType, type CircleGroup } from './circles';
+import { Uploads } from './uploads';
 import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
@@ -228,6 +230,11 @@ function seed(name: string): unknown {
 export class Store {
   readonly users = new Map<number, User>();
   readonly pets: Pet[];
+  /** The breed tree: categories (parent 0) and their breeds. */
+  readonly animals: AnimalType[];
+  readonly circles: Circles;
+  /** Pictures uploaded by the app. */
+  readonly uploads = new Uploads();
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
@@ -286,6 +293,9 @@ export class Store {
         passwordHash: seededHash(a.Uid),
       });
     this.pets = seed('pets.json') as Pet[];
+    const animals = seed('animals.json') as { types: AnimalType[]; circleGroups: CircleGroup[] };
+    this.animals = animals.types;
+    this.circles = new Circles(animals.circleGroups);
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;

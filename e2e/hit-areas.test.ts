@@ -383,6 +383,82 @@ test('a development build without development entries draws no bar, and the stag
   expect(stage!.y + stage!.height).toBeLessThanOrEqual(812);
 });
 
+test('every tap target of the pets, the pet pickers and the profile is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('爱宠', { exact: true }).tap();
+  const list = win(page, 'personal_mypet');
+  await expect(list.getByText('豆豆', { exact: true })).toBeVisible();
+  await look('personal_mypet');
+  await list.getByText('豆豆', { exact: true }).tap();
+  const form = win(page, 'personal_mypet_write');
+  await expect(form.getByText('删 除')).toBeVisible();
+  await look('personal_mypet_write');
+  await form.getByLabel('宠物图片').tap();
+  await expect(page.locator('.k-action-sheet')).toBeVisible();
+  await look('the picture-source sheet');
+  await page.locator('.k-action-sheet-backdrop').tap({ position: { x: 10, y: 10 } });
+  for (const [row, picker, ready] of [
+    ['性别', 'personal_mypet_sex', '公'],
+    ['生日', 'person_mypet_birthday', '出生日期：'],
+    ['品种', 'pet_type', '狗狗'],
+    ['圈子', 'select_tagcomment', '柯基圈'],
+  ] as const) {
+    await form.getByText(row, { exact: true }).tap();
+    await expect(win(page, picker).getByText(ready, { exact: true })).toBeVisible();
+    await look(picker);
+    if (picker === 'person_mypet_birthday') {
+      await win(page, picker).getByPlaceholder('请填写你宠物的出生日期').tap();
+      await expect(page.locator('.k-datepicker')).toBeVisible();
+      await look('the date picker');
+      await page.locator('.k-datepicker').getByText('取消', { exact: true }).tap();
+    }
+    await win(page, picker).getByRole('button', { name: '返回' }).tap();
+    await expect(win(page, picker)).toHaveCount(0);
+  }
+  await form.getByRole('button', { name: '返回' }).tap();
+  await list.getByRole('button', { name: '返回' }).tap();
+
+  await personal.getByLabel('头像').tap();
+  const profile = win(page, 'personal_information');
+  await expect(profile.getByText('所在地', { exact: true })).toBeVisible();
+  await look('personal_information');
+  await profile.getByLabel('头像').tap();
+  await expect(profile.getByText('相册', { exact: true })).toBeVisible();
+  await look('the profile’s picture-source sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByText('相册', { exact: true }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'logo.png',
+    mimeType: 'image/png',
+    buffer: await page.request.get('/image/pets/circle-3.png').then((r) => r.body()),
+  });
+  await expect(profile.locator('.k-crop')).toBeVisible();
+  await expect(page.locator('[data-frame="CutImageClose"]')).toBeVisible();
+  await look('the crop view');
+  await page.locator('[data-frame="CutImageClose"]').getByText('关闭', { exact: true }).tap();
+  for (const [row, screen] of [
+    ['昵称', 'personal_name'],
+    ['性别', 'personal_sex'],
+    ['签名', 'personal_sign'],
+  ] as const) {
+    await profile.getByText(row, { exact: true }).tap();
+    await expect(win(page, screen)).toBeVisible();
+    await look(screen);
+    await win(page, screen).getByRole('button', { name: '返回' }).tap();
+    await expect(win(page, screen)).toHaveCount(0);
+  }
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
 test('every tap target of the social feeds and the post page is at least 44×44 CSS px', async ({ page }) => {
   const { found, look } = await startMeasuring(page);
   await expect(win(page, 'root')).toBeVisible();

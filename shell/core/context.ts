@@ -145,6 +145,7 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
         p.dialogs.confirm(msg, { ...(buttons ? { buttons } : {}), ...(title ? { title } : {}) }),
       ),
     plainConfirm: (msg) => withOwner(life.signal, () => p.dialogs.plainConfirm(msg)),
+    actionSheet: (title, buttons) => withOwner(life.signal, () => p.dialogs.actionSheet({ title, buttons })),
     // A screen that has gone (closed or reloaded while it waited) shows no progress: nothing would hide it.
     show_ing: () => {
       if (!life.alive) return;

@@ -11,6 +11,9 @@ import { MemoryCredentials, SealedCredentials, type CredentialsPort } from './cr
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
+import { DomDatePicker, type DatePickerPort } from './datepicker';
+import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
+import { PagePainter, WorkerPainter } from './painter';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
@@ -19,7 +22,6 @@ import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import { BrowserUpdater, noInstaller, type Installer, type UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
-import { DomViewer, type PictureViewerPort } from './viewer';
 import { DomInputBar, type InputBarPort } from './inputbar';
 
 export interface Platform {
@@ -41,10 +43,12 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
-  /** The full-screen picture viewer. */
-  viewer: PictureViewerPort;
   /** The one-line input bar at the window's foot. */
   inputBar: InputBarPort;
+  /** Camera, album, compression and the crop view. */
+  media: MediaPort;
+  /** The scrolling date picker. */
+  datePicker: DatePickerPort;
 }
 
 /**
@@ -116,8 +120,20 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     updater: new BrowserUpdater(outside.installer),
     pay: outside.pay,
     phone: new BrowserPhone(),
-    viewer: new DomViewer(overlay),
     inputBar: new DomInputBar(overlay),
+    media: new BrowserMedia(
+      overlay,
+      () => browserClock.wall(),
+      typeof caches === 'undefined'
+        ? new MemoryPictureCache()
+        : new CacheStoragePictures(caches, location.origin),
+      typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+        ? new WorkerPainter(
+            () => new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }),
+          )
+        : new PagePainter(),
+    ),
+    datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
   };
 }
 
@@ -134,9 +150,22 @@ export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
 export type { UpdaterPort, DownloadOptions, DownloadResult, Installer } from './updater';
 export type { PhonePort } from './phone';
+export type {
+  MediaPort,
+  Picked,
+  CameraOptions,
+  AlbumOptions,
+  CompressOptions,
+  Compressed,
+  CropOptions,
+  CropOpened,
+  CropView,
+  CropSquare,
+  Saved,
+} from './media';
+export type { DatePickerPort, DatePickerOptions } from './datepicker';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
-export type { PictureViewerPort } from './viewer';
 export type { InputBarPort, InputBar, InputBarOptions } from './inputbar';

@@ -2,7 +2,7 @@
  * The full-screen picture viewer: the given pictures side by side, swiped sideways with scroll snapping,
  * opened at one of them, without a thumbnail strip. A tap or the back key closes it (it is the first to
  * take the back key, as a sheet is); `show` settles when it has closed. Only the shown picture and its
- * neighbours are loaded.
+ * neighbours are loaded. Screens reach it as the media port's `view`.
  */
 import { h } from '../base/dom';
 import { pushModal } from './modal';

@@ -10,7 +10,6 @@ import { TIMEOUT_ERROR, type HttpPort, type HttpRequest, type HttpResult } from 
 import type { LocationPort, PlaceNames, Position } from '../platform/location';
 import { telAddress, type PhonePort } from '../platform/phone';
 import type { DownloadOptions, DownloadResult, UpdaterPort } from '../platform/updater';
-import type { PictureViewerPort } from '../platform/viewer';
 
 export const TEST_BASE = 'https://api.test';
 
@@ -177,6 +176,13 @@ export class RecordingDialogs implements DialogsPort {
     return this.inner.plainConfirm(msg);
   }
 
+  /** Action sheets shown: title and buttons. */
+  readonly sheets: { title: string; buttons: string[] }[] = [];
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number> {
+    this.sheets.push({ title: o.title ?? '', buttons: [...o.buttons] });
+    return this.inner.actionSheet(o);
+  }
+
   toast(msg: string, opts?: ToastOptions): void {
     this.toasts.push({ text: msg, location: opts?.location ?? 'bottom' });
     this.inner.toast(msg, opts);
@@ -220,16 +226,6 @@ export class RecordingPhone implements PhonePort {
     if (telAddress(number) === null) return false;
     this.dialled.push(number);
     return true;
-  }
-}
-
-/** The picture viewer, recording what it was asked to show; the pictures still show over the page. */
-export class RecordingViewer implements PictureViewerPort {
-  readonly shown: { pictures: string[]; index: number }[] = [];
-  constructor(private readonly inner: PictureViewerPort) {}
-  show(pictures: readonly string[], index: number): Promise<void> {
-    this.shown.push({ pictures: [...pictures], index });
-    return this.inner.show(pictures, index);
   }
 }
 

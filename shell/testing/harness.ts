@@ -30,22 +30,24 @@ import {
 import { MemoryStorage } from '../platform/storage';
 import { DomStage } from '../platform/windows';
 import { DomInputBar } from '../platform/inputbar';
-import { DomViewer } from '../platform/viewer';
 import {
   FakeApp,
   FakeLocation,
   RecordingDialogs,
   RecordingPhone,
-  RecordingViewer,
   ScriptedBackend,
   ScriptedUpdater,
   TEST_BASE,
 } from './fakes';
 import { isHidden, label, screenQueries } from './queries';
+import { ScriptedMedia } from './media';
+import { DomDatePicker } from '../platform/datepicker';
 
 export * from './fakes';
 export * from './queries';
+export * from './media';
 export * from './burst';
+export { DIALOG_READY_MS } from '../platform/dialogs';
 
 /** The outside apps of a production build in a browser: none of them is there. */
 export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'pay'> {
@@ -116,7 +118,7 @@ export async function bootApp(o: BootOptions) {
   });
   let backHandler: (() => void) | undefined;
   const phone = new RecordingPhone();
-  const viewer = new RecordingViewer(new DomViewer(overlay));
+  const media = new ScriptedMedia(overlay);
   const updater = new ScriptedUpdater();
   const proofs: ProofSource = o.proofs ?? ((provider, id) => Promise.resolve(testProof(provider, id)));
   const payConfirmations: { provider: PayProvider; orderNum: string }[] = [];
@@ -148,8 +150,9 @@ export async function bootApp(o: BootOptions) {
     updater,
     pay: payStandIn(overlay, confirmPay),
     phone,
-    viewer,
     inputBar: new DomInputBar(overlay),
+    media,
+    datePicker: new DomDatePicker(overlay, () => Date.now()),
     ...o.platform,
   };
   const shell = new Shell({
@@ -179,8 +182,8 @@ export async function bootApp(o: BootOptions) {
     /** Numbers the app asked the phone to call, in order. */
     dialled: () => [...phone.dialled],
     updater,
-    /** The picture viewer: what it was asked to show. */
-    viewer,
+    /** The scripted camera, album, compression and crop view. */
+    media,
     settle,
     /** Moves the fake clock on, running what falls due. */
     async advance(ms: number): Promise<void> {
