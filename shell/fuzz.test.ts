@@ -144,7 +144,16 @@ describe('the fuzz of replies', () => {
 
   it('finds the built screens in the catalogue', () => {
     expect(targets.map((t) => t.page)).toEqual(
-      expect.arrayContaining(['index', 'login', 'register', 'set_pass', 'cashier', 'personal']),
+      expect.arrayContaining([
+        'index',
+        'login',
+        'register',
+        'set_pass',
+        'cashier',
+        'personal',
+        'message',
+        'personal_post_detailed',
+      ]),
     );
   });
 
