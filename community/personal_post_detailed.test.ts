@@ -278,6 +278,23 @@ describe('drawing the detail', () => {
 });
 
 describe('the comments', () => {
+  it('draws only the reply to its latest request', async () => {
+    const pending: ((s: Scripted) => void)[] = [];
+    const { a } = await boot({
+      backend: (b) => b.route(COMMENTS, () => new Promise<Scripted>((r) => pending.push(r))),
+    });
+    await openPost(a);
+    await a.tap('评论');
+    await a.type('评论内容', '新的');
+    await a.tap('发送');
+    expect(pending).toHaveLength(2);
+    pending[1]?.({ json: { success: true, result: comments(2) } });
+    await a.settle();
+    pending[0]?.({ json: { success: true, result: comments(12) } });
+    await a.settle();
+    expect(floors(a)).toEqual(['1楼', '2楼']);
+  });
+
   it('ten comments with floors, emoticons, and reply lines named by who may delete them', async () => {
     const { a } = await page();
     expect(floors(a)).toEqual(Array.from({ length: 10 }, (_, i) => `${String(i + 1)}楼`));
