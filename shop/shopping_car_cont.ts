@@ -62,7 +62,7 @@ function lineParts(
       h('img', { alt: '', width: 80, height: 80, loading: 'lazy', decoding: 'async', ...slot('picture') }),
     ),
     name: h('button', { type: 'button', class: 'k-cart-name', 'data-act': 'goods', ...slot('name') }),
-    spec: h('p', { class: 'k-cart-spec', ...slot('spec') }),
+    spec: h('p', { class: 'k-cart-spec', ...slot('spec') }, SPEC_LABEL),
     counts: h(
       'p',
       { class: 'k-cart-count-row' },
@@ -199,7 +199,7 @@ export default screen((s) => {
     const { el, at } = live ? liveLine() : expiredLine();
     setPicture(at.picture, picturePath(line.LogoPicture, base) ?? GOODS_PICTURE);
     at.name.textContent = line.ProductName;
-    at.spec.textContent = SPEC_LABEL + line.Specification;
+    at.spec.append(line.Specification);
     at.count.textContent = String(line.Nums);
     at.price.textContent = `￥${line.Price}`;
     const field = 'field' in at ? (at.field as HTMLInputElement) : null;

@@ -19,7 +19,7 @@ export interface RowCopy<S extends string> {
  * fills in; the returned function makes a copy with those elements found.
  */
 export function rowTemplate<S extends string>(
-  build: (slot: (name: S) => { [SLOT]: S }) => HTMLElement,
+  build: (slot: (name: S) => { [SLOT]: string }) => HTMLElement,
 ): () => RowCopy<S> {
   let tree: HTMLElement | null = null;
   let paths: [S, number[]][] = [];
