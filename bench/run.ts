@@ -184,27 +184,22 @@ async function goodsPage(page: Page): Promise<number> {
  * the watch adds to the page's work; nothing runs inside the app's own insertion.
  */
 function watchRows(page: Page, rows: string, count: number): Promise<void> {
-  return page.evaluate(
-    ([sel, n]) => {
-      const w = window as ListWindow;
-      performance.clearResourceTimings();
-      w.__rows = new Promise((resolve) => {
-        const look = (): void => {
-          if (document.querySelectorAll(sel).length < n) {
-            requestAnimationFrame(look);
-            return;
-          }
-          const after = new MessageChannel();
-          after.port1.onmessage = () => {
-            resolve(performance.now());
-          };
-          after.port2.postMessage(0);
-        };
-        requestAnimationFrame(look);
-      });
-    },
-    [rows, count] as const,
-  );
+  // Kept as text: the TypeScript runner renames inner functions in a way the page cannot follow.
+  return page.evaluate(`(() => {
+    performance.clearResourceTimings();
+    window.__rows = new Promise((resolve) => {
+      const look = () => {
+        if (document.querySelectorAll(${JSON.stringify(rows)}).length < ${String(count)}) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const after = new MessageChannel();
+        after.port1.onmessage = () => resolve(performance.now());
+        after.port2.postMessage(0);
+      };
+      requestAnimationFrame(look);
+    });
+  })()`);
 }
 
 /**
