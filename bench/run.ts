@@ -264,6 +264,121 @@ async function couponCards(page: Page): Promise<number> {
   return ms;
 }
 
+/**
+ * The bench user's 20 pets: the script time of drawing the rows, and the time from the list's reply to the
+ * first frame showing the rows that fit on screen.
+ */
+async function petRows(page: Page): Promise<{ script: number; frame: number }> {
+  await page.evaluate(
+    (w) => {
+      performance.clearResourceTimings();
+      performance.clearMeasures('kestrino:page:pets');
+      const b = (window as unknown as ProbeWindow).__bench;
+      b.pending = b.visible(w);
+    },
+    [[`${win('personal_mypet')} .k-pet-item`, 8]] as Want[],
+  );
+  await page.locator(frame('personal')).getByText('爱宠', { exact: true }).tap();
+  const r = await page.evaluate(async () => {
+    const drawn = await ((window as unknown as ProbeWindow).__bench.pending ?? Promise.resolve(NaN));
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/PersonalCenter/MyPetList')) as PerformanceResourceTiming | undefined;
+    const script = performance.getEntriesByName('kestrino:page:pets').at(-1)?.duration ?? NaN;
+    return { script, frame: drawn - (reply?.responseEnd ?? NaN) };
+  });
+  return r;
+}
+
+/** A large album picture (4000 by 3000) compressed in the pet form: the long tasks until it is shown. */
+async function compressLongTasks(page: Page): Promise<number> {
+  const form = page.locator(win('personal_mypet_write'));
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 4000;
+    c.height = 3000;
+    const g = c.getContext('2d');
+    if (!g) return '';
+    for (let i = 0; i < 40; i++) {
+      g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
+      g.fillRect(i * 100, 0, 100, 3000);
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  await form.getByLabel('宠物图片').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '浏览相册' }).tap();
+  // Counted from the tasks after the chooser's answer: the task that hands the file to the page (and holds
+  // the change event) is the test driver's own work.
+  await page.evaluate(() => {
+    const w = window as Window & { pickedAt?: number };
+    delete w.pickedAt;
+    document.addEventListener('change', () => (w.pickedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await (
+    await chooser
+  ).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await page.waitForFunction(() =>
+    (
+      document
+        .querySelector('[data-window="personal_mypet_write"] .k-petform-picture')
+        ?.getAttribute('src') ?? ''
+    ).startsWith('blob:'),
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => {
+    const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
+    return (window as unknown as ProbeWindow).__bench.long.filter((t) => t.start > from).length;
+  });
+}
+
+/**
+ * Milliseconds from the reply of `path` to the end of the frame that drew 20 elements of `selector`, after
+ * `open` (a tap that opens the list); `close` returns to where the next run starts.
+ */
+async function listDrawn(
+  page: Page,
+  o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
+): Promise<number> {
+  await watchRows(page, o.selector, 20);
+  await o.open();
+  const ms = await rowsAfterReply(page, o.path);
+  await o.close();
+  return ms;
+}
+
+/** A page of 20 cards of the points mall, opened from the personal tab. */
+function mallCards(page: Page): Promise<number> {
+  const mall = page.locator('[data-window="integralmall"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }).tap(),
+    selector: '[data-window="integralmall"] .k-points-card',
+    path: '/ScoreProduct/ScoreProductSpecList',
+    close: async () => {
+      await mall.getByRole('button', { name: '返回' }).tap();
+      await mall.waitFor({ state: 'detached' });
+    },
+  });
+}
+
+/** A page of 20 favourites (the bench's user has 45), opened from the shop tab's "宝贝屋". */
+function favouriteRows(page: Page): Promise<number> {
+  const favourites = page.locator('[data-window="collection"]');
+  return listDrawn(page, {
+    open: () => page.locator('[data-frame="shop"]').getByText('宝贝屋').tap(),
+    selector: '[data-frame="collection_cont"] .k-fav-row',
+    path: '/ProCollection/GetUserProCollection',
+    close: async () => {
+      await favourites.getByRole('button', { name: '返回' }).tap();
+      await favourites.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 /** Signs the seeded shopper in (45 shop orders) and opens "商城订单". */
 async function toOrders(page: Page, base: string): Promise<void> {
   await page.goto(base);
@@ -398,12 +513,30 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     s.regionLevelMs = await regionLevel(page);
     await toAccountMenu(page, base);
     s.couponCardsMs = await couponCards(page);
-    // The same user's cart of 30 lines, from the shop tab.
+
     await back(page, 'mybill');
+    ({ script: s.petRowsMs, frame: s.petRowsFrameMs } = await petRows(page));
+    await page.locator(win('personal_mypet')).getByText('添加宠物', { exact: true }).tap();
+    await page.locator(win('personal_mypet_write')).getByText('圈子', { exact: true }).tap();
+    const picker = page.locator(win('select_tagcomment'));
+    await picker.getByText('热门圈', { exact: true }).waitFor();
+    [s.circleGroupMs, s.circleGroupLongTasks] = await step(
+      page,
+      [[`${win('select_tagcomment')} .k-circle-row`, 10]],
+      () => picker.getByText('热门圈', { exact: true }).tap(),
+    );
+    await back(page, 'select_tagcomment');
+    s.compressLongTasks = await compressLongTasks(page);
+    await back(page, 'personal_mypet_write');
+    await back(page, 'personal_mypet');
+
+    s.mallCardsMs = await mallCards(page);
+    // The same user's cart of 30 lines, from the shop tab, and then the favourites.
     await footer.getByText('商城', { exact: true }).tap();
     const cart = await cartFigures(page);
     s.cartLinesMs = cart.lines;
     s.cartTickMs = cart.tick;
+    s.favouriteRowsMs = await favouriteRows(page);
     return [s, files];
   } finally {
     await context.close();
@@ -599,9 +732,16 @@ function describe(
   }
   timed('regionLevelMs', 'region level of 34 rows drawn after its reply (frame end)', 'ms', FRAME_MS);
   timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('petRowsMs', 'pets list: 20 pets added (script)', 'ms', 4);
+  timed('petRowsFrameMs', 'pets list: its reply to the pets on screen', 'ms');
+  timed('circleGroupMs', 'circle picker: tap on a group of 20 to its circles drawn', 'ms', FRAME_MS);
+  timed('circleGroupLongTasks', 'long tasks after the tap on a circle group', 'tasks', 0);
+  timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
+  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply (frame end)', 'ms', FRAME_MS);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

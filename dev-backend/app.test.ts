@@ -18,7 +18,8 @@ describe('the stand-in backend', () => {
     expect(res.res.headers.get('set-cookie')).toMatch(/HttpOnly/i);
     expect(res.res.headers.get('set-cookie')).not.toMatch(/Secure/i);
     const pets = await b.get('/PersonalCenter/MyPetList?userid=1001');
-    expect(pets.body).toMatchObject({ success: true, result: [{ m_strPetName: '豆豆' }] });
+    expect(pets.body).toMatchObject({ success: true });
+    expect((pets.body.result as unknown[])[0]).toMatchObject({ m_strPetName: '豆豆' });
   });
 
   it.each([

@@ -11,7 +11,9 @@ import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
-import { profileRoutes } from './routes/profile';
+import { pointsRoutes } from './routes/points';
+import { profileEditRoutes, profileRoutes } from './routes/profile';
+import { uploadRoutes } from './routes/uploads';
 import { shopRoutes } from './routes/shop';
 import { regionRoutes } from './routes/regions';
 import { versionRoutes } from './routes/version';
@@ -27,6 +29,8 @@ export function createApp(store: Store = new Store()): Hono {
   versionRoutes(app);
   petRoutes(app, store);
   profileRoutes(app, store);
+  profileEditRoutes(app, store);
+  uploadRoutes(app, store);
   bindingRoutes(app, store);
   orderRoutes(app, store);
   orderListRoutes(app, store);
@@ -36,6 +40,7 @@ export function createApp(store: Store = new Store()): Hono {
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);
+  pointsRoutes(app, store);
   mountStatic(app);
   return app;
 }

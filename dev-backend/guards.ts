@@ -8,7 +8,8 @@ import { HTTPException } from 'hono/http-exception';
 import { CLIENT_HEADER, CLIENT_HEADER_VALUE } from './http';
 
 export const FORM_LIMIT = 1024 * 1024;
-export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/** A picture of at most 5 MB, with room for the multipart framing around it. */
+export const UPLOAD_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
 
 /**
  * The GET requests that change something (the balance charge is a GET of the app's interface): like every

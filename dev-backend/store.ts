@@ -5,6 +5,9 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { Circles, type AnimalType, type CircleGroup } from './circles';
+import { Uploads } from './uploads';
+import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 
@@ -226,6 +229,11 @@ function seed(name: string): unknown {
 export class Store {
   readonly users = new Map<number, User>();
   readonly pets: Pet[];
+  /** The breed tree: categories (parent 0) and their breeds. */
+  readonly animals: AnimalType[];
+  readonly circles: Circles;
+  /** Pictures uploaded by the app. */
+  readonly uploads = new Uploads();
   readonly places: Place[];
   readonly orders: Order[];
   readonly favourites: Favourite[];
@@ -237,6 +245,8 @@ export class Store {
   readonly addresses: ReceiptAddr[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
+  /** Points, balance movements, check-ins, exchanges and feedback. */
+  readonly points = new Points();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -260,10 +270,13 @@ export class Store {
     for (const u of seed('users.json') as Omit<User, 'passwordHash'>[])
       this.users.set(u.Uid, { ...u, bound: { ...u.bound }, passwordHash: seededHash(u.Uid) });
     this.pets = seed('pets.json') as Pet[];
+    const animals = seed('animals.json') as { types: AnimalType[]; circleGroups: CircleGroup[] };
+    this.animals = animals.types;
+    this.circles = new Circles(animals.circleGroups);
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
     this.orders = shop.orders;
-    this.favourites = shop.favourites;
+    this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
     const cart = seed('cart.json') as CartSeed;

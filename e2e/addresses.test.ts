@@ -52,8 +52,10 @@ test('a shopper picks a city, then adds, changes and deletes an address through 
   await pickRegion(page);
   await expect(root.locator('.k-city-name')).toHaveText('杭州市');
 
-  // The address book, through the development entry.
-  await page.getByRole('button', { name: '开发：地址簿' }).tap();
+  // The address book, through the settings.
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await frame(page, 'personal').getByText('设置', { exact: true }).tap();
+  await win(page, 'shezhi').getByText('收货地址管理').tap();
   const book = win(page, 'address_header');
   const list = frame(page, 'address');
   await expect(book.getByText('地址列表')).toBeVisible();

@@ -221,8 +221,10 @@ test('every tap target of the region picker, the address book, the coupons, the 
   await look('citylist');
   await back('citylist');
 
-  // The address book, its edit mode, the form.
-  await page.getByRole('button', { name: '开发：地址簿' }).tap();
+  // The address book from the settings, its edit mode, the form.
+  await footer.getByText('个人', { exact: true }).tap();
+  await page.locator('[data-frame="personal"]').getByText('设置', { exact: true }).tap();
+  await win(page, 'shezhi').getByText('收货地址管理').tap();
   const book = win(page, 'address_header');
   await expect(page.locator('[data-frame="address"] .k-addr-row').first()).toBeVisible();
   await look('address book');
@@ -235,6 +237,7 @@ test('every tap target of the region picker, the address book, the coupons, the 
   await look('set_addr');
   await back('set_addr');
   await back('address_header');
+  await back('shezhi');
 
   // The coupons: the picker in browse mode, my coupons and the offers, the usage text; the invitation.
   await footer.getByText('个人', { exact: true }).tap();
@@ -307,13 +310,151 @@ test('every tap target of the region picker, the address book, the coupons, the 
   expect(problems).toEqual([]);
 });
 
-test('the development bar takes its own room above the stage, never over it', async ({ page }) => {
+test('every tap target of the settings, the histories, the points mall and the favourites is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  await signInSeeded(page);
+  await page.reload();
+  const footer = page.locator('.k-footer');
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+  await footer.getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+
+  await personal.getByText('设置', { exact: true }).tap();
+  await expect(win(page, 'shezhi').getByText('已绑定,点击重置')).toBeVisible();
+  await look('shezhi');
+  await win(page, 'shezhi').getByText('关于我们').tap();
+  await look('aboutus');
+  await back('aboutus');
+  await back('shezhi');
+
+  await personal.getByText('我的账户', { exact: true }).tap();
+  for (const [row, name] of [
+    ['账户明细', 'AccountDetails'],
+    ['积分明细', 'IntegralDetail'],
+  ] as const) {
+    await win(page, 'mybill').getByText(row, { exact: true }).tap();
+    await expect(win(page, name).locator('tbody tr').first()).toBeVisible();
+    await look(name);
+    await back(name);
+  }
+  await back('mybill');
+
+  await personal.getByText('积分商城', { exact: true }).tap();
+  const mall = win(page, 'integralmall');
+  await expect(mall.locator('.k-points-card').first()).toBeVisible();
+  await look('integralmall');
+  await mall.getByRole('button', { name: '去兑换' }).first().tap();
+  await look('personal_Integralexchange');
+  await back('personal_Integralexchange');
+  await back('integralmall');
+  await personal.getByText('意见反馈', { exact: true }).tap();
+  await look('yijian');
+  await back('yijian');
+
+  await footer.getByText('商城', { exact: true }).tap();
+  await page.locator('[data-frame="shop"]').getByText('宝贝屋').tap();
+  const favourites = win(page, 'collection');
+  await expect(page.locator('[data-frame="collection_cont"] .k-fav-row').first()).toBeVisible();
+  await look('collection');
+  await favourites.getByRole('button', { name: '编辑' }).tap();
+  await look('collection in edit mode');
+  await favourites.getByRole('button', { name: '完成' }).tap();
+  await back('collection');
+
+  expect(Object.fromEntries(found)).toEqual({});
+  expect(problems).toEqual([]);
+});
+
+test('a development build without development entries draws no bar, and the stage fits the screen', async ({
+  page,
+}) => {
   await page.goto('/');
-  const bar = await page.locator('.k-dev-bar').boundingBox();
+  await expect(page.locator('[data-window="root"]')).toBeVisible();
+  await expect(page.locator('.k-dev-bar')).toHaveCount(0);
   const stage = await page.locator('#app').boundingBox();
-  expect(bar).not.toBeNull();
   expect(stage).not.toBeNull();
-  expect(bar!.y + bar!.height).toBeLessThanOrEqual(stage!.y);
-  // The whole stage still fits the phone's screen.
   expect(stage!.y + stage!.height).toBeLessThanOrEqual(812);
+});
+
+test('every tap target of the pets, the pet pickers and the profile is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('爱宠', { exact: true }).tap();
+  const list = win(page, 'personal_mypet');
+  await expect(list.getByText('豆豆', { exact: true })).toBeVisible();
+  await look('personal_mypet');
+  await list.getByText('豆豆', { exact: true }).tap();
+  const form = win(page, 'personal_mypet_write');
+  await expect(form.getByText('删 除')).toBeVisible();
+  await look('personal_mypet_write');
+  await form.getByLabel('宠物图片').tap();
+  await expect(page.locator('.k-action-sheet')).toBeVisible();
+  await look('the picture-source sheet');
+  await page.locator('.k-action-sheet-backdrop').tap({ position: { x: 10, y: 10 } });
+  for (const [row, picker, ready] of [
+    ['性别', 'personal_mypet_sex', '公'],
+    ['生日', 'person_mypet_birthday', '出生日期：'],
+    ['品种', 'pet_type', '狗狗'],
+    ['圈子', 'select_tagcomment', '柯基圈'],
+  ] as const) {
+    await form.getByText(row, { exact: true }).tap();
+    await expect(win(page, picker).getByText(ready, { exact: true })).toBeVisible();
+    await look(picker);
+    if (picker === 'person_mypet_birthday') {
+      await win(page, picker).getByPlaceholder('请填写你宠物的出生日期').tap();
+      await expect(page.locator('.k-datepicker')).toBeVisible();
+      await look('the date picker');
+      await page.locator('.k-datepicker').getByText('取消', { exact: true }).tap();
+    }
+    await win(page, picker).getByRole('button', { name: '返回' }).tap();
+    await expect(win(page, picker)).toHaveCount(0);
+  }
+  await form.getByRole('button', { name: '返回' }).tap();
+  await list.getByRole('button', { name: '返回' }).tap();
+
+  await personal.getByLabel('头像').tap();
+  const profile = win(page, 'personal_information');
+  await expect(profile.getByText('所在地', { exact: true })).toBeVisible();
+  await look('personal_information');
+  await profile.getByLabel('头像').tap();
+  await expect(profile.getByText('相册', { exact: true })).toBeVisible();
+  await look('the profile’s picture-source sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByText('相册', { exact: true }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'logo.png',
+    mimeType: 'image/png',
+    buffer: await page.request.get('/image/pets/circle-3.png').then((r) => r.body()),
+  });
+  await expect(profile.locator('.k-crop')).toBeVisible();
+  await expect(page.locator('[data-frame="CutImageClose"]')).toBeVisible();
+  await look('the crop view');
+  await page.locator('[data-frame="CutImageClose"]').getByText('关闭', { exact: true }).tap();
+  for (const [row, screen] of [
+    ['昵称', 'personal_name'],
+    ['性别', 'personal_sex'],
+    ['签名', 'personal_sign'],
+  ] as const) {
+    await profile.getByText(row, { exact: true }).tap();
+    await expect(win(page, screen)).toBeVisible();
+    await look(screen);
+    await win(page, screen).getByRole('button', { name: '返回' }).tap();
+    await expect(win(page, screen)).toHaveCount(0);
+  }
+
+  expect(Object.fromEntries(found)).toEqual({});
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { shellScreens } from '../shell/screens';
-import { bootApp, probeScreens, type App } from '../shell/testing/harness';
+import { bootApp, probeScreens, tableWithout, type App } from '../shell/testing/harness';
 import { profileScreens } from './index';
 
 let app: App | undefined;
@@ -13,7 +13,7 @@ async function openAccountMenu(): Promise<App> {
   app = await bootApp({
     tables: [
       shellScreens,
-      profileScreens,
+      tableWithout(profileScreens, ['AccountDetails', 'IntegralDetail']),
       probeScreens(['AccountDetails', 'IntegralDetail', 'coupons', 'extract_History']),
     ],
     storage: { userId: '1001' },

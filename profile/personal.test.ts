@@ -5,6 +5,7 @@ import {
   TEST_BASE,
   bootApp,
   probeScreens,
+  tableWithout,
   type App,
   type BootOptions,
   type Scripted,
@@ -53,7 +54,12 @@ async function boot(o: Partial<BootOptions> & { user?: UserInfo } = {}): Promise
   const user = o.user ?? record();
   app = await bootApp({
     ...o,
-    tables: [shellScreens, profileScreens, poster, ...(o.tables ?? [])],
+    tables: [
+      tableWithout(shellScreens, targets),
+      tableWithout(profileScreens, targets),
+      poster,
+      ...(o.tables ?? []),
+    ],
     backend: (b) => {
       b.reply('/PersonalCenter/GetUserInfo', { success: true, result: user });
       o.backend?.(b);
@@ -284,10 +290,8 @@ const entries: readonly { label: string; page: PageName; gate: boolean }[] = [
   { label: '设置', page: 'shezhi', gate: true },
   { label: '意见反馈', page: 'yijian', gate: true },
 ];
-/** The pages the entries open; those this folder builds are its own screens, the others stand-ins. */
-const built = new Set<string>([...Object.keys(profileScreens), ...Object.keys(shellScreens)]);
-const opened: PageName[] = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
-const targets = opened.filter((p) => !built.has(p));
+/** The pages the entries open, each a stand-in here. */
+const targets: PageName[] = [...entries.map((e) => e.page), 'signlist', 'personal_information'];
 
 describe('entries', () => {
   it.each(entries.map((e) => [e.label, e.page, e.gate] as const))(
@@ -302,7 +306,7 @@ describe('entries', () => {
         expect(a.storage.get('login_to_param')).toBeNull();
       } else {
         expect(a.front()).toBe(page);
-        if (!built.has(page)) expect(a.sees(page, page)).toBe(true);
+        expect(a.sees(page, page)).toBe(true);
         expect(a.storage.get('login_to_page')).toBeNull();
       }
     },
@@ -317,7 +321,7 @@ describe('entries', () => {
     await openTab(a);
     await a.tap(label, 'personal');
     expect(a.stack()).toEqual(['root', page]);
-    if (!built.has(page)) expect(a.sees(page, page)).toBe(true);
+    expect(a.sees(page, page)).toBe(true);
     expect(a.storage.get('login_to_page')).toBeNull();
   });
 

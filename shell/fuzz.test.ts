@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { isGone, screen, type ScreenTable } from './core';
 import type { QueryInput } from './core/query';
 import type { PageName } from './core/catalogue';
+import { tableWithout } from './testing/fakes';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
@@ -29,6 +30,25 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  personal_mypet_write: fc.record(
+    {
+      Id: or(fc.constantFrom('1', '')),
+      strCircleName: or(fc.constant('柯基圈')),
+      AnimalPic: or(fc.constantFrom('image/chongwu.jpg', '/upload/a.jpg', '//elsewhere/x.jpg')),
+      AnimalId: or(fc.constant('11')),
+      AnimalName: or(fc.constant('柯基')),
+      PetBirthday: or(fc.constantFrom('2015-11-09T00:00:00', '')),
+      PetName: or(fc.constant('a=b&c')),
+      PetSex: fc.constantFrom('公', '母', ''),
+      CircleId: or(fc.constant('3')),
+      from: fc.constantFrom('service_foster', ''),
+      index: fc.constantFrom('index', ''),
+    },
+    { requiredKeys: [] },
+  ),
+  select_tagcomment: fc.record({ from: fc.constantFrom('personal_mypet_write', 'personal_data', 'x', '') }),
+  personal_name: fc.record({ NickName: or(fc.constant('豆豆妈')) }),
+  personal_sign: fc.record({ Remark: or(fc.constant('爱狗')) }),
   myorder_header: fc.record({
     shop: fc.constantFrom('1', '3', ''),
     type: fc.constantFrom('1', '2', '3', ''),
@@ -108,6 +128,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   }),
   goods_detail: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
+  personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
 };
 
 /**
@@ -193,7 +214,7 @@ describe('the fuzz finds a broken screen', () => {
     ['the progress left up without a reply', 'hang', 'progressLeft'],
     ['markup of a reply', { json: { success: true, msg: HOSTILE_TEXTS[0] } }, 'alive'],
   ] as const)('%s', async (_n, reply, counter) => {
-    const count = await fuzzRun([shellScreens, broken], {
+    const count = await fuzzRun([tableWithout(shellScreens, ['shezhi']), broken], {
       target: { page: 'shezhi', win: 'shezhi' },
       replies: [reply],
       typed: '',

@@ -9,5 +9,7 @@ export const shellScreens = {
   set_pass: () => import('./set_pass'),
   GetAgreement: () => import('./GetAgreement'),
   citylist: () => import('./citylist'),
+  shezhi: () => import('./shezhi'),
+  aboutus: () => import('./aboutus'),
   InviteFriends: () => import('./InviteFriends'),
 } satisfies FolderTable<'shell'>;

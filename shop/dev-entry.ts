@@ -1,16 +1,15 @@
 /**
- * Development builds only: a bar of its own above the stage with the entry to the address book (until the
- * settings screen opens it). The bar takes its room from the page, not from the stage, so it never covers a screen's content
- * and never sits above a mask.
+ * Development builds only: a bar of its own above the stage with the development-only entries. The bar takes
+ * its room from the page, not from the stage, so it never covers a screen's content and never sits above a
+ * mask. Today there is none (the settings screen opens the address book), and no bar is drawn.
  */
 import { h } from '../shell/core';
 import './dev.css';
 
-const ENTRIES: { label: string; window: string; query?: string }[] = [
-  { label: '开发：地址簿', window: 'address_header', query: '?from=shezhi' },
-];
+const ENTRIES: { label: string; window: string; query?: string }[] = [];
 
 export function addDevEntry(open: (window: string, query?: string) => void): void {
+  if (ENTRIES.length === 0) return;
   document.body.classList.add('k-dev-build');
   document.body.prepend(
     h(

@@ -60,7 +60,7 @@ async function boot(
 ) {
   const a = await bootApp({
     tables: [
-      shellScreens,
+      tableWithout(shellScreens, ['aboutus']),
       tableWithout(shopScreens, ['shopping_car', 'order_write']),
       probeScreens(['aboutus', 'shopping_car', 'order_write']),
     ],

@@ -59,6 +59,7 @@ async function boot(
         'indexactive_header',
         'diyongquan',
         'shopping_car',
+        'collection',
       ]),
       LATER,
       probeScreens(['goodslist_header', 'indexactive_header']),

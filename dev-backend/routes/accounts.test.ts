@@ -88,30 +88,37 @@ describe('accounts of the stand-in backend', () => {
     }
   });
 
-  it('binds an identity only with its provider’s proof, and the identity then signs in that account', async () => {
+  it('binds an identity only with its provider’s proof and never one bound to another account', async () => {
     const b = standIn();
     await b.login('13900000000');
-    const proof = await b.proofOf('wechat', 'wx-demo-1001');
+    const proof = await b.proofOf('qq', 'qq-new');
+    const taken = await b.proofOf('wechat', 'wx-demo-1001');
     for (const [fields, message] of [
-      [{ Weixinnum: 'wx-demo-1001' }, '绑定失败'],
-      [{ Weixinnum: 'wx-demo-1001', proof: await b.proofOf('weibo', 'wx-demo-1001') }, '绑定失败'],
-      [{ Weixinnum: 'wx-other', proof }, '绑定失败'],
-      [{ Weixinnum: 'wx-demo-1001', proof, UserId: '1001' }, '请先登录'],
+      [{ QQnum: 'qq-new' }, '绑定失败'],
+      [{ QQnum: 'qq-new', proof: await b.proofOf('weibo', 'qq-new') }, '绑定失败'],
+      [{ QQnum: 'qq-other', proof }, '绑定失败'],
+      [{ QQnum: '', proof }, '账号不能为空'],
     ] as const) {
-      expect((await b.post('/PersonalCenter/BindUserWeiXin', fields)).body).toEqual({
-        success: false,
-        message,
-      });
+      expect((await b.post('/PersonalCenter/BindUserQQ', fields)).body).toEqual({ success: false, message });
     }
-    const bind = await b.post('/PersonalCenter/BindUserWeiXin', {
-      UserId: '1002',
-      Weixinnum: 'wx-demo-1001',
-      proof,
-    });
+    expect(
+      (await b.post('/PersonalCenter/BindUserWeiXin', { Weixinnum: 'wx-demo-1001', proof: taken })).body,
+    ).toEqual({ success: false, message: '该账号已绑定其他用户' });
+    expect(b.store.users.get(1001)?.bound.wechat).toBe('wx-demo-1001');
+    // The session's account is bound, whatever UserId names.
+    const bind = await b.post('/PersonalCenter/BindUserQQ', { UserId: '1001', QQnum: 'qq-new', proof });
     expect(bind.body).toMatchObject({ success: true });
-    const login = await b.post('/Account/AutoLogin', { account: 'wx-demo-1001', proof }, { cookie: '' });
+    expect(b.store.users.get(1002)?.bound.qq).toBe('qq-new');
+    expect(b.store.users.get(1001)?.bound.qq).toBeNull();
+    expect((await b.post('/PersonalCenter/GetUserBindInfo', { UserId: '1001' })).body).toEqual({
+      success: true,
+      weixinnum: '',
+      qqnum: 'qq-new',
+      weibonum: '',
+      msg: '',
+    });
+    const login = await b.post('/Account/AutoLogin', { account: 'qq-new', proof }, { cookie: '' });
     expect(login.body).toMatchObject({ success: true, userId: 1002 });
-    expect(b.store.users.get(1001)?.bound.wechat).toBeNull();
   });
 
   it('resets a seeded account’s password with its SMS code', async () => {

@@ -8,6 +8,7 @@
  */
 import type { Context, Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
+import { serverTime } from '../points';
 import type { Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
@@ -20,6 +21,7 @@ export const confirmationKey = (uid: number, orderNum: string): string => `${Str
 export function orderRoutes(app: Hono, store: Store): void {
   const seeded = store.orders.map((o) => ({ ...o }));
   const seededBalance = new Map([...store.users.values()].map((u) => [u.Uid, u.Balance]));
+  const seededScore = new Map([...store.users.values()].map((u) => [u.Uid, u.Score]));
   const seededFavourites = store.favourites.map((f) => ({ ...f }));
   const seededCart = store.cart.map((l) => ({ ...l }));
   const seededCoupons = new Map(store.coupons.held.map((h) => [h.Id, h.UseStatus]));
@@ -42,6 +44,13 @@ export function orderRoutes(app: Hono, store: Store): void {
       return c.json({ success: false, errMsg: '余额不足，请选择其他支付方式' });
     user.Balance = (cents(user.Balance) - cents(order.Amount)) / 100;
     order.Status = 1;
+    store.points.expenses.push({
+      owner: user.Uid,
+      Income: 1,
+      UsedTime: serverTime(store.clock()),
+      UserStatus: `余额支付：${order.Title}`,
+      Account: order.Amount,
+    });
     return c.json({ success: true, errMsg: '' });
   });
 
@@ -82,6 +91,25 @@ export function orderRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, result });
   };
   app.post('/ProCollection/GetProCollections', favourites);
+  app.post('/ProCollection/GetUserProCollection', favourites);
+
+  /** Deletes favourites of the session's user, named as "11 ,12 ,"; an id of no favourite of theirs refuses all. */
+  app.post('/ProCollection/DelProCollection', async (c) => {
+    const v = await values(c);
+    const user = sessionUser(c, store);
+    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    const named = (v.Id ?? '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter((x) => x !== '');
+    if (named.length === 0) return c.json({ success: false, msg: '请选择要删除的商品' });
+    const ids = named.map(wholeNumber);
+    const mine = (id: number | undefined) =>
+      store.favourites.findIndex((f) => f.Id === id && f.owner === user.Uid);
+    if (ids.some((id) => mine(id) < 0)) return c.json({ success: false, msg: '收藏不存在' });
+    for (const id of ids) store.favourites.splice(mine(id), 1);
+    return c.json({ success: true, msg: '' });
+  });
 
   /**
    * Puts the session user's orders (all, or those of `orderNums`), balance, favourites, cart and coupons' use
@@ -101,6 +129,8 @@ export function orderRoutes(app: Hono, store: Store): void {
       store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
+    user.Score = seededScore.get(user.Uid) ?? user.Score;
+    store.points.resetUser(user.Uid);
     const mine = (x: { owner: number }) => x.owner === user.Uid;
     const others = store.favourites.filter((f) => !mine(f));
     store.favourites.splice(

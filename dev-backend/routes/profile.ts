@@ -38,3 +38,71 @@ export function profileRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, result: userInfo(user) });
   });
 }
+
+const NOT_SIGNED_IN = '请先登录';
+
+/**
+ * The profile's edits, each for the user of the session: a user id sent with them (`UserId`) names no other
+ * user. The avatar must be a picture of the stand-in's upload store.
+ */
+export function profileEditRoutes(app: Hono, store: Store): void {
+  const edit = (apply: (u: User, v: Record<string, string>) => string | null) => async (c: Context) => {
+    const v = await values(c);
+    const user = sessionUser(c, store);
+    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
+    const refused = apply(user, v);
+    return c.json(refused === null ? { success: true, msg: '' } : { success: false, msg: refused });
+  };
+
+  app.post(
+    '/PersonalCenter/ResetUserAvatar',
+    edit((u, v) => {
+      const path = v.Avatar ?? '';
+      if (!store.uploads.has(path)) return '头像图片无效，请重新上传';
+      u.Avatar = path;
+      return null;
+    }),
+  );
+  app.post(
+    '/PersonalCenter/EditUserNickName',
+    edit((u, v) => {
+      const name = v.NickName ?? '';
+      if (name.trim() === '') return '请输入昵称';
+      if (name.length > 20) return '昵称不能超过20个字';
+      u.NickName = name;
+      return null;
+    }),
+  );
+  app.post(
+    '/PersonalCenter/EditUserSex',
+    edit((u, v) => {
+      if (v.Sex !== '0' && v.Sex !== '1') return '请选择性别';
+      u.Sex = Number(v.Sex);
+      return null;
+    }),
+  );
+  app.post(
+    '/PersonalCenter/EditUserRemark',
+    edit((u, v) => {
+      const remark = v.Remark ?? '';
+      if (remark.length > 50) return '签名不能超过50个字';
+      u.Remark = remark;
+      return null;
+    }),
+  );
+  app.post(
+    '/PersonalCenter/EditUserAddr',
+    edit((u, v) => {
+      const ids = [v.ProvinceId, v.CityId, v.DistrictId].map(wholeNumber);
+      const path =
+        ids[0] !== undefined && ids[1] !== undefined && ids[2] !== undefined
+          ? store.regions.path(ids[0], ids[1], ids[2])
+          : undefined;
+      if (!path) return '请选择所在地区';
+      u.Province = path.province.City;
+      u.City = path.city.City;
+      u.District = path.district.City;
+      return null;
+    }),
+  );
+}

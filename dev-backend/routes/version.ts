@@ -25,6 +25,14 @@ export function versionRoutes(app: Hono): void {
     return c.json({ success: true, result: { VersionNum: found.VersionNum } });
   });
 
+  /** Every system's newest version: the iOS app first (index 0), then the other system's. */
+  app.post('/VersionInfo/VersionInfoList', (c) => {
+    const result = [0, 1].map((type) => ({
+      VersionNum: versions.find((v) => v.type === type)?.VersionNum ?? '',
+    }));
+    return c.json({ success: true, result });
+  });
+
   app.get('/DownLoad/kestrino.apk', (c) => {
     const body = new Uint8Array(PACKAGE_SIZE);
     return c.body(body, 200, {

@@ -90,6 +90,7 @@ export const pages = {
   IntegralDetail: { kind: 'window', folder: 'profile', ops: none },
   signlist: { kind: 'window', folder: 'profile', ops: none },
   yijian: { kind: 'window', folder: 'profile', ops: none },
+  new_file: { kind: 'window', folder: 'profile', ops: none },
   personal_mypet: { kind: 'window', folder: 'profile', ops: { GetPetList: [] } },
   personal_mypet_write: {
     kind: 'window',

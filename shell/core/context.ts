@@ -9,7 +9,7 @@ import { fill } from './dom';
 import { LOADING } from './messages';
 import { devicePorts, type Device, type GuardedDevice, type ScreenContext } from './screen';
 import type { Instance, Shell } from './shell';
-import type { Reply } from './request';
+import { noReply as noReplyOf, type Reply } from './request';
 
 export { isGone };
 
@@ -40,7 +40,7 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
   const p = shell.platform;
   const life = inst.life;
   const timers = new Map<number, () => void>();
-  const noReply = (e: unknown): Reply => ({ status: 'noreply', error: errorText(e) });
+  const noReply = (e: unknown): Reply => noReplyOf(errorText(e));
   const device = Object.fromEntries(
     devicePorts(p).map((k) => [k, guardPort(p[k], inst)]),
   ) as Device as GuardedDevice;
@@ -145,6 +145,7 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
         p.dialogs.confirm(msg, { ...(buttons ? { buttons } : {}), ...(title ? { title } : {}) }),
       ),
     plainConfirm: (msg) => withOwner(life.signal, () => p.dialogs.plainConfirm(msg)),
+    actionSheet: (title, buttons) => withOwner(life.signal, () => p.dialogs.actionSheet({ title, buttons })),
     // A screen that has gone (closed or reloaded while it waited) shows no progress: nothing would hide it.
     show_ing: () => {
       if (!life.alive) return;

@@ -151,7 +151,7 @@ describe('cancellation', () => {
       );
       a.shell.openWindow('shezhi');
       await a.settle();
-      expect(replies).toEqual([{ status: 'noreply', error }]);
+      expect(replies).toEqual([expect.objectContaining({ status: 'noreply', error })]);
     },
   );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResult } from '../platform';
+import { NETWORK_ERROR, TIMEOUT_ERROR, type HttpRequest, type HttpResult } from '../platform';
 import { endpoints, pagingOf, type Endpoint } from './endpoints';
 import { pagingFields } from './paged-list';
 import { Requester, readReply, rowsOf, textOf } from './request';
@@ -140,6 +140,17 @@ describe('reading replies', () => {
     expect(r.status).toBe(status);
     if (r.status === 'refused') expect(r.message).toBe(text);
     if (r.status === 'noreply') expect(r.error).toBe(text);
+  });
+
+  it.each([
+    ['a time-out', { ok: false, error: TIMEOUT_ERROR }, 1, 0],
+    ['no connection', { ok: false, error: NETWORK_ERROR }, 2, 0],
+    ['an unreadable reply', { ok: true, status: 200, text: '<html>' }, 3, 0],
+    ['a status outside 2xx', { ok: true, status: 502, text: '{}' }, 4, 502],
+  ] as const)('%s is no reply with its code and HTTP status', async (_n, res, code, httpStatus) => {
+    const { req } = recorder(res);
+    const r = await req.send('/UserSignIn/SignIn');
+    expect(r).toMatchObject({ status: 'noreply', code, httpStatus });
   });
 
   it('a caller reads another failure field where its screen does', () => {

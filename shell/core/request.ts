@@ -4,7 +4,7 @@
  * reply, refused with the endpoint's failure text, or no reply with the client's error text. What the user
  * sees of it is the screen's choice.
  */
-import { NETWORK_ERROR, type HttpPort, type HttpRequest, type HttpResult } from '../platform';
+import { NETWORK_ERROR, TIMEOUT_ERROR, type HttpPort, type HttpRequest, type HttpResult } from '../platform';
 import {
   endpoints,
   type EndpointPath,
@@ -18,7 +18,28 @@ export type Json = Record<string, unknown>;
 export type Reply =
   | { status: 'done'; body: Json }
   | { status: 'refused'; message: string; body: Json }
-  | { status: 'noreply'; error: string };
+  | {
+      status: 'noreply';
+      error: string;
+      /** What went wrong, as a number: see `NO_REPLY_CODE`. */
+      code: NoReplyCode;
+      /** The HTTP status of a reply outside 2xx; 0 when none came. */
+      httpStatus: number;
+    };
+
+/** The kinds of no reply by number: a time-out, no connection, an unreadable reply, a status outside 2xx. */
+export const NO_REPLY_CODE = { timeout: 1, connection: 2, unreadable: 3, status: 4 } as const;
+export type NoReplyCode = (typeof NO_REPLY_CODE)[keyof typeof NO_REPLY_CODE];
+
+/** No reply with the client's error text; a time-out is told from a failed connection by that text. */
+export function noReply(error: string, code?: NoReplyCode, httpStatus = 0): Reply {
+  return {
+    status: 'noreply',
+    error,
+    code: code ?? (error === TIMEOUT_ERROR ? NO_REPLY_CODE.timeout : NO_REPLY_CODE.connection),
+    httpStatus,
+  };
+}
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;
@@ -75,7 +96,7 @@ export class Requester {
     const ep = endpoints[path] as
       { kind?: RequestKind; flag?: SuccessFlag | null; fail: FailureField | null } | undefined;
     // A development route in a build without the stand-in backend.
-    if (ep === undefined) return { status: 'noreply', error: NOT_IN_BUILD };
+    if (ep === undefined) return noReply(NOT_IN_BUILD);
     const kind = opts.kind ?? ep.kind ?? 'form';
     const flag = opts.flag !== undefined ? opts.flag : ep.flag === undefined ? 'success' : ep.flag;
     const fail = opts.fail !== undefined ? opts.fail : ep.fail;
@@ -132,8 +153,9 @@ export function readReply(
   flag: SuccessFlag | null,
   fail: FailureField | null,
 ): Reply {
-  if (!res.ok) return { status: 'noreply', error: res.error };
-  if (res.status < 200 || res.status > 299) return { status: 'noreply', error: httpError(res.status) };
+  if (!res.ok) return noReply(res.error);
+  if (res.status < 200 || res.status > 299)
+    return noReply(httpError(res.status), NO_REPLY_CODE.status, res.status);
   if (kind === 'text') {
     const text = res.text.trim();
     return text ? { status: 'done', body: { text } } : { status: 'refused', message: '', body: { text } };
@@ -142,9 +164,9 @@ export function readReply(
   try {
     body = JSON.parse(res.text);
   } catch {
-    return { status: 'noreply', error: UNREADABLE_REPLY };
+    return noReply(UNREADABLE_REPLY, NO_REPLY_CODE.unreadable);
   }
-  if (!isJsonObject(body)) return { status: 'noreply', error: UNREADABLE_REPLY };
+  if (!isJsonObject(body)) return noReply(UNREADABLE_REPLY, NO_REPLY_CODE.unreadable);
   if (flag === null || body[flag] === true) return { status: 'done', body };
   return { status: 'refused', message: failureText(body, fail), body };
 }

@@ -208,6 +208,8 @@ export interface ScreenContext extends Messages {
   confirm(msg: string, buttons?: string[], title?: string): Promise<number>;
   /** The page's plain confirm with OK and Cancel; false when dismissed. */
   plainConfirm(msg: string): Promise<boolean>;
+  /** An action sheet: the tapped button's index, the first being 1; 0 when dismissed (or the screen went). */
+  actionSheet(title: string, buttons: string[]): Promise<number>;
   /** The modal progress "loading...". */
   show_ing(): void;
   hide_ing(): void;

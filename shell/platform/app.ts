@@ -16,12 +16,21 @@ export interface AppPort {
   statusBarHeight(): number;
   /** Closes the app at once, without asking. */
   exit(): void;
+  /**
+   * Empties the app's own caches (downloaded packages, kept pictures); settles when done, also when there
+   * was nothing to empty. Never touches the key-value storage or the credential store.
+   */
+  clearCache(): Promise<void>;
 }
+
+/** Every cache of the app in Cache Storage bears a name with this prefix, and only the app's do. */
+export const APP_CACHE_PREFIX = 'kestrino-';
 
 export class BrowserApp implements AppPort {
   constructor(
     private readonly appInfo: AppInfo,
     private readonly doc: Document,
+    private readonly cacheStorage: CacheStorage | undefined = globalThis.caches,
   ) {}
 
   info(): AppInfo {
@@ -41,5 +50,16 @@ export class BrowserApp implements AppPort {
     this.doc.body.replaceChildren();
     this.doc.body.dataset.appClosed = 'true';
     this.doc.defaultView?.close();
+  }
+
+  async clearCache(): Promise<void> {
+    const storage = this.cacheStorage;
+    if (!storage) return;
+    try {
+      const names = (await storage.keys()).filter((n) => n.startsWith(APP_CACHE_PREFIX));
+      await Promise.all(names.map((n) => storage.delete(n)));
+    } catch {
+      // Cache Storage refused (a private window): there is nothing of ours in it to empty.
+    }
   }
 }

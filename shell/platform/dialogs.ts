@@ -27,6 +27,11 @@ export interface DialogsPort {
   confirm(msg: string, opts?: { title?: string; buttons?: string[] }): Promise<number>;
   /** The page's own plain confirm: OK or Cancel. */
   plainConfirm(msg: string): Promise<boolean>;
+  /**
+   * An action sheet at the bottom: a title and buttons. Resolves with the tapped button's index, the first
+   * being 1; 0 when a tap outside it (or the back key) dismisses it.
+   */
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number>;
   toast(msg: string, opts?: ToastOptions): void;
   showProgress(opts: ProgressOptions): void;
   hideProgress(): void;
@@ -122,6 +127,47 @@ export class DomDialogs implements DialogsPort {
       this.box(msg, undefined, CONFIRM_BUTTONS, (i) => {
         resolve(i === 1);
       });
+    });
+  }
+
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number> {
+    return new Promise((resolve) => {
+      const finish = (i: number): void => {
+        backdrop.remove();
+        unlist();
+        resolve(i);
+      };
+      const unlist = pushModal(this.layer, () => {
+        finish(0);
+      });
+      const backdrop = h(
+        'div',
+        {
+          class: 'k-sheet-backdrop k-action-sheet-backdrop',
+          onclick: (e: Event) => {
+            if (e.target === backdrop) finish(0);
+          },
+        },
+        h(
+          'div',
+          { class: 'k-sheet k-action-sheet', role: 'dialog' },
+          o.title ? h('div', { class: 'k-action-sheet-title' }, o.title) : null,
+          o.buttons.map((label, i) =>
+            h(
+              'button',
+              {
+                class: 'k-action-sheet-button',
+                type: 'button',
+                onclick: () => {
+                  finish(i + 1);
+                },
+              },
+              label,
+            ),
+          ),
+        ),
+      );
+      this.layer.appendChild(backdrop);
     });
   }
 

@@ -11,6 +11,9 @@ import { MemoryCredentials, SealedCredentials, type CredentialsPort } from './cr
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
 import { BrowserLocation, type LocationPort } from './location';
+import { DomDatePicker, type DatePickerPort } from './datepicker';
+import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
+import { PagePainter, WorkerPainter } from './painter';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
 import { DomSearchBar, type SearchBarPort } from './searchbar';
@@ -39,6 +42,10 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
+  /** Camera, album, compression and the crop view. */
+  media: MediaPort;
+  /** The scrolling date picker. */
+  datePicker: DatePickerPort;
 }
 
 /**
@@ -110,6 +117,19 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     updater: new BrowserUpdater(outside.installer),
     pay: outside.pay,
     phone: new BrowserPhone(),
+    media: new BrowserMedia(
+      overlay,
+      () => browserClock.wall(),
+      typeof caches === 'undefined'
+        ? new MemoryPictureCache()
+        : new CacheStoragePictures(caches, location.origin),
+      typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+        ? new WorkerPainter(
+            () => new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }),
+          )
+        : new PagePainter(),
+    ),
+    datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
   };
 }
 
@@ -126,6 +146,20 @@ export type { SearchBarPort, SearchBarOptions } from './searchbar';
 export type { StoragePort } from './storage';
 export type { UpdaterPort, DownloadOptions, DownloadResult, Installer } from './updater';
 export type { PhonePort } from './phone';
+export type {
+  MediaPort,
+  Picked,
+  CameraOptions,
+  AlbumOptions,
+  CompressOptions,
+  Compressed,
+  CropOptions,
+  CropOpened,
+  CropView,
+  CropSquare,
+  Saved,
+} from './media';
+export type { DatePickerPort, DatePickerOptions } from './datepicker';
 export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';

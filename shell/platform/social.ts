@@ -10,6 +10,8 @@
 import type { QQNews, ShareResult, WeChatPage, WeiboPage } from './share';
 
 export type Refused = { ok: false; errCode: number };
+/** The QQ SDK's refusal also says what went wrong, in its own words. */
+export type QQRefused = Refused & { errText: string };
 
 export interface WeChatPort {
   installed(): Promise<boolean>;
@@ -24,7 +26,7 @@ export interface WeChatPort {
 export interface QQPort {
   installed(): Promise<boolean>;
   /** The login; the access token is the login's proof. */
-  login(): Promise<{ ok: true; openId: string; accessToken: string } | Refused>;
+  login(): Promise<{ ok: true; openId: string; accessToken: string } | QQRefused>;
   /** Shares a news item to a friend or QZone. */
   shareNews(news: QQNews): Promise<ShareResult>;
 }
@@ -68,8 +70,8 @@ export class NoQQ implements QQPort {
   installed(): Promise<boolean> {
     return Promise.resolve(false);
   }
-  login(): Promise<Refused> {
-    return Promise.resolve(refused);
+  login(): Promise<QQRefused> {
+    return Promise.resolve({ ...refused, errText: '未安装QQ客户端' });
   }
   shareNews(): Promise<Refused> {
     return Promise.resolve(refused);

@@ -7,6 +7,7 @@
  * "cancelled" (nothing is installed), a development build shows a stand-in sheet (./stand-ins), and a
  * phone build hands the package to the system's installer.
  */
+import { APP_CACHE_PREFIX } from './app';
 
 export interface DownloadOptions {
   url: string;
@@ -32,7 +33,7 @@ export const DOWNLOAD_TIMEOUT_MS = 30_000;
 /** A download that receives no bytes for this long is given up. */
 export const DOWNLOAD_STALL_MS = 30_000;
 
-const CACHE_NAME = 'kestrino-downloads';
+const CACHE_NAME = `${APP_CACHE_PREFIX}downloads`;
 
 const LATE = Symbol('late');
 

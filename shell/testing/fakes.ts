@@ -176,6 +176,13 @@ export class RecordingDialogs implements DialogsPort {
     return this.inner.plainConfirm(msg);
   }
 
+  /** Action sheets shown: title and buttons. */
+  readonly sheets: { title: string; buttons: string[] }[] = [];
+  actionSheet(o: { title?: string; buttons: string[] }): Promise<number> {
+    this.sheets.push({ title: o.title ?? '', buttons: [...o.buttons] });
+    return this.inner.actionSheet(o);
+  }
+
   toast(msg: string, opts?: ToastOptions): void {
     this.toasts.push({ text: msg, location: opts?.location ?? 'bottom' });
     this.inner.toast(msg, opts);
@@ -265,6 +272,17 @@ export class FakeApp implements AppPort {
   }
   exit(): void {
     this.exited = true;
+  }
+  /** Cache clearings asked and not yet reported done. */
+  private clearing: (() => void)[] = [];
+  clearsAsked = 0;
+  clearCache(): Promise<void> {
+    this.clearsAsked += 1;
+    return new Promise((done) => this.clearing.push(done));
+  }
+  /** Reports every cache clearing asked so far as done. */
+  finishClearing(): void {
+    for (const done of this.clearing.splice(0)) done();
   }
 }
 

@@ -39,10 +39,14 @@ import {
   TEST_BASE,
 } from './fakes';
 import { isHidden, label, screenQueries } from './queries';
+import { ScriptedMedia } from './media';
+import { DomDatePicker } from '../platform/datepicker';
 
 export * from './fakes';
 export * from './queries';
+export * from './media';
 export * from './burst';
+export { DIALOG_READY_MS } from '../platform/dialogs';
 
 /** The outside apps of a production build in a browser: none of them is there. */
 export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'pay'> {
@@ -113,6 +117,7 @@ export async function bootApp(o: BootOptions) {
   });
   let backHandler: (() => void) | undefined;
   const phone = new RecordingPhone();
+  const media = new ScriptedMedia();
   const updater = new ScriptedUpdater();
   const proofs: ProofSource = o.proofs ?? ((provider, id) => Promise.resolve(testProof(provider, id)));
   const payConfirmations: { provider: PayProvider; orderNum: string }[] = [];
@@ -144,6 +149,8 @@ export async function bootApp(o: BootOptions) {
     updater,
     pay: payStandIn(overlay, confirmPay),
     phone,
+    media,
+    datePicker: new DomDatePicker(overlay, () => Date.now()),
     ...o.platform,
   };
   const shell = new Shell({
@@ -173,6 +180,8 @@ export async function bootApp(o: BootOptions) {
     /** Numbers the app asked the phone to call, in order. */
     dialled: () => [...phone.dialled],
     updater,
+    /** The scripted camera, album, compression and crop view. */
+    media,
     settle,
     /** Moves the fake clock on, running what falls due. */
     async advance(ms: number): Promise<void> {

@@ -9,6 +9,7 @@ import {
   WECHAT_DENIED,
   WECHAT_NOT_INSTALLED,
   type QQPort,
+  type QQRefused,
   type Refused,
   type WeChatPort,
   type WeiboPort,
@@ -103,14 +104,23 @@ export class WeChatStandIn implements WeChatPort {
 async function idSheet(
   layer: HTMLElement,
   proofs: ProofSource,
-  o: { provider: SocialProvider; app: string; title: string; idLabel: string; defaultId: string },
-): Promise<{ ok: true; id: string; proof: string } | Refused> {
+  o: {
+    provider: SocialProvider;
+    app: string;
+    title: string;
+    idLabel: string;
+    defaultId: string;
+    /** The SDK's error text of a refusal, when it gives one. */
+    errText?: string;
+  },
+): Promise<{ ok: true; id: string; proof: string } | QQRefused> {
   const a = await showSheet(layer, {
     app: o.app,
     title: o.title,
     inputs: [
       { name: 'id', label: o.idLabel, value: o.defaultId },
       { name: 'errCode', label: '错误码', value: '-1' },
+      ...(o.errText === undefined ? [] : [{ name: 'errText', label: '错误信息', value: o.errText }]),
     ],
     choices: [
       { label: '同意授权', value: true },
@@ -118,11 +128,11 @@ async function idSheet(
     ],
     back: false,
   });
-  if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
+  if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1), errText: a.inputs.errText ?? '' };
   const id = a.inputs.id ?? '';
   const proof = id === '' ? '' : await proofs(o.provider, id);
   // An empty id goes on to the app, which refuses it by itself.
-  if (proof === null) return { ok: false, errCode: NO_PROOF };
+  if (proof === null) return { ok: false, errCode: NO_PROOF, errText: '授权未获确认' };
   return { ok: true, id, proof };
 }
 
@@ -137,13 +147,14 @@ export class QQStandIn implements QQPort {
     return installedSheet(this.layer, 'QQ');
   }
 
-  async login(): Promise<{ ok: true; openId: string; accessToken: string } | Refused> {
+  async login(): Promise<{ ok: true; openId: string; accessToken: string } | QQRefused> {
     const r = await idSheet(this.layer, this.proofs, {
       provider: 'qq',
       app: 'QQ',
       title: 'QQ授权登录',
       idLabel: 'openId',
       defaultId: this.defaultOpenId,
+      errText: '用户取消登录',
     });
     return r.ok ? { ok: true, openId: r.id, accessToken: r.proof } : r;
   }

@@ -1,0 +1,73 @@
+/**
+ * "我的爱宠": the signed-in user's pets, each opening the pet form with its values, and "添加宠物", which
+ * opens the form empty. Other screens run `GetPetList()` here after a pet was added, edited or deleted.
+ */
+import './pets.css';
+import { baseUrl } from '../config/settings';
+import { NO_REPLY, h, isGone, latestRequest, pictureUrl, REPLACED, screen, titleBar } from '../shell/core';
+import { petBirthday, petFormParams, petsOf, type Pet } from './pet';
+import { readReply } from './read-reply';
+
+/** The performance measure of the rows drawn. */
+export const PETS_MEASURE = 'kestrino:page:pets';
+
+export default screen((s) => {
+  const base = baseUrl(s.settings);
+  const userId = s.session.userId();
+  const list = h('div', { class: 'k-pet-list' });
+  const latest = latestRequest();
+
+  function row(p: Pet): HTMLElement {
+    return h(
+      'button',
+      {
+        type: 'button',
+        class: 'k-pet-item',
+        onclick: () => s.open('personal_mypet_write', petFormParams(p)),
+      },
+      h('img', {
+        class: 'k-pet-picture',
+        // Lazy before the address, so that a row out of sight fetches nothing yet.
+        loading: 'lazy',
+        decoding: 'async',
+        width: 60,
+        height: 60,
+        alt: '',
+        src: pictureUrl(p.m_strPetPic, 'pet', base),
+      }),
+      h(
+        'span',
+        { class: 'k-pet-text' },
+        h('span', { class: 'k-pet-name' }, p.m_strPetName),
+        h('span', { class: 'k-pet-line' }, p.m_strAnimalName),
+        h('span', { class: 'k-pet-line' }, `生日：${petBirthday(p)}`),
+      ),
+    );
+  }
+
+  async function GetPetList(): Promise<void> {
+    const r = await latest(s.request('/PersonalCenter/MyPetList', { UserId: userId }, { fail: 'msg' }));
+    if (isGone(r) || r === REPLACED) return;
+    const read = readReply(r, (b) => petsOf(b.result));
+    if (read.status === 'noreply') void s.alert(NO_REPLY.full);
+    else if (read.status === 'refused') s.showlog(read.message);
+    else {
+      const started = performance.now();
+      list.replaceChildren(...read.value.map(row));
+      performance.measure(PETS_MEASURE, { start: started });
+    }
+  }
+
+  s.render(
+    titleBar(s, '我的爱宠'),
+    list,
+    h(
+      'button',
+      { type: 'button', class: 'k-pet-add', onclick: () => s.open('personal_mypet_write') },
+      h('span', { 'aria-hidden': 'true' }, '+'),
+      h('span', '添加宠物'),
+    ),
+  );
+  void GetPetList();
+  return { GetPetList };
+});

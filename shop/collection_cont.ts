@@ -1,0 +1,162 @@
+/**
+ * The frame `collection_cont` of `collection`: the user's favourite goods in pages of 20, the next page
+ * when the end comes within 30 pixels. Each row has a check box for the edit mode; its picture or text
+ * opens the goods detail. A deletion asks first, names the ticked rows, and loads the list again.
+ */
+import './points.css';
+import { baseUrl } from '../config/settings';
+import {
+  endpoints,
+  h,
+  isGone,
+  oneAtATime,
+  pagedList,
+  pagingFields,
+  picturePath,
+  rowsOf,
+  screen,
+  textOf,
+  type Json,
+  type PageResult,
+} from '../shell/core';
+import { GOODS_PICTURE } from './product';
+
+export const ASK_DELETE = '是否确认删除勾选商品？';
+const PAGING = endpoints['/ProCollection/GetUserProCollection'].paging;
+const WINDOW = 'collection';
+
+/** The price shown: the discounted one unless it is null, else the product's own. */
+export function favouritePrice(row: Json): string {
+  const d = row.DisCountPrice;
+  return `￥${textOf(d === null || d === undefined ? row.ProPrice : d)}`;
+}
+
+/** The deletion's `Id`: every id followed by a blank and a comma ("11 ,12 ,"); "" for none. */
+export function deletionIds(ids: readonly string[]): string {
+  return ids.map((id) => `${id} ,`).join('');
+}
+
+interface Row {
+  id: string;
+  box: HTMLInputElement;
+}
+
+export default screen((s) => {
+  const base = baseUrl(s.settings);
+  const deleting = oneAtATime(s);
+  let rows: Row[] = [];
+  const list = h('div', { class: 'k-fav-list' });
+  s.render(list);
+
+  async function fetch(page: number): Promise<PageResult<Json>> {
+    const r = await s.request('/ProCollection/GetUserProCollection', {
+      userId: s.session.userId(),
+      ...pagingFields(PAGING, page),
+      keyword: '',
+    });
+    if (isGone(r) || r.status === 'noreply') return null;
+    if (r.status === 'refused' || !Array.isArray(r.body.result)) {
+      const text = r.status === 'refused' ? r.message : textOf(r.body.msg);
+      if (text !== '') s.showlog(text);
+      return null;
+    }
+    return { rows: rowsOf(r.body.result) };
+  }
+
+  function renderRow(row: Json, index: number): Node {
+    // Page 1 starts the rows anew.
+    if (index === 0) rows = [];
+    const productId = textOf(row.ProductId);
+    const open = (): void => {
+      s.open('goods_detail', { productId });
+    };
+    const box = h('input', {
+      type: 'checkbox',
+      class: 'k-fav-check',
+      'aria-label': '选择',
+      hidden: true,
+      onchange: report,
+    });
+    rows.push({ id: textOf(row.Id), box });
+    return h(
+      'div',
+      { class: 'k-fav-row' },
+      h('label', { class: 'k-fav-box' }, box),
+      h(
+        'button',
+        { type: 'button', class: 'k-fav-picture', onclick: open },
+        h('img', {
+          src: picturePath(row.LogoPicture, base) ?? GOODS_PICTURE,
+          alt: '',
+          width: 80,
+          height: 80,
+          loading: 'lazy',
+          decoding: 'async',
+        }),
+      ),
+      h(
+        'button',
+        { type: 'button', class: 'k-fav-text', onclick: open },
+        h('span', { class: 'k-fav-name' }, textOf(row.ProductName)),
+        h('span', { class: 'k-fav-price' }, favouritePrice(row)),
+      ),
+    );
+  }
+
+  /** Tells the window whether every row is ticked. */
+  function report(): void {
+    s.run(WINDOW, 'change', rows.length > 0 && rows.every((r) => r.box.checked));
+  }
+
+  function showBoxes(on: boolean): void {
+    for (const r of rows) r.box.hidden = !on;
+  }
+
+  function tick(on: boolean): void {
+    for (const r of rows) r.box.checked = on;
+  }
+
+  const favourites = pagedList({
+    s,
+    list,
+    fetch,
+    pageSize: PAGING.pageSize,
+    renderRow,
+    trigger: { kind: 'scroll', within: 30 },
+    end: { kind: 'none' },
+    // Every completed load returns the list to browsing; the header button keeps its label.
+    onPage: () => {
+      showBoxes(false);
+      s.run(WINDOW, 'hidecheckbox');
+    },
+  });
+
+  function remove(_what: number): void {
+    deleting.run(async () => {
+      const ok = await s.plainConfirm(ASK_DELETE);
+      if (isGone(ok) || !ok) return;
+      const ids = rows.filter((r) => r.box.checked && r.box.isConnected).map((r) => r.id);
+      const r = await s.request('/ProCollection/DelProCollection', { Id: deletionIds(ids) });
+      if (isGone(r)) return;
+      if (r.status === 'done') await favourites.reload();
+      else if (r.status === 'refused') s.showlog(r.message);
+    });
+  }
+
+  void favourites.reload();
+  return {
+    hidechecked: () => {
+      showBoxes(true);
+    },
+    overchecked: () => {
+      showBoxes(false);
+    },
+    otherselect: () => {
+      tick(true);
+    },
+    select: () => {
+      tick(false);
+    },
+    remove,
+  };
+});
