@@ -183,9 +183,23 @@ async function goodsPage(page: Page): Promise<number> {
  * figure holds the drawing of the rows and not only the script that inserted them. One query per frame is all
  * the watch adds to the page's work; nothing runs inside the app's own insertion.
  */
+/**
+ * Page text: `afterFrame(f)`, called in an animation callback, runs `f` once the frame's rendering is done, as
+ * the first task after it (at the scheduler's highest priority, so that other waiting tasks do not delay it).
+ */
+const AFTER_FRAME = `const afterFrame = (f) => {
+    if (globalThis.scheduler?.postTask) void scheduler.postTask(f, { priority: 'user-blocking' });
+    else {
+      const c = new MessageChannel();
+      c.port1.onmessage = f;
+      c.port2.postMessage(0);
+    }
+  };`;
+
 function watchRows(page: Page, rows: string, count: number): Promise<void> {
   // Kept as text: the TypeScript runner renames inner functions in a way the page cannot follow.
   return page.evaluate(`(() => {
+    ${AFTER_FRAME}
     performance.clearResourceTimings();
     window.__rows = new Promise((resolve) => {
       const look = () => {
@@ -193,9 +207,7 @@ function watchRows(page: Page, rows: string, count: number): Promise<void> {
           requestAnimationFrame(look);
           return;
         }
-        const after = new MessageChannel();
-        after.port1.onmessage = () => resolve(performance.now());
-        after.port2.postMessage(0);
+        afterFrame(() => resolve(performance.now()));
       };
       requestAnimationFrame(look);
     });
@@ -442,31 +454,19 @@ async function cartFigures(page: Page): Promise<{ lines: number; tick: number }>
     .nth(10)
     .getByRole('checkbox', { name: '选择' });
   await tick.waitFor();
-  await page.evaluate(() => {
-    const w = window as At;
+  await page.evaluate(`(() => {
+    ${AFTER_FRAME}
     const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
-    document.addEventListener(
-      'click',
-      () => {
-        w.tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    w.tickAt = new Promise((resolve) => {
+    document.addEventListener('click', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
+    window.tickAt = new Promise((resolve) => {
       if (!total) return;
       const seen = new MutationObserver(() => {
         seen.disconnect();
-        requestAnimationFrame(() => {
-          const after = new MessageChannel();
-          after.port1.onmessage = () => {
-            resolve(performance.now());
-          };
-          after.port2.postMessage(0);
-        });
+        requestAnimationFrame(() => afterFrame(() => resolve(performance.now())));
       });
       seen.observe(total, { childList: true, characterData: true, subtree: true });
     });
-  });
+  })()`);
   await tick.tap();
   const tickMs = await page.evaluate(async () => {
     const w = window as At;
