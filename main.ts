@@ -10,6 +10,7 @@ import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
 import { shopScreens } from './shop';
+import { communityScreens } from './community';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -36,7 +37,7 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens],
+  tables: [shellScreens, profileScreens, shopScreens, communityScreens],
 });
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per

@@ -216,45 +216,77 @@ async function goodsPage(page: Page): Promise<number> {
 }
 
 /**
- * Milliseconds from the region picker's receipt of its province reply (34 rows) to the first frame that shows
- * them: the service header's city opens the picker; once it shows the provinces, "重置" asks for them again,
- * and the figure is that reply's. The reply counts as received when the page's fetch of it settles.
+ * Starts watching for the rows of a list: once per animation frame, until at least `count` elements match
+ * `rows`. The watch ends after the first frame that has them, with the time that frame's rendering ended: a
+ * task posted from the frame's animation callback runs after the frame's style, layout and paint, so the
+ * figure holds the drawing of the rows and not only the script that inserted them. One query per frame is all
+ * the watch adds to the page's work; nothing runs inside the app's own insertion.
+ */
+/**
+ * Page text: `afterFrame(f)`, called in an animation callback, runs `f` once the frame's rendering is done, as
+ * the first task after it (at the scheduler's highest priority, so that other waiting tasks do not delay it).
+ */
+const AFTER_FRAME = `const afterFrame = (f) => {
+    if (globalThis.scheduler?.postTask) void scheduler.postTask(f, { priority: 'user-blocking' });
+    else {
+      const c = new MessageChannel();
+      c.port1.onmessage = f;
+      c.port2.postMessage(0);
+    }
+  };`;
+
+function watchRows(page: Page, rows: string, count: number): Promise<void> {
+  // Kept as text: the TypeScript runner renames inner functions in a way the page cannot follow.
+  return page.evaluate(`(() => {
+    ${AFTER_FRAME}
+    performance.clearResourceTimings();
+    window.__rows = new Promise((resolve) => {
+      const look = () => {
+        if (document.querySelectorAll(${JSON.stringify(rows)}).length < ${String(count)}) {
+          requestAnimationFrame(look);
+          return;
+        }
+        afterFrame(() => resolve(performance.now()));
+      };
+      requestAnimationFrame(look);
+    });
+  })()`);
+}
+
+/**
+ * Milliseconds from the arrival of the reply of `endpoint` (the newest such request's `responseEnd`, should
+ * the screen have asked more than once since the watch began) to the end of the frame that drew the rows.
+ */
+function rowsAfterReply(page: Page, endpoint: string): Promise<number> {
+  return page.evaluate(async (path) => {
+    const drawn = await (window as ListWindow).__rows;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname === path)
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return drawn === undefined || reply === undefined ? NaN : drawn - reply.responseEnd;
+  }, endpoint);
+}
+
+type ListWindow = Window & { __rows?: Promise<number> };
+
+/**
+ * The region picker's province reply (34 rows), drawn: the service header's city opens the picker; once it
+ * shows the provinces, "重置" asks for them again, and the figure is that reply's (the rows are replaced in
+ * one change, so the watch waits for the list to be emptied first).
  */
 async function regionLevel(page: Page): Promise<number> {
   await page.locator(`${win('root')} .k-city`).tap();
   const picker = page.locator(win('citylist'));
-  await page.waitForFunction(
-    () => (document.querySelector('[data-window="citylist"] .k-region-list')?.childElementCount ?? 0) >= 34,
-  );
-  await page.evaluate(() => {
-    const w = window as Window & { regionAt?: { reply?: number; drawn?: number } };
-    const at: { reply?: number; drawn?: number } = {};
-    w.regionAt = at;
-    const list = document.querySelector('[data-window="citylist"] .k-region-list');
-    if (!list) return;
-    const fetchOf = window.fetch.bind(window);
-    window.fetch = async (...args) => {
-      const res = await fetchOf(...args);
-      at.reply = performance.now();
-      window.fetch = fetchOf;
-      return res;
-    };
-    const seen = new MutationObserver(() => {
-      if (list.childElementCount < 34) return;
-      seen.disconnect();
-      requestAnimationFrame(() => {
-        at.drawn = performance.now();
-      });
-    });
-    seen.observe(list, { childList: true });
-  });
+  const rows = '[data-window="citylist"] .k-region-list > .k-region-row';
+  await page.locator(rows).nth(33).waitFor({ state: 'attached' });
+  // The new rows are other elements than the old ones: the watch counts rows not seen before the tap.
+  await page.evaluate((sel) => {
+    for (const el of document.querySelectorAll(sel)) el.classList.add('k-bench-old');
+  }, rows);
+  await watchRows(page, `${rows}:not(.k-bench-old)`, 34);
   await picker.getByRole('button', { name: '重置' }).tap();
-  type At = Window & { regionAt?: { reply?: number; drawn?: number } };
-  await page.waitForFunction(() => (window as At).regionAt?.drawn !== undefined);
-  const ms = await page.evaluate(() => {
-    const at = (window as At).regionAt;
-    return (at?.drawn ?? NaN) - (at?.reply ?? NaN);
-  });
+  const ms = await rowsAfterReply(page, '/Weixin/WeiXinArea/GetOpenCity');
   await back(page, 'citylist');
   return ms;
 }
@@ -273,27 +305,11 @@ async function toAccountMenu(page: Page, base: string): Promise<void> {
   await personal.getByText('我的账户', { exact: true }).tap();
 }
 
-/** Milliseconds from the coupon list's reply to the first frame showing its 20 cards. */
+/** Milliseconds from the coupon list's reply to the end of the frame that drew its 20 cards. */
 async function couponCards(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    performance.clearResourceTimings();
-    const w = window as Window & { cardsAt?: number };
-    delete w.cardsAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-window="coupons"] .k-coupon').length < 20) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.cardsAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
+  await watchRows(page, '[data-window="coupons"] .k-coupon', 20);
   await page.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
-  await page.waitForFunction(() => (window as Window & { cardsAt?: number }).cardsAt !== undefined);
-  const ms = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/PersonalCenter/GetUserPreferential')) as PerformanceResourceTiming;
-    return ((window as Window & { cardsAt?: number }).cardsAt ?? NaN) - reply.responseEnd;
-  });
+  const ms = await rowsAfterReply(page, '/PersonalCenter/GetUserPreferential');
   await page.locator('[data-window="coupons"]').getByRole('button', { name: '返回' }).tap();
   await page.locator('[data-window="coupons"]').waitFor({ state: 'detached' });
   return ms;
@@ -372,34 +388,35 @@ async function compressLongTasks(page: Page): Promise<number> {
 }
 
 /**
- * Milliseconds from the reply of `path` to the first frame showing 20 elements of `selector`, after `open`
- * (a tap that opens the list); `close` returns to where the next run starts.
+ * Milliseconds from the reply of `path` to the end of the frame that drew 20 elements of `selector`, after
+ * `open` (a tap that opens the list); `close` returns to where the next run starts.
  */
 async function listDrawn(
   page: Page,
   o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
 ): Promise<number> {
-  await page.evaluate((selector) => {
-    performance.clearResourceTimings();
-    const w = window as Window & { rowsAt?: number };
-    delete w.rowsAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll(selector).length < 20) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.rowsAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  }, o.selector);
+  await watchRows(page, o.selector, 20);
   await o.open();
-  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
-  const ms = await page.evaluate((path) => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes(path)) as PerformanceResourceTiming;
-    return ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
-  }, o.path);
+  const ms = await rowsAfterReply(page, o.path);
   await o.close();
   return ms;
+}
+
+/** The second page of 精华 (ten cards with grids of every size) drawn below the first, after its reply. */
+function feedPage(page: Page): Promise<number> {
+  const feed = page.locator(`${frame('message')} > .k-page`);
+  return listDrawn(page, {
+    open: () =>
+      feed.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      }),
+    selector: `${frame('message')} .k-post-card`,
+    path: '/IndexPost/GetIndexPostList',
+    close: () =>
+      feed.evaluate((el) => {
+        el.scrollTop = 0;
+      }),
+  });
 }
 
 /** A page of 20 cards of the points mall, opened from the personal tab. */
@@ -479,59 +496,41 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
 }
 
 /**
- * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the first
- * frame showing every line, and from a tap on a line's tick to the first frame showing the footer's new
- * total. The cart opens from the shop header and closes again each run.
+ * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the end of
+ * the frame that drew every line, and from a tap on a line's tick to the end of the frame that drew the
+ * footer's new total. The cart opens from the shop header and closes again each run.
  */
 async function cartFigures(page: Page): Promise<{ lines: number; tick: number }> {
-  type At = Window & { linesAt?: number; tapAt?: number; tickAt?: number };
-  await page.evaluate(() => {
-    performance.clearResourceTimings();
-    const w = window as At;
-    delete w.linesAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-frame="shopping_car_cont"] .k-cart-line').length < 30) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.linesAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
+  await watchRows(page, '[data-frame="shopping_car_cont"] .k-cart-line', 30);
   await page.locator('[data-window="root"]').getByRole('button', { name: '购物车' }).tap();
-  await page.waitForFunction(() => (window as At).linesAt !== undefined);
-  const lines = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/ShoppingCar/GetCar')) as PerformanceResourceTiming;
-    return ((window as At).linesAt ?? NaN) - reply.responseEnd;
-  });
-  await page.evaluate(() => {
-    const w = window as At;
-    delete w.tickAt;
-    document.addEventListener(
-      'click',
-      () => {
-        w.tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
-    if (!total) return;
-    const seen = new MutationObserver(() => {
-      seen.disconnect();
-      requestAnimationFrame(() => (w.tickAt = performance.now()));
-    });
-    seen.observe(total, { childList: true, characterData: true, subtree: true });
-  });
-  await page
+  const lines = await rowsAfterReply(page, '/ShoppingCar/GetCar');
+  type At = Window & { tapAt?: number; tickAt?: Promise<number> };
+  const tick = page
     .locator('[data-frame="shopping_car_cont"] .k-cart-line')
     .nth(10)
-    .getByRole('checkbox', { name: '选择' })
-    .tap();
-  await page.waitForFunction(() => (window as At).tickAt !== undefined);
-  const tick = await page.evaluate(() => ((window as At).tickAt ?? NaN) - ((window as At).tapAt ?? NaN));
+    .getByRole('checkbox', { name: '选择' });
+  await tick.waitFor();
+  await page.evaluate(`(() => {
+    ${AFTER_FRAME}
+    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
+    document.addEventListener('click', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
+    window.tickAt = new Promise((resolve) => {
+      if (!total) return;
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        requestAnimationFrame(() => afterFrame(() => resolve(performance.now())));
+      });
+      seen.observe(total, { childList: true, characterData: true, subtree: true });
+    });
+  })()`);
+  await tick.tap();
+  const tickMs = await page.evaluate(async () => {
+    const w = window as At;
+    return ((await w.tickAt) ?? NaN) - (w.tapAt ?? NaN);
+  });
   await page.locator('[data-window="shopping_car"]').getByRole('button', { name: '返回' }).tap();
   await page.locator('[data-window="shopping_car"]').waitFor({ state: 'detached' });
-  return { lines, tick };
+  return { lines, tick: tickMs };
 }
 
 /** One cold start and the steps a person takes after it. */
@@ -566,6 +565,18 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     // Again, ending on the service tab, whose header opens the region picker.
     for (const t of [TABS[0], TABS[2], TABS[3], TABS[1]])
       [s[`tab.${t.frame}.againMs`], s[`tab.${t.frame}.againLongTasks`]] = await show(t);
+
+    // The social tab: a second page of 精华 cards, then a post opened from a card; back to the service tab.
+    await footer.getByText('社交', { exact: true }).tap();
+    s.feedPageMs = await feedPage(page);
+    [s.postMs, s.postLongTasks] = await step(page, [content(win('personal_post_detailed'))], () =>
+      page
+        .locator(`${frame('message')} .k-post-title`)
+        .first()
+        .tap(),
+    );
+    await back(page, 'personal_post_detailed');
+    await footer.getByText('服务', { exact: true }).tap();
 
     s.regionLevelMs = await regionLevel(page);
     await toAccountMenu(page, base);
@@ -613,38 +624,68 @@ async function memory(cdp: CDPSession): Promise<Memory> {
   return { heapMB: m('JSHeapUsedSize') / 2 ** 20, nodes: m('Nodes'), listeners: m('JSEventListeners') };
 }
 
+/** What a memory figure opens and closes: the opener's CSS selector and text, and the window it opens. */
+interface Cycle {
+  opener: string;
+  text?: string;
+  window: string;
+}
+
+const CLASSIFY_CYCLE: Cycle = {
+  opener: '[data-window="root"] button',
+  text: '分类',
+  window: 'goods_classify',
+};
+const POST_CYCLE: Cycle = {
+  opener: '[data-frame="message"] .k-post-title',
+  window: 'personal_post_detailed',
+};
+
 /**
- * `n` cycles of opening "分类" and closing its window with the back button, each waiting for the window's
- * title bar, done inside the page (a person's taps, without the driver's round trips).
+ * `n` cycles of opening a window (by default "分类") and closing it with the back button, each waiting for
+ * the window's title bar, done inside the page (a person's taps, without the driver's round trips).
  */
-function openClose(page: Page, n: number): Promise<void> {
+function openClose(page: Page, n: number, c: Cycle = CLASSIFY_CYCLE): Promise<void> {
+  const w = JSON.stringify(`[data-window="${c.window}"]`);
   return page.evaluate(`(async () => {
     const frames = (k) => new Promise((r) => { let i = 0; const f = () => (++i >= k ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); });
     const until = async (test) => { for (let i = 0; i < 600 && !test(); i++) await frames(1); if (!test()) throw new Error('the window did not open or close'); };
-    const open = [...document.querySelectorAll('[data-window="root"] button')].find((b) => b.textContent.trim() === '分类');
-    if (!open) throw new Error('no 分类 in the shop header');
+    const text = ${JSON.stringify(c.text ?? null)};
+    const open = [...document.querySelectorAll(${JSON.stringify(c.opener)})].find((b) => text === null || b.textContent.trim() === text);
+    if (!open) throw new Error('no opener ' + ${JSON.stringify(c.opener)});
     for (let i = 0; i < ${String(n)}; i++) {
       open.click();
-      await until(() => document.querySelector('[data-window="goods_classify"] [aria-label="返回"]'));
+      await until(() => document.querySelector(${w} + ' [aria-label="返回"]'));
       await frames(3);
-      document.querySelector('[data-window="goods_classify"] [aria-label="返回"]').click();
-      await until(() => !document.querySelector('[data-window="goods_classify"]'));
+      document.querySelector(${w} + ' [aria-label="返回"]').click();
+      await until(() => !document.querySelector(${w}));
     }
   })()`);
 }
 
 /** Growth of the heap, DOM nodes and listeners over `cycles` open/close cycles, after a warm-up. */
-async function memoryCycles(browser: Browser, base: string): Promise<Memory & { cycles: number }> {
+async function memoryCycles(
+  browser: Browser,
+  base: string,
+  c: Cycle = CLASSIFY_CYCLE,
+): Promise<Memory & { cycles: number }> {
   const { context, page, cdp } = await coldPage(browser, 1);
   try {
     await page.goto(base);
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
+    if (c === POST_CYCLE) {
+      await page
+        .locator(`${win('root')} .k-footer`)
+        .getByText('社交', { exact: true })
+        .tap();
+      await page.locator(c.opener).first().waitFor();
+    }
     await cdp.send('Performance.enable');
-    await openClose(page, Math.min(20, cycles));
+    await openClose(page, Math.min(20, cycles), c);
     await page.waitForTimeout(300);
     const before = await memory(cdp);
-    await openClose(page, cycles);
+    await openClose(page, cycles, c);
     await page.waitForTimeout(300);
     const after = await memory(cdp);
     return {
@@ -712,13 +753,14 @@ async function main(): Promise<void> {
       );
     }
     const mem = await memoryCycles(browser, base);
+    const postMem = await memoryCycles(browser, base, POST_CYCLE);
     await browser.close();
 
     let audit: Audit | undefined;
     if (process.env.BENCH_LIGHTHOUSE !== '0') audit = await lighthouseAudit(base, executablePath);
 
     const size = sizes(firstFiles);
-    const figures = describe(byRate, size, mem, audit);
+    const figures = describe(byRate, size, mem, audit, postMem);
     const over = missing(figures);
     console.log(`\n${table(figures)}`);
     console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
@@ -752,6 +794,7 @@ function describe(
   size: { firstScreenGzipKiB: number; allGzipKiB: number },
   mem: Memory & { cycles: number },
   audit: Audit | undefined,
+  postMem?: Memory & { cycles: number },
 ): Figure[] {
   const f: Figure[] = [];
   const timed = (key: string, name: string, unit: 'ms' | 'tasks', budget?: number): void => {
@@ -788,18 +831,21 @@ function describe(
     timed(`tab.${t.frame}.firstLongTasks`, `long tasks after the tap on "${t.label}" (first)`, 'tasks', 0);
     timed(`tab.${t.frame}.againLongTasks`, `long tasks after the tap on "${t.label}" (again)`, 'tasks', 0);
   }
-  timed('regionLevelMs', 'region level of 34 rows drawn after its reply', 'ms', FRAME_MS);
-  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply', 'ms', FRAME_MS);
+  timed('regionLevelMs', 'region level of 34 rows drawn after its reply (frame end)', 'ms', FRAME_MS);
+  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('petRowsMs', 'pets list: 20 pets added (script)', 'ms', 4);
   timed('petRowsFrameMs', 'pets list: its reply to the pets on screen', 'ms');
   timed('circleGroupMs', 'circle picker: tap on a group of 20 to its circles drawn', 'ms', FRAME_MS);
   timed('circleGroupLongTasks', 'long tasks after the tap on a circle group', 'tasks', 0);
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
-  timed('cartLinesMs', 'cart: 30 lines drawn after their reply', 'ms', FRAME_MS);
-  timed('cartTickMs', 'cart: a tick to the footer total drawn', 'ms', FRAME_MS);
-  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply', 'ms', FRAME_MS);
-  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply', 'ms', FRAME_MS);
+  timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
+  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
+  timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
+  timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,
@@ -816,6 +862,18 @@ function describe(
   one('heapGrowthMB', `heap growth over ${String(mem.cycles)} open/close cycles`, 'MB', mem.heapMB, 1);
   one('nodeGrowth', `DOM node growth over ${String(mem.cycles)} cycles`, 'nodes', mem.nodes, 0);
   one('listenerGrowth', `listener growth over ${String(mem.cycles)} cycles`, 'listeners', mem.listeners, 0);
+  if (postMem) {
+    const n = String(postMem.cycles);
+    one('post.heapGrowthMB', `post page: heap growth over ${n} open/close cycles`, 'MB', postMem.heapMB, 1);
+    one('post.nodeGrowth', `post page: DOM node growth over ${n} cycles`, 'nodes', postMem.nodes, 0);
+    one(
+      'post.listenerGrowth',
+      `post page: listener growth over ${n} cycles`,
+      'listeners',
+      postMem.listeners,
+      0,
+    );
+  }
   for (const [k, v] of Object.entries(audit?.scores ?? {}))
     f.push({
       key: `lighthouse.${k}`,

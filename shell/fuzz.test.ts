@@ -13,8 +13,9 @@ import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } 
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
+import { communityScreens } from '../community';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, communityScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -129,6 +130,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   goods_detail: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
+  personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
 };
 
 /**
@@ -142,7 +144,16 @@ describe('the fuzz of replies', () => {
 
   it('finds the built screens in the catalogue', () => {
     expect(targets.map((t) => t.page)).toEqual(
-      expect.arrayContaining(['index', 'login', 'register', 'set_pass', 'cashier', 'personal']),
+      expect.arrayContaining([
+        'index',
+        'login',
+        'register',
+        'set_pass',
+        'cashier',
+        'personal',
+        'message',
+        'personal_post_detailed',
+      ]),
     );
   });
 

@@ -5,6 +5,7 @@ import { bootApp, type App } from './testing/harness';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
 import { shellScreens } from './screens';
+import { communityScreens } from '../community';
 
 /** The entries as plain data, read as they are at run time. */
 const kinds: Record<string, { kind: string } | undefined> = pages;
@@ -19,6 +20,7 @@ const TABLES: [Folder, ScreenTable][] = [
   ['shell', shellScreens],
   ['profile', profileScreens],
   ['shop', shopScreens],
+  ['community', communityScreens],
 ];
 
 /** Where the catalogue shows a frame page: the first window that holds it. */

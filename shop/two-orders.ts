@@ -59,7 +59,7 @@ export function twoOrders<Row>(o: {
     st.page = page;
     const list = o.lists[i];
     const started = performance.now();
-    // Built apart and added at once: the live list is touched once per page, not once per card.
+    // The page's cards join the list in one insertion.
     const cards = document.createDocumentFragment();
     for (const row of rows) cards.appendChild(o.renderRow(row));
     list.appendChild(cards);

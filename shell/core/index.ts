@@ -1,5 +1,6 @@
 /** What screens use of the shell. */
 export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
+export { rowTemplate, setPicture, tapTarget, type RowCopy } from '../base/template';
 export { firstFailure, formPasses, type FormCheck, type CheckFailure, type CheckNotice } from './form-checks';
 export { endpoints, pagingOf, type EndpointPath, type Paging, type PagingForm } from './endpoints';
 export {
@@ -56,7 +57,7 @@ export { KEY, SECRET, Session } from './session';
 export { GONE, isGone, type Gone } from './lifetime';
 export { ROOT_WINDOW, ROOT_PAGE } from './catalogue';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
-export type { FramePlace, PullTexts, ShareResult, WeChatScene } from '../platform';
+export type { FramePlace, InputBar, PullTexts, ShareResult, WeChatScene } from '../platform';
 export { WECHAT_NOT_INSTALLED } from '../platform/social';
 export {
   amount,

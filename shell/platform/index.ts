@@ -30,6 +30,7 @@ import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import type { Installer, UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
+import { DomInputBar, type InputBarPort } from './inputbar';
 
 export interface Platform {
   stage: StagePort;
@@ -50,6 +51,8 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
+  /** The one-line input bar at the window's foot. */
+  inputBar: InputBarPort;
   /** Camera, album, compression and the crop view. */
   media: MediaPort;
   /** The scrolling date picker. */
@@ -135,6 +138,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
     updater: deferredUpdater(updater),
     pay: outside?.pay ?? noPay,
     phone: new BrowserPhone(),
+    inputBar: new DomInputBar(overlay),
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
     warm() {
@@ -175,3 +179,4 @@ export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
+export type { InputBarPort, InputBar, InputBarOptions } from './inputbar';
