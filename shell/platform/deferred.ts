@@ -68,6 +68,7 @@ export function deferredMedia(port: () => Promise<MediaPort>): MediaPort {
     compress: async (o) => (await port()).compress(o),
     crop: async (o) => (await port()).crop(o),
     fetchFile: async (o) => (await port()).fetchFile(o),
+    view: async (pictures, index) => (await port()).view(pictures, index),
   };
 }
 
