@@ -10,6 +10,7 @@ import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
 import { shopScreens } from './shop';
+import { servicesScreens } from './services';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -36,7 +37,7 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens],
+  tables: [shellScreens, profileScreens, shopScreens, servicesScreens],
 });
 shell.start(appConfig.startPage);
 

@@ -12,9 +12,10 @@ import { tableWithout } from './testing/fakes';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
+import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>

@@ -4,6 +4,7 @@ import type { ScreenTable } from './core/screen';
 import { bootApp, type App } from './testing/harness';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
+import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 
 /** The entries as plain data, read as they are at run time. */
@@ -19,6 +20,7 @@ const TABLES: [Folder, ScreenTable][] = [
   ['shell', shellScreens],
   ['profile', profileScreens],
   ['shop', shopScreens],
+  ['services', servicesScreens],
 ];
 
 /** Where the catalogue shows a frame page: the first window that holds it. */
