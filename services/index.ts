@@ -6,4 +6,6 @@ export const servicesScreens = {
   service_classification_head: () => import('./service_classification_head'),
   service_classification: () => import('./service_classification'),
   jiyang_shuoming: () => import('./jiyang_shuoming'),
+  service_foster: () => import('./service_foster'),
+  service_foster_set_date: () => import('./service_foster_set_date'),
 } satisfies FolderTable<'services'>;

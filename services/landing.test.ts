@@ -4,6 +4,7 @@ import { CAROUSEL_MS } from '../shell/core/carousel';
 import {
   bootApp,
   standIns,
+  tableWithout,
   type App,
   type BootOptions,
   type Scripted,
@@ -56,7 +57,7 @@ async function boot(o: Partial<BootOptions> = {}) {
   const a = await bootApp({
     storage: { userId: '1001' },
     ...o,
-    tables: [shellScreens, servicesScreens, stand.table],
+    tables: [shellScreens, tableWithout(servicesScreens, TARGETS), stand.table],
     backend: (b) => {
       b.reply(BANNERS, { success: true, result: banners });
       b.reply(LIST, listed([]));
