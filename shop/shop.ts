@@ -108,7 +108,12 @@ export default screen((s) => {
     const target = bannerTarget(row);
     return h(
       'button',
-      { type: 'button', class: 'k-shop-banner', onclick: () => s.open(target.page, target.param) },
+      {
+        type: 'button',
+        class: 'k-shop-banner',
+        'aria-label': '广告',
+        onclick: () => s.open(target.page, target.param),
+      },
       h('img', {
         src: picturePath(row.img, base) ?? '',
         alt: '',
