@@ -10,6 +10,7 @@ import { Uploads } from './uploads';
 import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
+import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
 
 export interface User {
   Uid: number;
@@ -130,6 +131,8 @@ export interface Order {
   UserName?: string;
   AnimaType?: string;
   Remark?: string;
+  /** Foster orders: the booking and the family holding it. */
+  foster?: FosterBooking;
 }
 
 export interface Receipt {
@@ -243,6 +246,10 @@ export class Store {
   readonly goneProducts: GoneProduct[];
   readonly regions: Regions;
   readonly addresses: ReceiptAddr[];
+  /** Daily foster prices by breed id. */
+  readonly fosterPrices: Record<string, number>;
+  /** The foster families. */
+  readonly fosterHouses: FosterHouse[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
   /** Points, balance movements, check-ins, exchanges and feedback. */
@@ -275,7 +282,10 @@ export class Store {
     this.circles = new Circles(animals.circleGroups);
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
-    this.orders = shop.orders;
+    const foster = seed('foster.json') as FosterSeed;
+    this.fosterPrices = foster.prices;
+    this.fosterHouses = foster.houses;
+    this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets)];
     this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];

@@ -31,6 +31,10 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  service_foster_set_date: fc.record(
+    { start: or(fc.constantFrom('2026-03-04', '起始时间', '2026-13-40')) },
+    { requiredKeys: [] },
+  ),
   personal_mypet_write: fc.record(
     {
       Id: or(fc.constantFrom('1', '')),

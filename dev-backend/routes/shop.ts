@@ -35,6 +35,8 @@ export interface Product {
 
 interface ShopSeed {
   banners: Record<string, unknown>[];
+  /** The banners of the service screens (place 2). */
+  serviceBanners: Record<string, unknown>[];
   icons: Record<string, unknown>[];
   activities: { Id: number; Title: string; Images: string; VisitNum: number; endsInDays: number }[];
   activityGoods: Record<string, { ProductId: number; PreferentialPrice: number; Merchant: string }[]>;
@@ -117,7 +119,10 @@ export function shopRoutes(app: Hono, store: Store): void {
 
   app.post('/Index/GetBanners', async (c) => {
     const v = await values(c);
-    return c.json({ success: true, result: v.type === '3' ? seed.banners : [] });
+    return c.json({
+      success: true,
+      result: v.type === '3' ? seed.banners : v.type === '2' ? seed.serviceBanners : [],
+    });
   });
   app.post('/ShopIndexPic/GetShopIndexPicList', (c) => c.json({ success: true, result: seed.icons }));
   app.post('/ProductIndexActivity/GetTopProductIndexActivities', (c) =>
