@@ -11,6 +11,7 @@ import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
 import { shopScreens } from './shop';
 import { servicesScreens } from './services';
+import { communityScreens } from './community';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -37,7 +38,7 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens, servicesScreens],
+  tables: [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens],
 });
 shell.start(appConfig.startPage);
 

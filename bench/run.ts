@@ -363,6 +363,23 @@ async function listDrawn(
   return ms;
 }
 
+/** The second page of 精华 (ten cards with grids of every size) drawn below the first, after its reply. */
+function feedPage(page: Page): Promise<number> {
+  const feed = page.locator(`${frame('message')} > .k-page`);
+  return listDrawn(page, {
+    open: () =>
+      feed.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      }),
+    selector: `${frame('message')} .k-post-card`,
+    path: '/IndexPost/GetIndexPostList',
+    close: () =>
+      feed.evaluate((el) => {
+        el.scrollTop = 0;
+      }),
+  });
+}
+
 /** A page of 20 cards of the points mall, opened from the personal tab. */
 function mallCards(page: Page): Promise<number> {
   const mall = page.locator('[data-window="integralmall"]');
@@ -546,6 +563,18 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     for (const t of [TABS[0], TABS[2], TABS[3], TABS[1]])
       [s[`tab.${t.frame}.againMs`], s[`tab.${t.frame}.againLongTasks`]] = await show(t);
 
+    // The social tab: a second page of 精华 cards, then a post opened from a card; back to the service tab.
+    await footer.getByText('社交', { exact: true }).tap();
+    s.feedPageMs = await feedPage(page);
+    [s.postMs, s.postLongTasks] = await step(page, [content(win('personal_post_detailed'))], () =>
+      page
+        .locator(`${frame('message')} .k-post-title`)
+        .first()
+        .tap(),
+    );
+    await back(page, 'personal_post_detailed');
+    await footer.getByText('服务', { exact: true }).tap();
+
     s.regionLevelMs = await regionLevel(page);
     await toAccountMenu(page, base);
     s.couponCardsMs = await couponCards(page);
@@ -592,38 +621,68 @@ async function memory(cdp: CDPSession): Promise<Memory> {
   return { heapMB: m('JSHeapUsedSize') / 2 ** 20, nodes: m('Nodes'), listeners: m('JSEventListeners') };
 }
 
+/** What a memory figure opens and closes: the opener's CSS selector and text, and the window it opens. */
+interface Cycle {
+  opener: string;
+  text?: string;
+  window: string;
+}
+
+const CLASSIFY_CYCLE: Cycle = {
+  opener: '[data-window="root"] button',
+  text: '分类',
+  window: 'goods_classify',
+};
+const POST_CYCLE: Cycle = {
+  opener: '[data-frame="message"] .k-post-title',
+  window: 'personal_post_detailed',
+};
+
 /**
- * `n` cycles of opening "分类" and closing its window with the back button, each waiting for the window's
- * title bar, done inside the page (a person's taps, without the driver's round trips).
+ * `n` cycles of opening a window (by default "分类") and closing it with the back button, each waiting for
+ * the window's title bar, done inside the page (a person's taps, without the driver's round trips).
  */
-function openClose(page: Page, n: number): Promise<void> {
+function openClose(page: Page, n: number, c: Cycle = CLASSIFY_CYCLE): Promise<void> {
+  const w = JSON.stringify(`[data-window="${c.window}"]`);
   return page.evaluate(`(async () => {
     const frames = (k) => new Promise((r) => { let i = 0; const f = () => (++i >= k ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); });
     const until = async (test) => { for (let i = 0; i < 600 && !test(); i++) await frames(1); if (!test()) throw new Error('the window did not open or close'); };
-    const open = [...document.querySelectorAll('[data-window="root"] button')].find((b) => b.textContent.trim() === '分类');
-    if (!open) throw new Error('no 分类 in the shop header');
+    const text = ${JSON.stringify(c.text ?? null)};
+    const open = [...document.querySelectorAll(${JSON.stringify(c.opener)})].find((b) => text === null || b.textContent.trim() === text);
+    if (!open) throw new Error('no opener ' + ${JSON.stringify(c.opener)});
     for (let i = 0; i < ${String(n)}; i++) {
       open.click();
-      await until(() => document.querySelector('[data-window="goods_classify"] [aria-label="返回"]'));
+      await until(() => document.querySelector(${w} + ' [aria-label="返回"]'));
       await frames(3);
-      document.querySelector('[data-window="goods_classify"] [aria-label="返回"]').click();
-      await until(() => !document.querySelector('[data-window="goods_classify"]'));
+      document.querySelector(${w} + ' [aria-label="返回"]').click();
+      await until(() => !document.querySelector(${w}));
     }
   })()`);
 }
 
 /** Growth of the heap, DOM nodes and listeners over `cycles` open/close cycles, after a warm-up. */
-async function memoryCycles(browser: Browser, base: string): Promise<Memory & { cycles: number }> {
+async function memoryCycles(
+  browser: Browser,
+  base: string,
+  c: Cycle = CLASSIFY_CYCLE,
+): Promise<Memory & { cycles: number }> {
   const { context, page, cdp } = await coldPage(browser, 1);
   try {
     await page.goto(base);
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
+    if (c === POST_CYCLE) {
+      await page
+        .locator(`${win('root')} .k-footer`)
+        .getByText('社交', { exact: true })
+        .tap();
+      await page.locator(c.opener).first().waitFor();
+    }
     await cdp.send('Performance.enable');
-    await openClose(page, Math.min(20, cycles));
+    await openClose(page, Math.min(20, cycles), c);
     await page.waitForTimeout(300);
     const before = await memory(cdp);
-    await openClose(page, cycles);
+    await openClose(page, cycles, c);
     await page.waitForTimeout(300);
     const after = await memory(cdp);
     return {
@@ -691,13 +750,14 @@ async function main(): Promise<void> {
       );
     }
     const mem = await memoryCycles(browser, base);
+    const postMem = await memoryCycles(browser, base, POST_CYCLE);
     await browser.close();
 
     let audit: Audit | undefined;
     if (process.env.BENCH_LIGHTHOUSE !== '0') audit = await lighthouseAudit(base, executablePath);
 
     const size = sizes(firstFiles);
-    const figures = describe(byRate, size, mem, audit);
+    const figures = describe(byRate, size, mem, audit, postMem);
     const over = missing(figures);
     console.log(`\n${table(figures)}`);
     console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
@@ -731,6 +791,7 @@ function describe(
   size: { firstScreenGzipKiB: number; allGzipKiB: number },
   mem: Memory & { cycles: number },
   audit: Audit | undefined,
+  postMem?: Memory & { cycles: number },
 ): Figure[] {
   const f: Figure[] = [];
   const timed = (key: string, name: string, unit: 'ms' | 'tasks', budget?: number): void => {
@@ -779,6 +840,9 @@ function describe(
   timed('cartTickMs', 'cart: a tick to the footer total drawn', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply', 'ms', FRAME_MS);
   timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply', 'ms', FRAME_MS);
+  timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
+  timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
+  timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,
@@ -795,6 +859,18 @@ function describe(
   one('heapGrowthMB', `heap growth over ${String(mem.cycles)} open/close cycles`, 'MB', mem.heapMB, 1);
   one('nodeGrowth', `DOM node growth over ${String(mem.cycles)} cycles`, 'nodes', mem.nodes, 0);
   one('listenerGrowth', `listener growth over ${String(mem.cycles)} cycles`, 'listeners', mem.listeners, 0);
+  if (postMem) {
+    const n = String(postMem.cycles);
+    one('post.heapGrowthMB', `post page: heap growth over ${n} open/close cycles`, 'MB', postMem.heapMB, 1);
+    one('post.nodeGrowth', `post page: DOM node growth over ${n} cycles`, 'nodes', postMem.nodes, 0);
+    one(
+      'post.listenerGrowth',
+      `post page: listener growth over ${n} cycles`,
+      'listeners',
+      postMem.listeners,
+      0,
+    );
+  }
   for (const [k, v] of Object.entries(audit?.scores ?? {}))
     f.push({
       key: `lighthouse.${k}`,

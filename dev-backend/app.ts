@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
+import { communityRoutes } from './routes/community';
 import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
@@ -42,6 +43,7 @@ export function createApp(store: Store = new Store()): Hono {
   devRoutes(app, store);
   regionRoutes(app, store);
   addressRoutes(app, store);
+  communityRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;

@@ -11,6 +11,7 @@ import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
+import { COMMUNITY_AUTHORS, CommunityStore } from './community';
 
 export interface User {
   Uid: number;
@@ -252,6 +253,8 @@ export class Store {
   readonly fosterHouses: FosterHouse[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
+  /** Posts, comments, praises, collects and follows, dated from the stand-in's start. */
+  readonly community = new CommunityStore();
   /** Points, balance movements, check-ins, exchanges and feedback. */
   readonly points = new Points();
   /** The time now, in milliseconds; tests set their own. */
@@ -276,6 +279,26 @@ export class Store {
   constructor() {
     for (const u of seed('users.json') as Omit<User, 'passwordHash'>[])
       this.users.set(u.Uid, { ...u, bound: { ...u.bound }, passwordHash: seededHash(u.Uid) });
+    // The community's authors, who write the seeded posts.
+    for (const a of COMMUNITY_AUTHORS)
+      this.users.set(a.Uid, {
+        Uid: a.Uid,
+        Account: a.Account,
+        NickName: a.NickName,
+        Name: a.Name,
+        Telphone: a.Account,
+        Avatar: a.Avatar,
+        Sex: null,
+        Province: '',
+        City: '',
+        District: '',
+        Remark: '',
+        User_level: 0,
+        Score: 0,
+        Balance: 0,
+        bound: { wechat: null, qq: null, weibo: null },
+        passwordHash: seededHash(a.Uid),
+      });
     this.pets = seed('pets.json') as Pet[];
     const animals = seed('animals.json') as { types: AnimalType[]; circleGroups: CircleGroup[] };
     this.animals = animals.types;

@@ -458,3 +458,27 @@ test('every tap target of the pets, the pet pickers and the profile is at least 
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the social feeds and the post page is at least 44×44 CSS px', async ({ page }) => {
+  const { found, look } = await startMeasuring(page);
+  await expect(win(page, 'root')).toBeVisible();
+  await signInSeeded(page);
+  const footer = page.locator('.k-footer');
+  await footer.getByText('社交', { exact: true }).tap();
+  const feed = page.locator('[data-frame="message"]');
+  await expect(feed.locator('.k-post-card')).toHaveCount(10);
+  await look('精华');
+  const header = win(page, 'root').locator('.k-root-header[data-tab="message"]');
+  await header.getByRole('button', { name: '关注' }).tap();
+  await expect(feed.locator('.k-feed-more')).toBeVisible();
+  await look('关注');
+  await header.getByRole('button', { name: '精华' }).tap();
+  await feed.getByText('阿黄的第一次游泳').tap();
+  const post = win(page, 'personal_post_detailed');
+  await expect(post.locator('.k-comment')).toHaveCount(10);
+  await look('post page');
+  await post.getByRole('button', { name: '评论' }).tap();
+  await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+  await look('post page with the input bar');
+  expect(Object.fromEntries(found)).toEqual({});
+});

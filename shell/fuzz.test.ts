@@ -14,8 +14,9 @@ import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
 import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
+import { communityScreens } from '../community';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -134,6 +135,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   goods_detail: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
+  personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
 };
 
 /**
@@ -147,7 +149,16 @@ describe('the fuzz of replies', () => {
 
   it('finds the built screens in the catalogue', () => {
     expect(targets.map((t) => t.page)).toEqual(
-      expect.arrayContaining(['index', 'login', 'register', 'set_pass', 'cashier', 'personal']),
+      expect.arrayContaining([
+        'index',
+        'login',
+        'register',
+        'set_pass',
+        'cashier',
+        'personal',
+        'message',
+        'personal_post_detailed',
+      ]),
     );
   });
 

@@ -6,6 +6,7 @@ import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
 import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
+import { communityScreens } from '../community';
 
 /** The entries as plain data, read as they are at run time. */
 const kinds: Record<string, { kind: string } | undefined> = pages;
@@ -21,6 +22,7 @@ const TABLES: [Folder, ScreenTable][] = [
   ['profile', profileScreens],
   ['shop', shopScreens],
   ['services', servicesScreens],
+  ['community', communityScreens],
 ];
 
 /** Where the catalogue shows a frame page: the first window that holds it. */

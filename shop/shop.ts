@@ -20,7 +20,7 @@ import {
   type Reply,
 } from '../shell/core';
 import { carousel } from '../shell/core/carousel';
-import { BANNER_PLACE, bannerTarget } from './banner';
+import { BANNER_PLACE, bannerSlide } from './banner';
 import { icon } from './icons';
 
 /** The icons the tab carries until the backend's arrive, in slot order. */
@@ -104,25 +104,6 @@ export default screen((s) => {
     else if (reply.status === 'noreply' && noReplyToo) s.showlog(reply.error);
   }
 
-  function slide(row: Json, first: boolean): Node {
-    const target = bannerTarget(row);
-    return h(
-      'button',
-      {
-        type: 'button',
-        class: 'k-shop-banner',
-        'aria-label': '广告',
-        onclick: () => s.open(target.page, target.param),
-      },
-      h('img', {
-        src: picturePath(row.img, base) ?? '',
-        alt: '',
-        ...(first ? {} : { loading: 'lazy' }),
-        decoding: first ? 'auto' : 'async',
-      }),
-    );
-  }
-
   async function getpicw(): Promise<void> {
     const reply = await latestBanners(s.request('/Index/GetBanners', { type: BANNER_PLACE.shop }));
     if (isGone(reply)) return;
@@ -135,7 +116,18 @@ export default screen((s) => {
       return;
     }
     if (!Array.isArray(reply.body.result)) return;
-    banners.set(rowsOf(reply.body.result).map((r, i) => slide(r, i === 0)));
+    banners.set(
+      rowsOf(reply.body.result).map((r, i) =>
+        bannerSlide(r, {
+          first: i === 0,
+          base,
+          className: 'k-shop-banner',
+          open: (t) => {
+            s.open(t.page, t.param);
+          },
+        }),
+      ),
+    );
     banners.start();
   }
 

@@ -119,10 +119,16 @@ export function shopRoutes(app: Hono, store: Store): void {
 
   app.post('/Index/GetBanners', async (c) => {
     const v = await values(c);
-    return c.json({
-      success: true,
-      result: v.type === '3' ? seed.banners : v.type === '2' ? seed.serviceBanners : [],
-    });
+    // Place 3 is the shop tab's, place 2 the service screens'; place 1, the social tab's, is the community's.
+    const result =
+      v.type === '3'
+        ? seed.banners
+        : v.type === '2'
+          ? seed.serviceBanners
+          : v.type === '1'
+            ? store.community.banners
+            : [];
+    return c.json({ success: true, result });
   });
   app.post('/ShopIndexPic/GetShopIndexPicList', (c) => c.json({ success: true, result: seed.icons }));
   app.post('/ProductIndexActivity/GetTopProductIndexActivities', (c) =>

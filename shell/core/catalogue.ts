@@ -244,9 +244,15 @@ export const pages = {
   side_solid: { kind: 'frame', folder: 'community', ops: none },
   comment_circle_write: { kind: 'window', folder: 'community', ops: none },
   personal_post_detailed: { kind: 'window', folder: 'community', ops: none },
+  comment_circle: { kind: 'window', folder: 'community', ops: none },
+  conversation_header: { kind: 'window', folder: 'community', ops: none },
 
   // ----- people: home pages, friends, messages, collections -----
   personal_post_header: { kind: 'window', folder: 'people', ops: none },
+  personal_post: { kind: 'frame', folder: 'people', ops: { Getlist: [] } },
+  home_page: { kind: 'window', folder: 'people', ops: none },
+  wolkdog_header: { kind: 'window', folder: 'people', ops: none },
+  activeList_header: { kind: 'window', folder: 'people', ops: none },
   myfriend_header: { kind: 'window', folder: 'people', ops: none },
   mycollection_header: { kind: 'window', folder: 'people', ops: none },
   mynews_header: { kind: 'window', folder: 'people', ops: none },
@@ -276,6 +282,7 @@ export const frames = {
   peraonal_order_head: { personal_order: 'personal_order' },
   service_classification_head: { service_classification: 'service_classification' },
   order_jiyang_head: { order_jiyang: 'order_jiyang' },
+  personal_post_header: { personal_post: 'personal_post' },
 } as const satisfies Record<string, Record<string, keyof typeof pages>>;
 
 /**

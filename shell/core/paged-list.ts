@@ -2,7 +2,7 @@
  * A list that loads in pages. It starts from page 1 on open and on a pull-down refresh, loads the next page
  * when the end of the list is reached, keeps one page request outstanding at a time, and stops at a page
  * shorter than the page size (or an empty one): later triggers then send nothing and show the end toast or
- * the end row. A failed page leaves the rows shown.
+ * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload).
  */
 import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
@@ -33,6 +33,11 @@ export interface PagedListOptions<Row> {
   end: ListEnd;
   /** The pull-down header and its texts; the header rests again when page 1 has come. */
   pull?: PullTexts;
+  /**
+   * A failed page stops the list: no further page is asked until the next reload (the lists whose loading
+   * flag stays set after a failure). By default a later trigger asks for the failed page again.
+   */
+  failureStops?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -77,7 +82,10 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     if (gen !== generation) return;
     busy = false;
     if (n === 1) pull?.done();
-    if (!res) return;
+    if (!res) {
+      if (o.failureStops) busy = true;
+      return;
+    }
     page = n;
     if (n === 1) {
       o.list.replaceChildren();

@@ -22,6 +22,7 @@ import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import { BrowserUpdater, noInstaller, type Installer, type UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
+import { DomInputBar, type InputBarPort } from './inputbar';
 
 export interface Platform {
   stage: StagePort;
@@ -42,6 +43,8 @@ export interface Platform {
   updater: UpdaterPort;
   pay: PayPort;
   phone: PhonePort;
+  /** The one-line input bar at the window's foot. */
+  inputBar: InputBarPort;
   /** Camera, album, compression and the crop view. */
   media: MediaPort;
   /** The scrolling date picker. */
@@ -117,6 +120,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     updater: new BrowserUpdater(outside.installer),
     pay: outside.pay,
     phone: new BrowserPhone(),
+    inputBar: new DomInputBar(overlay),
     media: new BrowserMedia(
       overlay,
       () => browserClock.wall(),
@@ -164,3 +168,4 @@ export type { WeChatPort, QQPort, WeiboPort, Refused } from './social';
 export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './share';
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
+export type { InputBarPort, InputBar, InputBarOptions } from './inputbar';

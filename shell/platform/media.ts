@@ -13,6 +13,7 @@
 
 import { encodeRegion, PagePainter, type Painter } from './painter';
 import type { SizeRule } from './picture-size';
+import { DomViewer } from './viewer';
 
 export type Picked =
   { status: 'picked'; file: File } | { status: 'cancelled' } | { status: 'error'; error: string };
@@ -79,6 +80,11 @@ export interface MediaPort {
   crop(o: CropOptions): Promise<CropOpened>;
   /** A picture at an address as a file (a picture the app shows and must send again). */
   fetchFile(o: { url: string; name: string }): Promise<Picked>;
+  /**
+   * The full-screen picture viewer on `pictures` (full addresses) from `index`, swiped sideways, closed by a
+   * tap or the back key; settles once it has closed.
+   */
+  view(pictures: readonly string[], index: number): Promise<void>;
 }
 
 /** The formats a canvas may be asked to write, by extension. */
@@ -145,6 +151,10 @@ export class CacheStoragePictures implements PictureCache {
 export const CACHE_DIR = 'kestrino-cache';
 
 export class BrowserMedia implements MediaPort {
+  view(pictures: readonly string[], index: number): Promise<void> {
+    return new DomViewer(this.layer).show(pictures, index);
+  }
+
   constructor(
     /** Where the chooser's input lives while it is open. */
     private readonly layer: HTMLElement,

@@ -61,7 +61,7 @@ function canvasOf(w: number, h: number): { c: OffscreenCanvas | HTMLCanvasElemen
     typeof OffscreenCanvas === 'function'
       ? new OffscreenCanvas(w, h)
       : Object.assign(document.createElement('canvas'), { width: w, height: h });
-  const g = c.getContext('2d') as Ctx2d | null;
+  const g = c.getContext('2d');
   if (!g) throw new Error('canvas unavailable');
   return { c, g };
 }

@@ -70,6 +70,7 @@ const REPLY_KEYS = [
   'Content',
   'Id',
   'id',
+  'iscollect',
 ] as const;
 
 const text = fc.oneof(

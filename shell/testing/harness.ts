@@ -29,6 +29,7 @@ import {
 } from '../platform/stand-ins';
 import { MemoryStorage } from '../platform/storage';
 import { DomStage } from '../platform/windows';
+import { DomInputBar } from '../platform/inputbar';
 import {
   FakeApp,
   FakeLocation,
@@ -117,7 +118,7 @@ export async function bootApp(o: BootOptions) {
   });
   let backHandler: (() => void) | undefined;
   const phone = new RecordingPhone();
-  const media = new ScriptedMedia();
+  const media = new ScriptedMedia(overlay);
   const updater = new ScriptedUpdater();
   const proofs: ProofSource = o.proofs ?? ((provider, id) => Promise.resolve(testProof(provider, id)));
   const payConfirmations: { provider: PayProvider; orderNum: string }[] = [];
@@ -149,6 +150,7 @@ export async function bootApp(o: BootOptions) {
     updater,
     pay: payStandIn(overlay, confirmPay),
     phone,
+    inputBar: new DomInputBar(overlay),
     media,
     datePicker: new DomDatePicker(overlay, () => Date.now()),
     ...o.platform,

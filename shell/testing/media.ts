@@ -13,6 +13,7 @@ import type {
   Picked,
   Saved,
 } from '../platform/media';
+import { DomViewer } from '../platform/viewer';
 
 /** A small picture file of a name (its bytes are a JPEG's first bytes). */
 export function pictureFile(name: string, type = 'image/jpeg'): File {
@@ -20,6 +21,16 @@ export function pictureFile(name: string, type = 'image/jpeg'): File {
 }
 
 export class ScriptedMedia implements MediaPort {
+  /** The pictures the viewer was asked to show, and from which. */
+  readonly viewed: { pictures: string[]; index: number }[] = [];
+  /** The viewer draws in `layer` (the dialogs' layer, so that the back key closes it first). */
+  constructor(private readonly layer?: HTMLElement) {}
+
+  view(pictures: readonly string[], index: number): Promise<void> {
+    this.viewed.push({ pictures: [...pictures], index });
+    return this.layer ? new DomViewer(this.layer).show(pictures, index) : Promise.resolve();
+  }
+
   readonly cameraCalls: CameraOptions[] = [];
   readonly albumCalls: AlbumOptions[] = [];
   /** What compression was asked: the given file's name and the extension. */
