@@ -19,6 +19,7 @@ import {
   screen,
   textOf,
   titleBar,
+  type Reply,
 } from '../shell/core';
 import { pictureUrl } from '../shell/core/format';
 import { petsOf, type Pet } from '../profile/pet';
@@ -127,6 +128,12 @@ export default screen((s) => {
     if (!on && progress === 0) s.hide_ing();
   }
 
+  /** A request that was not done: no reply is an alert, a refusal a toast of its text. */
+  function failed(r: Exclude<Reply, { status: 'done' }>): void {
+    if (r.status === 'noreply') void s.alert(NO_REPLY.plain);
+    else s.showlog(r.message);
+  }
+
   function showTotal(): void {
     totalText.textContent = fosterTotalText(days, daily);
   }
@@ -165,12 +172,8 @@ export default screen((s) => {
     const r = await latestPrice(s.request('/FosterAnimal/SelectAnimal', { PetId: p.m_iId }));
     // A price asked for a pet chosen before the present one is dropped.
     if (r === REPLACED || isGone(r)) return;
-    if (r.status === 'noreply') {
-      void s.alert(NO_REPLY.plain);
-      return;
-    }
-    if (r.status === 'refused') {
-      s.showlog(r.message);
+    if (r.status !== 'done') {
+      failed(r);
       return;
     }
     const price = dailyPriceOf(r.body);
@@ -185,12 +188,8 @@ export default screen((s) => {
     const r = await s.request('/PersonalCenter/MyPetList', { uid: userId }, { fail: 'msg' });
     if (isGone(r)) return;
     busy(false);
-    if (r.status === 'noreply') {
-      void s.alert(NO_REPLY.plain);
-      return;
-    }
-    if (r.status === 'refused') {
-      s.showlog(r.message);
+    if (r.status !== 'done') {
+      failed(r);
       return;
     }
     const pets = petsOf(r.body.result) ?? [];
@@ -233,12 +232,8 @@ export default screen((s) => {
       });
       if (isGone(r)) return;
       busy(false);
-      if (r.status === 'noreply') {
-        void s.alert(NO_REPLY.plain);
-        return;
-      }
-      if (r.status === 'refused') {
-        s.showlog(r.message);
+      if (r.status !== 'done') {
+        failed(r);
         return;
       }
       const result = r.body.result;
