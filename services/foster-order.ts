@@ -11,7 +11,9 @@ import {
   isJsonObject,
   plain,
   rounded,
+  rowTemplate,
   rowsOf,
+  setPicture,
   serverDate,
   textOf,
   times,
@@ -262,40 +264,58 @@ export function dailyPriceText(daily: Amount): string {
 
 // ----- the row of the four lists -----
 
-/** One foster list row: order number and status, then the pet, the amount, the dates and the days. */
-export function fosterRow(row: FosterOrderRow, status: string, open: () => void): HTMLElement {
-  const start = serverDate(row.StartTime);
-  const end = serverDate(row.EndTime);
-  const days = fosterDays(start, end);
-  return h(
+const row = rowTemplate<'num' | 'status' | 'pic' | 'name' | 'price' | 'start' | 'end'>((slot) =>
+  h(
     'button',
-    { type: 'button', class: 'k-foster-row', onclick: open },
+    { type: 'button', class: 'k-foster-row' },
     h(
       'div',
       { class: 'k-foster-row-head' },
-      h('span', '订单号：', row.OrderNum),
-      h('span', { class: 'k-foster-row-status' }, status),
+      h('span', { ...slot('num') }),
+      h('span', { class: 'k-foster-row-status', ...slot('status') }),
     ),
     h(
       'div',
       { class: 'k-foster-row-body' },
+      // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
       h('img', {
         class: 'k-foster-row-pic',
-        src: pictureUrl(row.AnimalPic, 'pet'),
         alt: '',
         width: 64,
         height: 64,
         loading: 'lazy',
         decoding: 'async',
+        ...slot('pic'),
       }),
       h(
         'div',
         { class: 'k-foster-row-lines' },
-        h('div', row.AnimalName, h('span', { class: 'k-foster-row-price' }, '￥', row.OrderCount)),
-        h('div', '开始:', start),
-        h('div', '结束:', end, days === null ? '' : `(共${String(days)}天)`),
+        h(
+          'div',
+          h('span', { ...slot('name') }),
+          h('span', { class: 'k-foster-row-price', ...slot('price') }),
+        ),
+        h('div', { ...slot('start') }),
+        h('div', { ...slot('end') }),
       ),
       h('span', { class: 'k-foster-row-arrow', 'aria-hidden': 'true' }, '›'),
     ),
-  );
+  ),
+);
+
+/** One foster list row: order number and status, then the pet, the amount, the dates and the days. */
+export function fosterRow(r: FosterOrderRow, status: string, open: () => void): HTMLElement {
+  const start = serverDate(r.StartTime);
+  const end = serverDate(r.EndTime);
+  const days = fosterDays(start, end);
+  const { el, at } = row();
+  at.num.textContent = `订单号：${r.OrderNum}`;
+  at.status.textContent = status;
+  setPicture(at.pic, pictureUrl(r.AnimalPic, 'pet'));
+  at.name.textContent = r.AnimalName;
+  at.price.textContent = `￥${r.OrderCount}`;
+  at.start.textContent = `开始:${start}`;
+  at.end.textContent = `结束:${end}${days === null ? '' : `(共${String(days)}天)`}`;
+  el.addEventListener('click', open);
+  return el;
 }
