@@ -10,6 +10,7 @@ import { createBrowserPlatform } from './shell/platform';
 import { shellScreens } from './shell/screens';
 import { profileScreens } from './profile';
 import { shopScreens } from './shop';
+import { servicesScreens } from './services';
 import { communityScreens } from './community';
 
 const host = document.getElementById('app');
@@ -37,7 +38,7 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens, communityScreens],
+  tables: [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens],
 });
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per

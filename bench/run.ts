@@ -484,12 +484,30 @@ async function orderCards(page: Page): Promise<number> {
   );
 }
 
+/**
+ * Milliseconds of script to draw the first page of 20 rows of the foster landing ("我要寄养宠物" on the
+ * service tab), measured by the list itself; the shopper has more than 20 foster orders.
+ */
+async function fosterRows(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator(frame('service')).getByText('我要寄养宠物').tap();
+  await page
+    .locator(`${frame('service_classification')} .k-foster-row`)
+    .nth(19)
+    .waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:foster-landing').map((e) => e.duration)),
+  );
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
   try {
     await toOrders(page, base);
-    return { orderCardsMs: await orderCards(page) };
+    const orderCardsMs = await orderCards(page);
+    return { orderCardsMs, fosterRowsMs: await fosterRows(page, base) };
   } finally {
     await context.close();
   }
@@ -839,6 +857,7 @@ function describe(
   timed('circleGroupLongTasks', 'long tasks after the tap on a circle group', 'tasks', 0);
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
+  timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);

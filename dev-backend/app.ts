@@ -10,6 +10,7 @@ import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
+import { fosterRoutes } from './routes/foster';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
@@ -35,6 +36,7 @@ export function createApp(store: Store = new Store()): Hono {
   bindingRoutes(app, store);
   orderRoutes(app, store);
   orderListRoutes(app, store);
+  fosterRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
   cartRoutes(app, store);

@@ -10,6 +10,7 @@ import { Uploads } from './uploads';
 import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
+import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
 import { COMMUNITY_AUTHORS, CommunityStore } from './community';
 
 export interface User {
@@ -131,6 +132,8 @@ export interface Order {
   UserName?: string;
   AnimaType?: string;
   Remark?: string;
+  /** Foster orders: the booking and the family holding it. */
+  foster?: FosterBooking;
 }
 
 export interface Receipt {
@@ -244,6 +247,10 @@ export class Store {
   readonly goneProducts: GoneProduct[];
   readonly regions: Regions;
   readonly addresses: ReceiptAddr[];
+  /** Daily foster prices by breed id. */
+  readonly fosterPrices: Record<string, number>;
+  /** The foster families. */
+  readonly fosterHouses: FosterHouse[];
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
   /** Posts, comments, praises, collects and follows, dated from the stand-in's start. */
@@ -298,7 +305,10 @@ export class Store {
     this.circles = new Circles(animals.circleGroups);
     this.places = seed('places.json') as Place[];
     const shop = seed('orders.json') as { orders: Order[]; favourites: Favourite[] };
-    this.orders = shop.orders;
+    const foster = seed('foster.json') as FosterSeed;
+    this.fosterPrices = foster.prices;
+    this.fosterHouses = foster.houses;
+    this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets)];
     this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];

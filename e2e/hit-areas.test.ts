@@ -482,3 +482,31 @@ test('every tap target of the social feeds and the post page is at least 44×44 
   await look('post page with the input bar');
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the service tab, the foster landing, its explanation and the booking form is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await expect(page.locator('[data-frame="service"] .k-service-banner').first()).toBeVisible();
+  await look('service');
+  await page.locator('[data-frame="service"]').getByText('我要寄养宠物').tap();
+  const landing = page.locator('[data-frame="service_classification"]');
+  await expect(landing.locator('.k-foster-row').first()).toBeVisible();
+  await look('service_classification');
+  await win(page, 'service_classification_head').getByRole('button', { name: '寄养说明' }).tap();
+  await expect(win(page, 'jiyang_shuoming').getByText('计费规则')).toBeVisible();
+  await look('jiyang_shuoming');
+  await win(page, 'jiyang_shuoming').getByRole('button', { name: '返回' }).tap();
+  await landing.getByRole('button', { name: '我要寄养' }).tap();
+  const form = win(page, 'service_foster');
+  await expect(form.getByText('添加宠物')).toBeVisible();
+  await look('service_foster');
+  await form.getByText('起始时间').tap();
+  await expect(win(page, 'service_foster_set_date').getByPlaceholder('请选择日期')).toBeVisible();
+  await look('service_foster_set_date');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});

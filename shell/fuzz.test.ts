@@ -12,10 +12,11 @@ import { tableWithout } from './testing/fakes';
 import { HOSTILE_TEXTS, clean, fuzzCases, fuzzRun, fuzzTargets, type FuzzCase } from './testing/fuzz';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
+import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, communityScreens];
+const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -31,6 +32,10 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  service_foster_set_date: fc.record(
+    { start: or(fc.constantFrom('2026-03-04', '起始时间', '2026-13-40')) },
+    { requiredKeys: [] },
+  ),
   personal_mypet_write: fc.record(
     {
       Id: or(fc.constantFrom('1', '')),

@@ -4,6 +4,7 @@ import type { ScreenTable } from './core/screen';
 import { bootApp, type App } from './testing/harness';
 import { profileScreens } from '../profile';
 import { shopScreens } from '../shop';
+import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
 
@@ -20,6 +21,7 @@ const TABLES: [Folder, ScreenTable][] = [
   ['shell', shellScreens],
   ['profile', profileScreens],
   ['shop', shopScreens],
+  ['services', servicesScreens],
   ['community', communityScreens],
 ];
 

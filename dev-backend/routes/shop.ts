@@ -35,6 +35,8 @@ export interface Product {
 
 interface ShopSeed {
   banners: Record<string, unknown>[];
+  /** The banners of the service screens (place 2). */
+  serviceBanners: Record<string, unknown>[];
   icons: Record<string, unknown>[];
   activities: { Id: number; Title: string; Images: string; VisitNum: number; endsInDays: number }[];
   activityGoods: Record<string, { ProductId: number; PreferentialPrice: number; Merchant: string }[]>;
@@ -117,8 +119,15 @@ export function shopRoutes(app: Hono, store: Store): void {
 
   app.post('/Index/GetBanners', async (c) => {
     const v = await values(c);
-    // Place 3 is the shop tab's; place 1, the social tab's, is the community's.
-    const result = v.type === '3' ? seed.banners : v.type === '1' ? store.community.banners : [];
+    // Place 3 is the shop tab's, place 2 the service screens'; place 1, the social tab's, is the community's.
+    const result =
+      v.type === '3'
+        ? seed.banners
+        : v.type === '2'
+          ? seed.serviceBanners
+          : v.type === '1'
+            ? store.community.banners
+            : [];
     return c.json({ success: true, result });
   });
   app.post('/ShopIndexPic/GetShopIndexPicList', (c) => c.json({ success: true, result: seed.icons }));

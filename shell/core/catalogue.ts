@@ -211,6 +211,7 @@ export const pages = {
   personal_showr_order: { kind: 'window', folder: 'services', ops: { set_List: [] } },
   service_classification_head: { kind: 'window', folder: 'services', ops: none },
   service_classification: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
+  jiyang_shuoming: { kind: 'window', folder: 'services', ops: none },
   service_foster: {
     kind: 'window',
     folder: 'services',
@@ -221,6 +222,8 @@ export const pages = {
       get_list: [],
     },
   },
+  service_foster_set_date: { kind: 'window', folder: 'services', ops: none },
+  service_famliy_head: { kind: 'window', folder: 'services', ops: none },
   order_jiyang_head: { kind: 'window', folder: 'services', ops: { getlist: [] } },
   order_jiyang: { kind: 'frame', folder: 'services', ops: { new_get_list: [] } },
   personal_forst_order: { kind: 'window', folder: 'services', ops: none },

@@ -1,6 +1,6 @@
 /**
  * The scrolling date picker: a modal of year, month and day wheels over the stage. The years run from fifty
- * before the current local year to ten after it; the day wheel follows the month (29 February only in leap
+ * before the current local year to ten after it unless the caller names its own range; the day wheel follows the month (29 February only in leap
  * years). It answers "yyyy-mm-dd", or null when cancelled or dismissed.
  */
 import './datepicker.css';
@@ -9,6 +9,8 @@ import { pushModal } from './modal';
 export interface DatePickerOptions {
   /** The date shown first ("yyyy-mm-dd"); today when absent or malformed. */
   value?: string;
+  /** The years offered, counted from the current year: `YEARS_BEFORE` before and `YEARS_AFTER` after when absent. */
+  years?: { before: number; after: number };
 }
 
 export interface DatePickerPort {
@@ -45,8 +47,8 @@ export class DomDatePicker implements DatePickerPort {
     return new Promise((resolve) => {
       const today = new Date(this.wall());
       const thisYear = today.getFullYear();
-      const first = thisYear - YEARS_BEFORE;
-      const last = thisYear + YEARS_AFTER;
+      const first = thisYear - (o.years?.before ?? YEARS_BEFORE);
+      const last = thisYear + (o.years?.after ?? YEARS_AFTER);
       const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(o.value ?? '');
       let year = today.getFullYear();
       let month = today.getMonth() + 1;

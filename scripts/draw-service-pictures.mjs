@@ -1,0 +1,73 @@
+// Draws the service screens' pictures (the four entries of the service tab, the add-pet tile and the
+// stand-in's services banners) in Chromium's canvas: `node scripts/draw-service-pictures.mjs`.
+import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+const b = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const p = await b.newPage();
+const out = await p.evaluate(() => {
+  const pics = {};
+  function draw(name, w, h, paint) {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const g = c.getContext('2d');
+    paint(g, w, h);
+    pics[name] = c.toDataURL('image/png');
+  }
+  function disc(g, x, y, r, colour) {
+    g.fillStyle = colour;
+    g.beginPath();
+    g.arc(x, y, r, 0, Math.PI * 2);
+    g.fill();
+  }
+  for (const [name, colour] of [
+    ['dog_b', '#f0a050'],
+    ['fish_b', '#64b5f6'],
+  ])
+    draw(name, 112, 112, (g) => {
+      disc(g, 56, 56, 54, colour);
+      disc(g, 40, 48, 8, '#fff');
+      disc(g, 72, 48, 8, '#fff');
+      disc(g, 56, 74, 12, '#fff');
+    });
+  draw('service_home', 112, 112, (g) => {
+    disc(g, 56, 56, 54, '#4db6ac');
+    g.fillStyle = '#fff';
+    g.beginPath();
+    g.moveTo(56, 24);
+    g.lineTo(88, 54);
+    g.lineTo(24, 54);
+    g.closePath();
+    g.fill();
+    g.fillRect(34, 54, 44, 32);
+  });
+  draw('plus', 128, 128, (g) => {
+    g.fillStyle = '#eee';
+    g.fillRect(0, 0, 128, 128);
+    g.fillStyle = '#bbb';
+    g.fillRect(58, 28, 12, 72);
+    g.fillRect(28, 58, 72, 12);
+  });
+  for (const [i, colour] of [
+    [1, '#f0a050'],
+    [2, '#4db6ac'],
+    [3, '#9575cd'],
+  ])
+    draw(`service/banner-${String(i)}`, 750, 412, (g, w, h) => {
+      g.fillStyle = colour;
+      g.fillRect(0, 0, w, h);
+      disc(g, w * 0.75, h * 0.5, h * 0.3, 'rgba(255,255,255,0.5)');
+      g.fillStyle = '#fff';
+      g.font = 'bold 56px sans-serif';
+      g.fillText(`寄养 ${String(i)}`, 48, h * 0.55);
+    });
+  return pics;
+});
+mkdirSync('image/service', { recursive: true });
+for (const [name, data] of Object.entries(out))
+  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
+await b.close();
