@@ -148,6 +148,13 @@ export function communityRoutes(app: Hono, store: Store): void {
     return ctx.json({ success: true });
   });
 
+  app.post('/UserPost/UpdatePostShareNum', async (ctx) => {
+    const r = await postAndUser(ctx, false);
+    if ('refusal' in r) return r.refusal;
+    r.post.shares += 1;
+    return ctx.json({ success: true });
+  });
+
   function mayDelete(x: Comment, post: Post, viewer: number | undefined): boolean {
     return viewer !== undefined && (x.author === viewer || post.author === viewer);
   }
