@@ -4,4 +4,6 @@ import type { FolderTable } from '../shell/core';
 export const communityScreens = {
   message: () => import('./message'),
   personal_post_detailed: () => import('./personal_post_detailed'),
+  comment_circle_write: () => import('./comment_circle_write'),
+  tag: () => import('./tag'),
 } satisfies FolderTable<'community'>;
