@@ -6,6 +6,7 @@ import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
 import { communityRoutes } from './routes/community';
+import { writingRoutes } from './routes/writing';
 import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
@@ -42,6 +43,7 @@ export function createApp(store: Store = new Store()): Hono {
   regionRoutes(app, store);
   addressRoutes(app, store);
   communityRoutes(app, store);
+  writingRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;
