@@ -177,45 +177,77 @@ async function goodsPage(page: Page): Promise<number> {
 }
 
 /**
- * Milliseconds from the region picker's receipt of its province reply (34 rows) to the first frame that shows
- * them: the service header's city opens the picker; once it shows the provinces, "重置" asks for them again,
- * and the figure is that reply's. The reply counts as received when the page's fetch of it settles.
+ * Starts watching for the rows of a list: once per animation frame, until at least `count` elements match
+ * `rows`. The watch ends after the first frame that has them, with the time that frame's rendering ended: a
+ * task posted from the frame's animation callback runs after the frame's style, layout and paint, so the
+ * figure holds the drawing of the rows and not only the script that inserted them. One query per frame is all
+ * the watch adds to the page's work; nothing runs inside the app's own insertion.
+ */
+/**
+ * Page text: `afterFrame(f)`, called in an animation callback, runs `f` once the frame's rendering is done, as
+ * the first task after it (at the scheduler's highest priority, so that other waiting tasks do not delay it).
+ */
+const AFTER_FRAME = `const afterFrame = (f) => {
+    if (globalThis.scheduler?.postTask) void scheduler.postTask(f, { priority: 'user-blocking' });
+    else {
+      const c = new MessageChannel();
+      c.port1.onmessage = f;
+      c.port2.postMessage(0);
+    }
+  };`;
+
+function watchRows(page: Page, rows: string, count: number): Promise<void> {
+  // Kept as text: the TypeScript runner renames inner functions in a way the page cannot follow.
+  return page.evaluate(`(() => {
+    ${AFTER_FRAME}
+    performance.clearResourceTimings();
+    window.__rows = new Promise((resolve) => {
+      const look = () => {
+        if (document.querySelectorAll(${JSON.stringify(rows)}).length < ${String(count)}) {
+          requestAnimationFrame(look);
+          return;
+        }
+        afterFrame(() => resolve(performance.now()));
+      };
+      requestAnimationFrame(look);
+    });
+  })()`);
+}
+
+/**
+ * Milliseconds from the arrival of the reply of `endpoint` (the newest such request's `responseEnd`, should
+ * the screen have asked more than once since the watch began) to the end of the frame that drew the rows.
+ */
+function rowsAfterReply(page: Page, endpoint: string): Promise<number> {
+  return page.evaluate(async (path) => {
+    const drawn = await (window as ListWindow).__rows;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname === path)
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return drawn === undefined || reply === undefined ? NaN : drawn - reply.responseEnd;
+  }, endpoint);
+}
+
+type ListWindow = Window & { __rows?: Promise<number> };
+
+/**
+ * The region picker's province reply (34 rows), drawn: the service header's city opens the picker; once it
+ * shows the provinces, "重置" asks for them again, and the figure is that reply's (the rows are replaced in
+ * one change, so the watch waits for the list to be emptied first).
  */
 async function regionLevel(page: Page): Promise<number> {
   await page.locator(`${win('root')} .k-city`).tap();
   const picker = page.locator(win('citylist'));
-  await page.waitForFunction(
-    () => (document.querySelector('[data-window="citylist"] .k-region-list')?.childElementCount ?? 0) >= 34,
-  );
-  await page.evaluate(() => {
-    const w = window as Window & { regionAt?: { reply?: number; drawn?: number } };
-    const at: { reply?: number; drawn?: number } = {};
-    w.regionAt = at;
-    const list = document.querySelector('[data-window="citylist"] .k-region-list');
-    if (!list) return;
-    const fetchOf = window.fetch.bind(window);
-    window.fetch = async (...args) => {
-      const res = await fetchOf(...args);
-      at.reply = performance.now();
-      window.fetch = fetchOf;
-      return res;
-    };
-    const seen = new MutationObserver(() => {
-      if (list.childElementCount < 34) return;
-      seen.disconnect();
-      requestAnimationFrame(() => {
-        at.drawn = performance.now();
-      });
-    });
-    seen.observe(list, { childList: true });
-  });
+  const rows = '[data-window="citylist"] .k-region-list > .k-region-row';
+  await page.locator(rows).nth(33).waitFor({ state: 'attached' });
+  // The new rows are other elements than the old ones: the watch counts rows not seen before the tap.
+  await page.evaluate((sel) => {
+    for (const el of document.querySelectorAll(sel)) el.classList.add('k-bench-old');
+  }, rows);
+  await watchRows(page, `${rows}:not(.k-bench-old)`, 34);
   await picker.getByRole('button', { name: '重置' }).tap();
-  type At = Window & { regionAt?: { reply?: number; drawn?: number } };
-  await page.waitForFunction(() => (window as At).regionAt?.drawn !== undefined);
-  const ms = await page.evaluate(() => {
-    const at = (window as At).regionAt;
-    return (at?.drawn ?? NaN) - (at?.reply ?? NaN);
-  });
+  const ms = await rowsAfterReply(page, '/Weixin/WeiXinArea/GetOpenCity');
   await back(page, 'citylist');
   return ms;
 }
@@ -234,27 +266,11 @@ async function toAccountMenu(page: Page, base: string): Promise<void> {
   await personal.getByText('我的账户', { exact: true }).tap();
 }
 
-/** Milliseconds from the coupon list's reply to the first frame showing its 20 cards. */
+/** Milliseconds from the coupon list's reply to the end of the frame that drew its 20 cards. */
 async function couponCards(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    performance.clearResourceTimings();
-    const w = window as Window & { cardsAt?: number };
-    delete w.cardsAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-window="coupons"] .k-coupon').length < 20) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.cardsAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
+  await watchRows(page, '[data-window="coupons"] .k-coupon', 20);
   await page.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
-  await page.waitForFunction(() => (window as Window & { cardsAt?: number }).cardsAt !== undefined);
-  const ms = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/PersonalCenter/GetUserPreferential')) as PerformanceResourceTiming;
-    return ((window as Window & { cardsAt?: number }).cardsAt ?? NaN) - reply.responseEnd;
-  });
+  const ms = await rowsAfterReply(page, '/PersonalCenter/GetUserPreferential');
   await page.locator('[data-window="coupons"]').getByRole('button', { name: '返回' }).tap();
   await page.locator('[data-window="coupons"]').waitFor({ state: 'detached' });
   return ms;
@@ -333,32 +349,16 @@ async function compressLongTasks(page: Page): Promise<number> {
 }
 
 /**
- * Milliseconds from the reply of `path` to the first frame showing 20 elements of `selector`, after `open`
- * (a tap that opens the list); `close` returns to where the next run starts.
+ * Milliseconds from the reply of `path` to the end of the frame that drew 20 elements of `selector`, after
+ * `open` (a tap that opens the list); `close` returns to where the next run starts.
  */
 async function listDrawn(
   page: Page,
   o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
 ): Promise<number> {
-  await page.evaluate((selector) => {
-    performance.clearResourceTimings();
-    const w = window as Window & { rowsAt?: number };
-    delete w.rowsAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll(selector).length < 20) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.rowsAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  }, o.selector);
+  await watchRows(page, o.selector, 20);
   await o.open();
-  await page.waitForFunction(() => (window as Window & { rowsAt?: number }).rowsAt !== undefined);
-  const ms = await page.evaluate((path) => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes(path)) as PerformanceResourceTiming;
-    return ((window as Window & { rowsAt?: number }).rowsAt ?? NaN) - reply.responseEnd;
-  }, o.path);
+  const ms = await rowsAfterReply(page, o.path);
   await o.close();
   return ms;
 }
@@ -457,59 +457,41 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
 }
 
 /**
- * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the first
- * frame showing every line, and from a tap on a line's tick to the first frame showing the footer's new
- * total. The cart opens from the shop header and closes again each run.
+ * The cart of the bench's user (30 lines): milliseconds from the reply of "/ShoppingCar/GetCar" to the end of
+ * the frame that drew every line, and from a tap on a line's tick to the end of the frame that drew the
+ * footer's new total. The cart opens from the shop header and closes again each run.
  */
 async function cartFigures(page: Page): Promise<{ lines: number; tick: number }> {
-  type At = Window & { linesAt?: number; tapAt?: number; tickAt?: number };
-  await page.evaluate(() => {
-    performance.clearResourceTimings();
-    const w = window as At;
-    delete w.linesAt;
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-frame="shopping_car_cont"] .k-cart-line').length < 30) return;
-      seen.disconnect();
-      requestAnimationFrame((t) => (w.linesAt = t));
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
+  await watchRows(page, '[data-frame="shopping_car_cont"] .k-cart-line', 30);
   await page.locator('[data-window="root"]').getByRole('button', { name: '购物车' }).tap();
-  await page.waitForFunction(() => (window as At).linesAt !== undefined);
-  const lines = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('/ShoppingCar/GetCar')) as PerformanceResourceTiming;
-    return ((window as At).linesAt ?? NaN) - reply.responseEnd;
-  });
-  await page.evaluate(() => {
-    const w = window as At;
-    delete w.tickAt;
-    document.addEventListener(
-      'click',
-      () => {
-        w.tapAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
-    if (!total) return;
-    const seen = new MutationObserver(() => {
-      seen.disconnect();
-      requestAnimationFrame(() => (w.tickAt = performance.now()));
-    });
-    seen.observe(total, { childList: true, characterData: true, subtree: true });
-  });
-  await page
+  const lines = await rowsAfterReply(page, '/ShoppingCar/GetCar');
+  type At = Window & { tapAt?: number; tickAt?: Promise<number> };
+  const tick = page
     .locator('[data-frame="shopping_car_cont"] .k-cart-line')
     .nth(10)
-    .getByRole('checkbox', { name: '选择' })
-    .tap();
-  await page.waitForFunction(() => (window as At).tickAt !== undefined);
-  const tick = await page.evaluate(() => ((window as At).tickAt ?? NaN) - ((window as At).tapAt ?? NaN));
+    .getByRole('checkbox', { name: '选择' });
+  await tick.waitFor();
+  await page.evaluate(`(() => {
+    ${AFTER_FRAME}
+    const total = document.querySelector('[data-window="shopping_car"] .k-cart-total-value');
+    document.addEventListener('click', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
+    window.tickAt = new Promise((resolve) => {
+      if (!total) return;
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        requestAnimationFrame(() => afterFrame(() => resolve(performance.now())));
+      });
+      seen.observe(total, { childList: true, characterData: true, subtree: true });
+    });
+  })()`);
+  await tick.tap();
+  const tickMs = await page.evaluate(async () => {
+    const w = window as At;
+    return ((await w.tickAt) ?? NaN) - (w.tapAt ?? NaN);
+  });
   await page.locator('[data-window="shopping_car"]').getByRole('button', { name: '返回' }).tap();
   await page.locator('[data-window="shopping_car"]').waitFor({ state: 'detached' });
-  return { lines, tick };
+  return { lines, tick: tickMs };
 }
 
 /** One cold start and the steps a person takes after it. */
@@ -809,18 +791,18 @@ function describe(
     timed(`tab.${t.frame}.firstLongTasks`, `long tasks after the tap on "${t.label}" (first)`, 'tasks', 0);
     timed(`tab.${t.frame}.againLongTasks`, `long tasks after the tap on "${t.label}" (again)`, 'tasks', 0);
   }
-  timed('regionLevelMs', 'region level of 34 rows drawn after its reply', 'ms', FRAME_MS);
-  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply', 'ms', FRAME_MS);
+  timed('regionLevelMs', 'region level of 34 rows drawn after its reply (frame end)', 'ms', FRAME_MS);
+  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('petRowsMs', 'pets list: 20 pets added (script)', 'ms', 4);
   timed('petRowsFrameMs', 'pets list: its reply to the pets on screen', 'ms');
   timed('circleGroupMs', 'circle picker: tap on a group of 20 to its circles drawn', 'ms', FRAME_MS);
   timed('circleGroupLongTasks', 'long tasks after the tap on a circle group', 'tasks', 0);
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
-  timed('cartLinesMs', 'cart: 30 lines drawn after their reply', 'ms', FRAME_MS);
-  timed('cartTickMs', 'cart: a tick to the footer total drawn', 'ms', FRAME_MS);
-  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply', 'ms', FRAME_MS);
-  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply', 'ms', FRAME_MS);
+  timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
+  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);

@@ -17,8 +17,10 @@ import {
   h,
   isGone,
   latestRequest,
+  rowTemplate,
   rowsOf,
   screen,
+  tapTarget,
   textOf,
   titleBar,
   wholeId,
@@ -48,6 +50,15 @@ export function regionsOf(result: unknown): Region[] {
   return out;
 }
 
+const regionRow = rowTemplate<'name'>((slot) =>
+  h(
+    'button',
+    { type: 'button', class: 'k-region-row', role: 'listitem', 'data-act': 'pick' },
+    h('span', { class: 'k-region-name', ...slot('name') }),
+    h('span', { class: 'k-region-arrow', 'aria-hidden': 'true' }, '›'),
+  ),
+);
+
 export default screen((s) => {
   const from = s.param('from');
   const latest = latestRequest();
@@ -58,6 +69,12 @@ export default screen((s) => {
   let answered = false;
 
   const list = h('div', { class: 'k-region-list', role: 'list' });
+  /** The region of each row shown, for the list's one tap listener. */
+  let shown = new WeakMap<Element, Region>();
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (t) void pick(t.row);
+  });
   s.render(
     titleBar(s, TITLE, {
       right: h('button', { type: 'button', class: 'k-region-reset', onclick: () => void load(1, 0) }, RESET),
@@ -81,16 +98,15 @@ export default screen((s) => {
     // A reply without a list draws nothing new.
     if (!Array.isArray(r.body.result)) return;
     level = next;
-    list.replaceChildren(...regionsOf(r.body.result).map(regionRow));
-  }
-
-  function regionRow(region: Region): HTMLElement {
-    return h(
-      'button',
-      { type: 'button', class: 'k-region-row', role: 'listitem', onclick: () => void pick(region) },
-      h('span', { class: 'k-region-name' }, region.City),
-      h('span', { class: 'k-region-arrow', 'aria-hidden': 'true' }, '›'),
-    );
+    shown = new WeakMap();
+    const rows = document.createDocumentFragment();
+    for (const region of regionsOf(r.body.result)) {
+      const { el, at } = regionRow();
+      at.name.textContent = region.City;
+      shown.set(el, region);
+      rows.appendChild(el);
+    }
+    list.replaceChildren(rows);
   }
 
   async function pick(region: Region): Promise<void> {

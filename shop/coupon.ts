@@ -3,7 +3,7 @@
  * and the checks an order screen makes before it takes a coupon. The checks are advisory: the backend
  * checks the coupon again when the order is placed.
  */
-import { amount, compare, h, localTime, textOf, type Json } from '../shell/core';
+import { amount, compare, h, localTime, rowTemplate, textOf, type Json } from '../shell/core';
 
 /** A coupon of the user, a row of "/PersonalCenter/GetUserPreferential". */
 export interface Coupon {
@@ -133,59 +133,67 @@ function datePart(t: unknown): string {
   return textOf(t).trim().split(/[T ]/)[0] ?? '';
 }
 
+const card = rowTemplate<'badge' | 'price' | 'name' | 'context' | 'min' | 'action' | 'status' | 'end'>(
+  (slot) =>
+    h(
+      'div',
+      { class: 'k-coupon' },
+      h(
+        'div',
+        { class: 'k-coupon-body' },
+        h(
+          'div',
+          { class: 'k-coupon-badge', ...slot('badge') },
+          h('span', { class: 'k-coupon-yuan' }, '￥'),
+          h('span', { class: 'k-coupon-price', ...slot('price') }),
+        ),
+        h(
+          'div',
+          { class: 'k-coupon-text' },
+          h('div', { class: 'k-coupon-name', ...slot('name') }),
+          h('div', { class: 'k-coupon-context', ...slot('context') }, '说明：'),
+          h(
+            'div',
+            { class: 'k-coupon-min' },
+            h('span', slot('min')),
+            h('button', { type: 'button', class: 'k-coupon-action', ...slot('action') }),
+          ),
+        ),
+      ),
+      h(
+        'div',
+        { class: 'k-coupon-bar' },
+        h('span', { class: 'k-coupon-status', ...slot('status') }),
+        h('span', { class: 'k-coupon-end', ...slot('end') }, '有效期至：'),
+      ),
+    ),
+);
+
 /** The coupon card: the badge with "￥" and the amount, name, description, minimum, status and end date. */
 export function couponCard(look: CardLook): HTMLElement {
   const context = textOf(look.context);
-  const body = h(
-    'div',
-    { class: 'k-coupon-body' },
-    h(
-      'div',
-      { class: look.lit ? 'k-coupon-badge k-lit' : 'k-coupon-badge' },
-      h('span', { class: 'k-coupon-yuan' }, '￥'),
-      h('span', { class: 'k-coupon-price' }, textOf(look.price)),
-    ),
-    h(
-      'div',
-      { class: 'k-coupon-text' },
-      h('div', { class: 'k-coupon-name' }, textOf(look.name)),
-      h('div', { class: 'k-coupon-context' }, '说明：', context === '' ? '优惠券' : context),
-      h(
-        'div',
-        { class: 'k-coupon-min' },
-        h('span', '满 ', textOf(look.minAmount), '元 可用'),
-        look.action
-          ? h(
-              'button',
-              {
-                type: 'button',
-                class: 'k-coupon-action',
-                onclick: (e: Event) => {
-                  e.stopPropagation();
-                  look.action?.run();
-                },
-              },
-              look.action.label,
-            )
-          : null,
-      ),
-    ),
-  );
-  const bar = h(
-    'div',
-    { class: 'k-coupon-bar' },
-    h('span', { class: 'k-coupon-status' }, look.status),
-    h('span', { class: 'k-coupon-end' }, '有效期至：', datePart(look.end)),
-  );
-  return h(
-    'div',
-    {
-      class: 'k-coupon',
-      ...(look.onTap ? { role: 'button', tabindex: 0, onclick: look.onTap } : {}),
-    },
-    body,
-    bar,
-  );
+  const { el, at } = card();
+  if (look.lit) at.badge.classList.add('k-lit');
+  at.price.textContent = textOf(look.price);
+  at.name.textContent = textOf(look.name);
+  at.context.append(context === '' ? '优惠券' : context);
+  at.min.append('满 ', textOf(look.minAmount), '元 可用');
+  const action = look.action;
+  if (action) {
+    at.action.textContent = action.label;
+    at.action.addEventListener('click', (e) => {
+      e.stopPropagation();
+      action.run();
+    });
+  } else at.action.remove();
+  at.status.textContent = look.status;
+  at.end.append(datePart(look.end));
+  if (look.onTap) {
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
+    el.addEventListener('click', look.onTap);
+  }
+  return el;
 }
 
 /** The card of one of the user's coupons. */

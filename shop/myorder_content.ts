@@ -15,10 +15,14 @@ import {
   pagingFields,
   pagingOf,
   picturePath,
+  rowTemplate,
   screen,
+  setPicture,
   serverDateTime,
   shownAmount,
+  tapTarget,
   textOf,
+  type RowCopy,
 } from '../shell/core';
 import { UNREADABLE, cancelOrder, confirmReceipt } from './order-actions';
 import {
@@ -37,6 +41,68 @@ export const CANCELLED = '订单取消成功！';
 /** The performance measure of each page of cards drawn, from its rows read to its cards in the list. */
 export const PAGE_MEASURE = 'kestrino:page:orders';
 
+const orderCard = rowTemplate<'num' | 'time' | 'status' | 'foot' | 'amount' | 'actions'>((slot) =>
+  h(
+    'article',
+    { class: 'k-order-card' },
+    h(
+      'div',
+      { class: 'k-order-head' },
+      h(
+        'div',
+        { class: 'k-order-ids' },
+        h('div', slot('num'), '订单号：'),
+        h('div', slot('time'), '下单时间：'),
+      ),
+      h('span', { class: 'k-order-status', ...slot('status') }),
+    ),
+    h(
+      'div',
+      { class: 'k-order-foot', ...slot('foot') },
+      h('span', { class: 'k-order-amount', ...slot('amount') }),
+      h('span', { class: 'k-order-actions', ...slot('actions') }),
+    ),
+  ),
+);
+
+const productParts = (slot: (name: 'name') => { 'data-slot': string }): HTMLElement[] => [
+  h('span', { class: 'k-order-name', ...slot('name') }),
+  h('span', { class: 'k-order-arrow', 'aria-hidden': 'true' }, '›'),
+];
+
+const productRow = rowTemplate<'pic' | 'name'>((slot) =>
+  h(
+    'button',
+    { type: 'button', class: 'k-order-product', 'data-act': 'detail' },
+    // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
+    h('img', {
+      class: 'k-order-pic',
+      alt: '',
+      width: 60,
+      height: 60,
+      loading: 'lazy',
+      decoding: 'async',
+      ...slot('pic'),
+    }),
+    ...productParts(slot),
+  ),
+);
+
+const productRowBare = rowTemplate<'name'>((slot) =>
+  h(
+    'button',
+    { type: 'button', class: 'k-order-product', 'data-act': 'detail' },
+    h('span', { class: 'k-order-pic' }),
+    ...productParts(slot),
+  ),
+);
+
+const actionButton = rowTemplate(() => h('button', { type: 'button', class: 'k-order-action' }));
+
+function isCardAction(a: string): a is CardAction {
+  return Object.hasOwn(CARD_ACTION_TEXTS, a);
+}
+
 export default screen((s) => {
   /** The status listed; undefined lists every order. */
   let current: number | undefined = s.param('st_n') === '2' ? 1 : 0;
@@ -44,7 +110,16 @@ export default screen((s) => {
   const guard = oneAtATime(s);
   const list = h('div', { class: 'k-order-list' });
   let started = 0;
+  /** The order of each card shown, for the list's one tap listener. */
+  const shown = new WeakMap<Element, Order>();
   s.render(list);
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (!t) return;
+    if (t.act === 'detail')
+      s.open('order_detail', { orderId: String(t.row.orderId), status: t.row.status ?? '' });
+    else if (isCardAction(t.act)) act(t.row, t.act);
+  });
 
   const paged = pagedList<Order>({
     s,
@@ -119,67 +194,30 @@ export default screen((s) => {
 
   function card(o: Order): Node {
     const c = cardOf(o.status, o.OrderPatType === POINTS_ORDER);
-    const openDetail = (): void => {
-      s.open('order_detail', { orderId: String(o.orderId), status: o.status ?? '' });
-    };
-    return h(
-      'article',
-      { class: 'k-order-card' },
-      h(
-        'div',
-        { class: 'k-order-head' },
-        h(
-          'div',
-          { class: 'k-order-ids' },
-          h('div', '订单号：', o.orderNum),
-          h('div', '下单时间：', serverDateTime(o.CreateTime)),
-        ),
-        h('span', { class: 'k-order-status' }, c.status),
-      ),
-      o.proList.map((p) => {
-        const src = picturePath(p.showing);
-        return h(
-          'button',
-          { type: 'button', class: 'k-order-product', onclick: openDetail },
-          src
-            ? // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
-              h('img', {
-                class: 'k-order-pic',
-                alt: '',
-                width: 60,
-                height: 60,
-                loading: 'lazy',
-                decoding: 'async',
-                src,
-              })
-            : h('span', { class: 'k-order-pic' }),
-          h('span', { class: 'k-order-name' }, p.proName),
-          h('span', { class: 'k-order-arrow', 'aria-hidden': 'true' }, '›'),
-        );
-      }),
-      h(
-        'div',
-        { class: 'k-order-foot' },
-        h('span', { class: 'k-order-amount' }, `${c.label}：`, shownAmount(o.realPrice)),
-        h(
-          'span',
-          { class: 'k-order-actions' },
-          c.actions.map((a) =>
-            h(
-              'button',
-              {
-                type: 'button',
-                class: 'k-order-action',
-                onclick: () => {
-                  act(o, a);
-                },
-              },
-              CARD_ACTION_TEXTS[a],
-            ),
-          ),
-        ),
-      ),
-    );
+    const { el, at } = orderCard();
+    at.num.append(o.orderNum);
+    at.time.append(serverDateTime(o.CreateTime));
+    at.status.textContent = c.status;
+    for (const p of o.proList) {
+      const src = picturePath(p.showing);
+      let product: RowCopy<'name'>;
+      if (src) {
+        const pictured = productRow();
+        setPicture(pictured.at.pic, src);
+        product = pictured;
+      } else product = productRowBare();
+      product.at.name.textContent = p.proName;
+      el.insertBefore(product.el, at.foot);
+    }
+    at.amount.append(`${c.label}：`, shownAmount(o.realPrice));
+    for (const a of c.actions) {
+      const b = actionButton();
+      b.el.textContent = CARD_ACTION_TEXTS[a];
+      b.el.dataset.act = a;
+      at.actions.appendChild(b.el);
+    }
+    shown.set(el, o);
+    return el;
   }
 
   /** Lists status `n` (undefined: every order): page 1 when it is another status, else the next page. */

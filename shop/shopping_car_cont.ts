@@ -7,7 +7,18 @@
  */
 import './cart.css';
 import { baseUrl } from '../config/settings';
-import { REPLACED, h, isGone, latestRequest, oneAtATime, picturePath, screen } from '../shell/core';
+import {
+  REPLACED,
+  h,
+  isGone,
+  latestRequest,
+  oneAtATime,
+  picturePath,
+  rowTemplate,
+  screen,
+  setPicture,
+  tapTarget,
+} from '../shell/core';
 import { cartLinesOf, changedLineFen, fenText, idList, isExpired, lineFen, type CartLine } from './cart-line';
 import { GOODS_PICTURE } from './product';
 
@@ -39,16 +50,118 @@ interface Row {
   deleteLink: HTMLElement;
 }
 
+/** The parts of a line every line has; a live line adds its tick and stepper, an expired one its mark. */
+function lineParts(
+  slot: (name: 'picture' | 'name' | 'spec' | 'count' | 'price' | 'delete') => { 'data-slot': string },
+) {
+  return {
+    picture: h(
+      'button',
+      { type: 'button', class: 'k-cart-picture', 'aria-label': '查看商品', 'data-act': 'goods' },
+      // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
+      h('img', { alt: '', width: 80, height: 80, loading: 'lazy', decoding: 'async', ...slot('picture') }),
+    ),
+    name: h('button', { type: 'button', class: 'k-cart-name', 'data-act': 'goods', ...slot('name') }),
+    spec: h('p', { class: 'k-cart-spec', ...slot('spec') }, SPEC_LABEL),
+    counts: h(
+      'p',
+      { class: 'k-cart-count-row' },
+      h('span', { class: 'k-cart-count' }, 'X', h('span', slot('count'))),
+      h('span', { class: 'k-cart-price', ...slot('price') }),
+    ),
+  };
+}
+
+// Drawn hidden for live lines and shown for expired ones, whatever the mode.
+const deleteButton = (hidden: boolean, slot: { 'data-slot': string }): HTMLElement =>
+  h('button', { type: 'button', class: 'k-cart-delete', hidden, 'data-act': 'delete', ...slot }, DELETE_LINK);
+
+const liveLine = rowTemplate<'picture' | 'name' | 'spec' | 'count' | 'price' | 'tick' | 'field' | 'delete'>(
+  (slot) => {
+    const p = lineParts(slot);
+    return h(
+      'div',
+      { class: 'k-cart-line' },
+      h('button', {
+        type: 'button',
+        class: 'k-cart-check',
+        role: 'checkbox',
+        'aria-checked': 'false',
+        'aria-label': '选择',
+        'data-act': 'tick',
+        ...slot('tick'),
+      }),
+      p.picture,
+      h(
+        'div',
+        { class: 'k-cart-body' },
+        p.name,
+        p.spec,
+        h(
+          'div',
+          { class: 'k-cart-stepper' },
+          h(
+            'button',
+            { type: 'button', class: 'k-cart-step', 'aria-label': '减少', 'data-act': 'minus' },
+            '−',
+          ),
+          h('input', {
+            type: 'text',
+            class: 'k-cart-field',
+            inputmode: 'numeric',
+            'aria-label': '数量',
+            ...slot('field'),
+          }),
+          h(
+            'button',
+            { type: 'button', class: 'k-cart-step', 'aria-label': '增加', 'data-act': 'plus' },
+            '+',
+          ),
+        ),
+        p.counts,
+      ),
+      deleteButton(true, slot('delete')),
+    );
+  },
+);
+
+const expiredLine = rowTemplate<'picture' | 'name' | 'spec' | 'count' | 'price' | 'delete'>((slot) => {
+  const p = lineParts(slot);
+  return h(
+    'div',
+    { class: 'k-cart-line k-cart-expired' },
+    h('span', { class: 'k-cart-check-space' }),
+    p.picture,
+    h('div', { class: 'k-cart-body' }, p.name, p.spec, h('p', { class: 'k-cart-gone' }, EXPIRED), p.counts),
+    deleteButton(false, slot('delete')),
+  );
+});
+
 export default screen((s) => {
   const base = baseUrl(s.settings);
   const latest = latestRequest();
   const deleting = oneAtATime(s);
   let rows: Row[] = [];
+  /** The line of each drawn line element, for the list's one tap listener. */
+  let byElement = new WeakMap<Element, Row>();
   /** Numbers the quantity changes, so that a reply can tell whether a newer change was accepted before it. */
   let changes = 0;
 
   const list = h('div', { class: 'k-cart-list' });
   s.render(list);
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, byElement);
+    if (!t) return;
+    const { row, act } = t;
+    if (act === 'tick') {
+      setTick(row, !row.ticked);
+      getAccount();
+    } else if (act === 'minus') minus(row, false);
+    else if (act === 'plus') plusOne(row);
+    else if (act === 'delete') deleteOne(row.line);
+    else if (act === 'goods' && row.line.ProductId !== null)
+      s.open('goods_detail', { productId: row.line.ProductId });
+  });
 
   async function load(): Promise<void> {
     const r = await latest(s.request('/ShoppingCar/GetCar', { userId: s.session.userId() }));
@@ -70,13 +183,28 @@ export default screen((s) => {
     if (lines === null) return;
     const expired = lines.filter(isExpired);
     const live = lines.filter((l) => !isExpired(l));
-    rows = [...expired, ...live].map(rowOf);
-    list.replaceChildren(...rows.map(rowElement));
+    byElement = new WeakMap();
+    const drawn = document.createDocumentFragment();
+    rows = [...expired, ...live].map((line) => {
+      const row = lineOf(line);
+      drawn.appendChild(row.el);
+      return row.row;
+    });
+    list.replaceChildren(drawn);
   }
 
-  function rowOf(line: CartLine): Row {
+  /** A line's state and its element, copied from the line's template and filled in. */
+  function lineOf(line: CartLine): { row: Row; el: HTMLElement } {
     const live = !isExpired(line);
-    return {
+    const { el, at } = live ? liveLine() : expiredLine();
+    setPicture(at.picture, picturePath(line.LogoPicture, base) ?? GOODS_PICTURE);
+    at.name.textContent = line.ProductName;
+    at.spec.append(line.Specification);
+    at.count.textContent = String(line.Nums);
+    at.price.textContent = `￥${line.Price}`;
+    const field = 'field' in at ? (at.field as HTMLInputElement) : null;
+    if (field) field.value = String(line.Nums);
+    const row: Row = {
       line,
       live,
       ticked: false,
@@ -85,95 +213,13 @@ export default screen((s) => {
       applied: 0,
       plusStopped: false,
       minusStopped: false,
-      tick: null,
-      field: null,
-      countText: h('span', String(line.Nums)),
-      // Drawn hidden for live lines and shown for expired ones, whatever the mode.
-      deleteLink: h(
-        'button',
-        { type: 'button', class: 'k-cart-delete', hidden: live, onclick: () => deleteOne(line) },
-        DELETE_LINK,
-      ),
+      tick: 'tick' in at ? (at.tick as HTMLElement) : null,
+      field,
+      countText: at.count,
+      deleteLink: at.delete,
     };
-  }
-
-  function rowElement(row: Row): HTMLElement {
-    const { line } = row;
-    const openGoods = (): void => {
-      if (line.ProductId !== null) s.open('goods_detail', { productId: line.ProductId });
-    };
-    if (row.live) {
-      row.tick = h('button', {
-        type: 'button',
-        class: 'k-cart-check',
-        role: 'checkbox',
-        'aria-checked': 'false',
-        'aria-label': '选择',
-        onclick: () => {
-          setTick(row, !row.ticked);
-          getAccount();
-        },
-      });
-      row.field = h('input', {
-        type: 'text',
-        class: 'k-cart-field',
-        inputmode: 'numeric',
-        'aria-label': '数量',
-        value: String(line.Nums),
-      });
-    }
-    return h(
-      'div',
-      { class: row.live ? 'k-cart-line' : 'k-cart-line k-cart-expired' },
-      row.tick ?? h('span', { class: 'k-cart-check-space' }),
-      h(
-        'button',
-        { type: 'button', class: 'k-cart-picture', 'aria-label': '查看商品', onclick: openGoods },
-        h('img', {
-          src: picturePath(line.LogoPicture, base) ?? GOODS_PICTURE,
-          alt: '',
-          width: 80,
-          height: 80,
-          loading: 'lazy',
-          decoding: 'async',
-        }),
-      ),
-      h(
-        'div',
-        { class: 'k-cart-body' },
-        h('button', { type: 'button', class: 'k-cart-name', onclick: openGoods }, line.ProductName),
-        h('p', { class: 'k-cart-spec' }, SPEC_LABEL, line.Specification),
-        row.live
-          ? h(
-              'div',
-              { class: 'k-cart-stepper' },
-              h(
-                'button',
-                {
-                  type: 'button',
-                  class: 'k-cart-step',
-                  'aria-label': '减少',
-                  onclick: () => minus(row, false),
-                },
-                '−',
-              ),
-              row.field,
-              h(
-                'button',
-                { type: 'button', class: 'k-cart-step', 'aria-label': '增加', onclick: () => plusOne(row) },
-                '+',
-              ),
-            )
-          : h('p', { class: 'k-cart-gone' }, EXPIRED),
-        h(
-          'p',
-          { class: 'k-cart-count-row' },
-          h('span', { class: 'k-cart-count' }, 'X', row.countText),
-          h('span', { class: 'k-cart-price' }, `￥${line.Price}`),
-        ),
-      ),
-      row.deleteLink,
-    );
+    byElement.set(el, row);
+    return { row, el };
   }
 
   function setTick(row: Row, on: boolean): void {

@@ -59,7 +59,10 @@ export function twoOrders<Row>(o: {
     st.page = page;
     const list = o.lists[i];
     const started = performance.now();
-    for (const row of rows) list.appendChild(o.renderRow(row));
+    // The page's cards join the list in one insertion.
+    const cards = document.createDocumentFragment();
+    for (const row of rows) cards.appendChild(o.renderRow(row));
+    list.appendChild(cards);
     // The bench reads how long a page of cards takes to add; only the newest measure is kept.
     performance.clearMeasures(PAGE_MEASURE);
     performance.measure(PAGE_MEASURE, { start: started });
