@@ -6,4 +6,6 @@ export const communityScreens = {
   personal_post_detailed: () => import('./personal_post_detailed'),
   comment_circle_write: () => import('./comment_circle_write'),
   tag: () => import('./tag'),
+  side_solid: () => import('./side_solid'),
+  tag_comment_cicle: () => import('./tag_comment_cicle'),
 } satisfies FolderTable<'community'>;

@@ -238,7 +238,9 @@ export const pages = {
     folder: 'community',
     ops: { select: ['number'], opefram: [], hidefram: [] },
   },
-  side_solid: { kind: 'frame', folder: 'community', ops: none },
+  side_solid: { kind: 'frame', folder: 'community', ops: { getlist: [] } },
+  tag_comment_cicle: { kind: 'window', folder: 'community', ops: none },
+  side_navigation_search: { kind: 'window', folder: 'community', ops: none },
   comment_circle_write: {
     kind: 'window',
     folder: 'community',
