@@ -7,6 +7,7 @@ import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
 import { communityRoutes } from './routes/community';
 import { writingRoutes } from './routes/writing';
+import { circleRoutes } from './routes/circles';
 import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
@@ -44,6 +45,7 @@ export function createApp(store: Store = new Store()): Hono {
   addressRoutes(app, store);
   communityRoutes(app, store);
   writingRoutes(app, store);
+  circleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;
