@@ -7,6 +7,9 @@ import { isGone, oneAtATime, type ScreenContext } from '../shell/core';
 
 /** The logo of a circle without one of its own. */
 export const CIRCLE_LOGO = 'image/pets/circle-3.png';
+/** The circle page's and the circle info's toasts after a join and a leave. */
+export const JOINED = '收藏成功';
+export const LEFT = '取消成功';
 export const JOIN = '/AnimalCircle/AddUserCircle';
 export const LEAVE = '/AnimalCircle/CancelUserCircle';
 
@@ -18,6 +21,8 @@ export function membership(
   s: Member,
   o: {
     circleid: () => string;
+    /** Further fields the screen sends (the circle page's `userId`). */
+    extra?: Record<string, string>;
     changed: (kind: Membership) => void;
     /** The field of a refusal's text, where the screen reads another than the endpoint table's. */
     fail?: 'msg' | 'message';
@@ -27,7 +32,7 @@ export function membership(
   return (kind) => {
     guard.run(async () => {
       const path = kind === 'join' ? JOIN : LEAVE;
-      const fields = { circleid: o.circleid() };
+      const fields = { ...o.extra, circleid: o.circleid() };
       const r = await s.request(path, fields, o.fail ? { fail: o.fail } : undefined);
       if (isGone(r)) return;
       if (r.status === 'refused') {

@@ -66,7 +66,7 @@ async function boot(backend?: (b: ScriptedBackend) => void) {
   const a = await bootApp({
     tables: [
       tableWithout(shellScreens, ['index']),
-      communityScreens,
+      tableWithout(communityScreens, ['comment_circle']),
       root,
       probeScreens(['comment_circle', 'side_navigation_search']),
     ],
@@ -230,5 +230,163 @@ describe('the circle directory', () => {
     expect(result.instant.sent).toHaveLength(1);
     expect(result.held.sent).toHaveLength(1);
     app = undefined;
+  });
+});
+
+describe('the circle page and the circle info', () => {
+  const DETAIL = '/AnimalCircle/GetCircleDetail';
+  const POSTS = '/UserPost/GetCirclePostList';
+  const NAME = '猫&狗 #1?x=y';
+  const member = (id: number, nick: string) => ({
+    m_iUserId: id,
+    m_strUserImage: '/a/1.jpg',
+    m_strUserNickName: nick,
+  });
+  const detail = (o: Record<string, unknown> = {}) => ({
+    success: true,
+    result: {
+      m_strAnimalCircleLogo: '/c/3.png',
+      m_strAnimalCircleName: NAME,
+      m_iUserNum: 12,
+      m_iTodayNum: 3,
+      m_iPostNum: 60,
+      m_canAttentFlag: true,
+      m_listActiveAttentionCircleModel: [member(21, '达人')],
+      m_listJumpAttentionCircleModel: [],
+      m_listUserAttentionCircleModel: [member(22, HOSTILE), member(23, '乙')],
+      ...o,
+    },
+  });
+  const post = (id: number) => ({
+    m_iPostId: id,
+    m_iUserId: 8,
+    m_strPostTitle: `帖${String(id)}`,
+    m_listPostImage: [],
+  });
+
+  async function page(o: { user?: string | null; backend?: (b: ScriptedBackend) => void } = {}) {
+    const a = await bootApp({
+      tables: [
+        shellScreens,
+        tableWithout(communityScreens, ['comment_circle_write']),
+        probeScreens(['home_page', 'comment_circle_write']),
+      ],
+      storage: o.user === null ? {} : { userId: o.user ?? '7' },
+      backend: (b) => {
+        b.otherwise(() => ({ json: { success: true, result: [] } }));
+        b.reply(DETAIL, detail());
+        b.reply(POSTS, { success: true, result: [post(1), post(2)] });
+        b.reply(JOIN, { success: true });
+        b.reply(LEAVE, { success: true });
+        o.backend?.(b);
+      },
+    });
+    app = a;
+    a.shell.openWindow('comment_circle', '?circleid=3');
+    await a.settle();
+    return a;
+  }
+  const W = 'comment_circle';
+  const q = (a: App, sel: string, w = W) =>
+    a.platform.stage.windowElement(w)?.querySelector<HTMLElement>(sel);
+
+  it('asks the posts first, then the header, each with userId and circleid; draws both', async () => {
+    const a = await page();
+    const sent = a.backend.requests().filter((r) => r.path === DETAIL || r.path === POSTS);
+    expect(sent.map((r) => [r.path, r.fields])).toEqual([
+      [POSTS, { userId: '7', circleid: '3' }],
+      [DETAIL, { userId: '7', circleid: '3' }],
+    ]);
+    expect(q(a, '.k-title')?.textContent).toBe(NAME);
+    expect(q(a, '.k-circle-counts')?.textContent).toBe('圈成员 ：12 今日活跃：3');
+    expect(a.sees('帖1', W) && a.sees('帖2', W)).toBe(true);
+  });
+
+  it('join and leave: toasts, the icon, and the header block opening the info only for a member', async () => {
+    const a = await page();
+    q(a, '.k-circle-block')?.click();
+    await a.settle();
+    expect(a.front()).toBe(W);
+    q(a, '.k-circle-member')?.click();
+    await a.settle();
+    expect(a.backend.requests(JOIN).map((r) => r.fields)).toEqual([{ userId: '7', circleid: '3' }]);
+    expect(a.toasts()).toEqual(['收藏成功']);
+    expect(q(a, '.k-circle-member')?.getAttribute('aria-label')).toBe('退出');
+    await a.advance(300);
+    q(a, '.k-circle-member')?.click();
+    await a.settle();
+    expect(a.toasts()).toEqual(['收藏成功', '取消成功']);
+    await a.advance(300);
+    q(a, '.k-circle-member')?.click();
+    await a.settle();
+    q(a, '.k-circle-block')?.click();
+    await a.settle();
+    expect(a.front()).toBe('circle_comment_detailed');
+  });
+
+  it('refusals read msg on the page and message in the info', async () => {
+    const refusal = { json: { success: false, msg: '页面的', message: '详情的' } };
+    const a = await page({
+      backend: (b) => {
+        b.route(JOIN, () => refusal);
+        b.route(LEAVE, () => refusal);
+      },
+    });
+    q(a, '.k-circle-member')?.click();
+    await a.settle();
+    expect(a.toasts()).toEqual(['页面的']);
+    a.shell.openWindow('circle_comment_detailed', '?circleid=3');
+    await a.settle();
+    q(a, '.k-circle-member', 'circle_comment_detailed')?.click();
+    await a.settle();
+    expect(a.toasts()).toEqual(['页面的', '详情的']);
+    expect(q(a, '.k-circle-member', 'circle_comment_detailed')?.getAttribute('aria-label')).toBe('退出');
+  });
+
+  it('before the header the plus is inert and a write tap sends an empty title', async () => {
+    const a = await page({ backend: (b) => void b.hold(DETAIL) });
+    q(a, '.k-circle-member')?.click();
+    await a.settle();
+    expect(a.backend.requests(JOIN)).toHaveLength(0);
+    await a.tap('发帖', W);
+    expect(a.sees('comment_circle_write?cicle=3&title=')).toBe(true);
+  });
+
+  it('a guest’s write tap goes through the login, remembering the name whole', async () => {
+    const a = await page({ user: null });
+    await a.tap('发帖', W);
+    expect(a.front()).toBe('login');
+    expect(a.storage.get('login_to_page')).toBe('comment_circle_write');
+    expect(a.storage.get('login_to_param')).toBe(`?cicle=3&title=${encodeURIComponent(NAME)}`);
+  });
+
+  it('a reopened page drops the old circle’s replies', async () => {
+    const a = await page({ backend: (b) => void b.hold(DETAIL) });
+    const held = a.backend.hold(POSTS);
+    a.shell.openWindow('comment_circle', '?circleid=9');
+    await a.settle();
+    held.release({ json: { success: true, result: [post(5)] } });
+    await a.settle();
+    expect(a.sees('帖5', W)).toBe(true);
+    expect(a.sees('帖1', W)).toBe(false);
+  });
+
+  it('the info: counts, three rows of avatars opening home pages, an empty row, the leave', async () => {
+    const a = await page();
+    a.shell.openWindow('circle_comment_detailed', '?circleid=3');
+    await a.settle();
+    const I = 'circle_comment_detailed';
+    expect(a.backend.requests(DETAIL).at(-1)?.fields).toEqual({ circleid: '3' });
+    expect(a.sees('圈详情', I)).toBe(true);
+    const rows = [...(a.platform.stage.windowElement(I)?.querySelectorAll('.k-info-row') ?? [])];
+    expect(rows.map((r) => r.textContent)).toEqual(['圈达人：达人', '今日活跃：', `圈成员：${HOSTILE}乙`]);
+    await a.tap('乙', I);
+    expect(a.sees('home_page?userId=23')).toBe(true);
+    a.shell.closeWindow('home_page');
+    await a.settle();
+    q(a, '.k-circle-member', I)?.click();
+    await a.settle();
+    expect(a.backend.requests(LEAVE).at(-1)?.fields).toEqual({ circleid: '3' });
+    expect(a.lastToast()).toBe('取消成功');
   });
 });

@@ -8,4 +8,6 @@ export const communityScreens = {
   tag: () => import('./tag'),
   side_solid: () => import('./side_solid'),
   tag_comment_cicle: () => import('./tag_comment_cicle'),
+  comment_circle: () => import('./comment_circle'),
+  circle_comment_detailed: () => import('./circle_comment_detailed'),
 } satisfies FolderTable<'community'>;

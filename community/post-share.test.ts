@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootApp, probeScreens, standIns, TEST_BASE, type App } from '../shell/testing/harness';
+import { bootApp, probeScreens, standIns, tableWithout, TEST_BASE, type App } from '../shell/testing/harness';
 import { shellScreens } from '../shell/screens';
 import { communityScreens } from '.';
 import { sharePageLink } from './post-share';
@@ -17,7 +17,12 @@ const LINK = `${TEST_BASE}/pcShare/personal_post_detailed.aspx?postid=3%2F1`;
 async function post(pictures: string[], o: { detail?: boolean } = {}) {
   const posts = standIns(['personal_post_header', 'personal_post']);
   const a = await bootApp({
-    tables: [shellScreens, communityScreens, probeScreens(['home_page', 'comment_circle']), posts.table],
+    tables: [
+      shellScreens,
+      tableWithout(communityScreens, ['comment_circle']),
+      probeScreens(['home_page', 'comment_circle']),
+      posts.table,
+    ],
     storage: { userId: '7' },
     backend: (b) => {
       if (o.detail !== false)

@@ -250,6 +250,7 @@ export const pages = {
   conversation_datali: { kind: 'window', folder: 'community', ops: { refreshCommentList: [] } },
   personal_post_detailed: { kind: 'window', folder: 'community', ops: none },
   comment_circle: { kind: 'window', folder: 'community', ops: none },
+  circle_comment_detailed: { kind: 'window', folder: 'community', ops: none },
   conversation_header: { kind: 'window', folder: 'community', ops: none },
 
   // ----- people: home pages, friends, messages, collections -----
