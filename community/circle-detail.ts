@@ -1,5 +1,5 @@
 /** The circle detail of "/AnimalCircle/GetCircleDetail", read once for the circle page and the circle info. */
-import { isJsonObject, textOf, type Json } from '../shell/core';
+import { isGone, isJsonObject, textOf, type Json, type ScreenContext } from '../shell/core';
 import { objectRows } from '../profile/pet';
 
 export interface CircleMember {
@@ -43,4 +43,18 @@ export function readCircleDetail(body: Json): CircleDetail | null {
     m_listJumpAttentionCircleModel: members(r.m_listJumpAttentionCircleModel),
     m_listUserAttentionCircleModel: members(r.m_listUserAttentionCircleModel),
   };
+}
+
+/** Asks "/AnimalCircle/GetCircleDetail"; a refusal shows `msg`; null for a refusal, no reply or no detail. */
+export async function fetchCircleDetail(
+  s: Pick<ScreenContext, 'request' | 'showlog'>,
+  fields: Record<string, string>,
+): Promise<CircleDetail | null> {
+  const r = await s.request('/AnimalCircle/GetCircleDetail', fields);
+  if (isGone(r)) return null;
+  if (r.status === 'refused') {
+    if (r.message) s.showlog(r.message);
+    return null;
+  }
+  return r.status === 'done' ? readCircleDetail(r.body) : null;
 }

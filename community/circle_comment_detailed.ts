@@ -5,9 +5,9 @@
  */
 import './circles.css';
 import { baseUrl } from '../config/settings';
-import { h, isGone, picturePath, pictureUrl, screen, titleBar } from '../shell/core';
+import { h, picturePath, pictureUrl, screen, titleBar } from '../shell/core';
 import { CIRCLE_LOGO, JOINED, LEFT, membership } from './circle-membership';
-import { readCircleDetail, type CircleMember } from './circle-detail';
+import { fetchCircleDetail, type CircleMember } from './circle-detail';
 
 export const TITLE = '圈详情';
 export const POSTS = '帖子数：';
@@ -91,14 +91,7 @@ export default screen((s) => {
   }
 
   async function GetCircleDetail(): Promise<void> {
-    const r = await s.request('/AnimalCircle/GetCircleDetail', { circleid });
-    if (isGone(r)) return;
-    if (r.status === 'refused') {
-      if (r.message) s.showlog(r.message);
-      return;
-    }
-    if (r.status !== 'done') return;
-    const d = readCircleDetail(r.body);
+    const d = await fetchCircleDetail(s, { circleid });
     if (d === null) return;
     logo.src = picturePath(d.m_strAnimalCircleLogo, base) ?? CIRCLE_LOGO;
     name.textContent = d.m_strAnimalCircleName;

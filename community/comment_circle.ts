@@ -9,7 +9,7 @@ import './community.css';
 import { baseUrl } from '../config/settings';
 import { h, isGone, picturePath, rowsOf, screen, titleBar } from '../shell/core';
 import { CIRCLE_LOGO, JOINED, LEFT, membership } from './circle-membership';
-import { readCircleDetail } from './circle-detail';
+import { fetchCircleDetail } from './circle-detail';
 import { icon } from './icons';
 import { postCard } from './post-card';
 import { readPostCard } from './records';
@@ -92,14 +92,7 @@ export default screen((s) => {
   }
 
   async function GetCircleDetail(): Promise<void> {
-    const r = await s.request('/AnimalCircle/GetCircleDetail', { userId, circleid });
-    if (isGone(r)) return;
-    if (r.status === 'refused') {
-      if (r.message) s.showlog(r.message);
-      return;
-    }
-    if (r.status !== 'done') return;
-    const d = readCircleDetail(r.body);
+    const d = await fetchCircleDetail(s, { userId, circleid });
     if (d === null) return;
     name = d.m_strAnimalCircleName;
     if (title) title.textContent = name;
