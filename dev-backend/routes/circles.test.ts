@@ -41,3 +41,22 @@ describe('circle membership', () => {
     });
   });
 });
+
+describe('a circle’s page', () => {
+  it('the detail counts the members and the posts; the post list holds the circle’s posts', async () => {
+    const b = standIn();
+    await b.login();
+    const d = (await b.post('/AnimalCircle/GetCircleDetail', { circleid: '4' })).body as {
+      result: Record<string, unknown>;
+    };
+    const posts = (await b.post('/UserPost/GetCirclePostList', { circleid: '4' })).body as {
+      result: { m_iCircleId: number }[];
+    };
+    expect(posts.result.length).toBeGreaterThan(0);
+    expect(posts.result.every((p) => p.m_iCircleId === 4)).toBe(true);
+    expect(d.result).toMatchObject({ m_iPostNum: posts.result.length, m_canAttentFlag: true });
+    expect((await b.post('/AnimalCircle/GetCircleDetail', { circleid: '999' })).body).toMatchObject({
+      success: false,
+    });
+  });
+});

@@ -26,6 +26,36 @@ export function circleRoutes(app: Hono, store: Store): void {
     return ctx.json({ success: true, result });
   });
 
+  app.post('/AnimalCircle/GetCircleDetail', async (ctx) => {
+    const v = await values(ctx);
+    const circle = store.circles.get(wholeNumber(v.circleid) ?? -1);
+    if (!circle) return ctx.json(refuse('圈子不存在'));
+    const uid = sessionUser(ctx, store)?.Uid ?? 0;
+    const person = (id: number) => {
+      const u = store.users.get(id);
+      return {
+        m_iUserId: id,
+        m_strUserImage: u?.Avatar ?? null,
+        m_strUserNickName: u?.NickName ?? u?.Name ?? '',
+      };
+    };
+    const posts = store.community.posts.filter((p) => p.circle === circle.m_iCircleId);
+    return ctx.json({
+      success: true,
+      result: {
+        m_strAnimalCircleLogo: circle.m_strCircleLogo,
+        m_strAnimalCircleName: circle.m_strCircleName,
+        m_iUserNum: circle.members.length,
+        m_iTodayNum: Math.min(circle.members.length, 1),
+        m_iPostNum: posts.length,
+        m_canAttentFlag: !circle.members.includes(uid),
+        m_listActiveAttentionCircleModel: circle.members.slice(0, 1).map(person),
+        m_listJumpAttentionCircleModel: circle.members.slice(0, 1).map(person),
+        m_listUserAttentionCircleModel: circle.members.map(person),
+      },
+    });
+  });
+
   for (const [path, join] of [
     ['/AnimalCircle/AddUserCircle', true],
     ['/AnimalCircle/CancelUserCircle', false],
