@@ -39,7 +39,27 @@ const shell = new Shell({
   platform,
   tables: [shellScreens, profileScreens, shopScreens, communityScreens],
 });
-shell.start(appConfig.startPage);
+
+// Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per
+// idle moment, so that a tap opens its window without waiting for the network nor behind a long task.
+const idle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 1500);
+};
+
+// The entry's own evaluation and the first screen's set-up run as two tasks, so that neither holds the
+// thread for long before the first paint.
+setTimeout(() => {
+  shell.start(appConfig.startPage);
+  const ahead = (): void => {
+    idle(() => {
+      platform.warm();
+    });
+    shell.prefetch(idle);
+  };
+  if (document.readyState === 'complete') ahead();
+  else window.addEventListener('load', ahead);
+}, 0);
 
 // Development builds: a bar above the stage (never over it) with development-only entries (the address
 // book). Loaded only here, so that a production build carries neither its code nor its styles.
@@ -50,15 +70,3 @@ if (devBuild) {
     });
   });
 }
-
-// Once the first screens are up, the code of the others is fetched while the phone is idle, so that a tap
-// opens its window without waiting for the network.
-const idle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-  else setTimeout(fn, 1500);
-};
-window.addEventListener('load', () => {
-  idle(() => {
-    shell.prefetch();
-  });
-});

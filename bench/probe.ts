@@ -10,11 +10,19 @@ export interface Probe {
   fcp: number | undefined;
   /** The durations of the app's measures of pages of goods cards added, as they come. */
   pages: number[];
-  /** The time of the last click, taken in the capture phase before the app sees it. */
+  /**
+   * When the last click reached the page: the first listener of all, before the app's. The wait from the
+   * event's own timestamp until then (`inputDelay`) is the driver's and the browser's (a synthetic touch
+   * waits 15–40 ms for the browser's gesture handling even at 1× CPU with the page idle), not the page's,
+   * and is reported apart.
+   */
   tapAt: number | undefined;
+  inputDelay: number | undefined;
   /**
    * Resolves with the time of the first animation frame in which, for each [selector, count], at least
-   * `count` elements matching `selector` are visible (laid out, not hidden, inside the viewport).
+   * `count` elements matching `selector` are visible (laid out, not hidden, inside the viewport). The time is
+   * taken as the frame's callback starts, before the probe looks: its own look (which lays the page out)
+   * does not count, and a frame that runs late because the app kept the thread busy counts as late.
    */
   visible(wants: Want[]): Promise<number>;
   /** The watch the bench started before a tap, or the start-up's. */
@@ -33,7 +41,7 @@ export type ProbeWindow = Window & { __bench: Probe };
  */
 export function probeSource(startup: Want[]): string {
   return `(() => {
-  const probe = { long: [], pages: [], fcp: undefined, tapAt: undefined, pending: undefined };
+  const probe = { long: [], pages: [], fcp: undefined, tapAt: undefined, inputDelay: undefined, pending: undefined };
   const shown = (el) => {
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const r = el.getBoundingClientRect();
@@ -47,7 +55,8 @@ export function probeSource(startup: Want[]): string {
   probe.visible = (wants) =>
     new Promise((resolve) => {
       const look = () => {
-        if (wants.every(([selector, n]) => count(selector) >= n)) resolve(performance.now());
+        const at = performance.now();
+        if (wants.every(([selector, n]) => count(selector) >= n)) resolve(at);
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -67,6 +76,9 @@ export function probeSource(startup: Want[]): string {
   } catch {
     // An engine without these entry types: the counts stay empty.
   }
-  addEventListener('click', () => { probe.tapAt = performance.now(); }, { capture: true });
+  addEventListener('click', (e) => {
+    probe.tapAt = performance.now();
+    probe.inputDelay = probe.tapAt - e.timeStamp;
+  }, { capture: true });
 })();`;
 }

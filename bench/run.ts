@@ -24,7 +24,14 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { probeSource, type ProbeWindow, type Want } from './probe';
@@ -105,24 +112,56 @@ async function coldPage(
 }
 
 /**
- * Taps what `tap` names and returns the milliseconds from the click to the first frame that shows `wants`,
- * with the long tasks from the tap until a little after that frame.
+ * Taps `target` (or runs the driver's own tap, given as a function, where the target is drawn anew under
+ * the touch) and returns the milliseconds from the click reaching the page to the first frame that shows
+ * `wants`, with the long tasks from the tap until a little after that frame. The tap is a bare touch at the
+ * target's centre: the driver's own tap would run its hit-target checks inside the page during the very
+ * events being timed. The target is checked to be what the touch hits before the watch starts.
  */
-async function step(page: Page, wants: Want[], tap: () => Promise<void>): Promise<[number, number]> {
+async function step(
+  page: Page,
+  wants: Want[],
+  target: Locator | (() => Promise<void>),
+): Promise<[number, number, number]> {
+  const point = typeof target === 'function' ? undefined : await tapPoint(target);
   const before = await probe(page);
   await page.evaluate((w) => {
     const b = (window as unknown as ProbeWindow).__bench;
     b.tapAt = undefined;
     b.pending = b.visible(w);
   }, wants);
-  await tap();
-  const ms = await page.evaluate(async () => {
+  if (point) await page.touchscreen.tap(...point);
+  else if (typeof target === 'function') await target();
+  const [ms, delay] = await page.evaluate(async () => {
     const b = (window as unknown as ProbeWindow).__bench;
     const drawn = await (b.pending ?? Promise.resolve(NaN));
-    return drawn - (b.tapAt ?? NaN);
+    return [drawn - (b.tapAt ?? NaN), b.inputDelay ?? NaN];
   });
   await page.waitForTimeout(SETTLE_MS);
-  return [ms, (await probe(page)) - before];
+  return [ms, (await probe(page)) - before, delay];
+}
+
+/** The centre of a visible, settled target, checked to be hit there by a touch. */
+async function tapPoint(target: Locator): Promise<[number, number]> {
+  await target.waitFor({ state: 'visible' });
+  for (let i = 0; i < 50; i++) {
+    const box = await target.boundingBox();
+    if (box) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const hit = await target.evaluate(
+        (el, [px, py]) => {
+          const at = document.elementFromPoint(px ?? 0, py ?? 0);
+          return at !== null && (el === at || el.contains(at));
+        },
+        [x, y],
+      );
+      if (hit) return [x, y];
+    }
+    // Still sliding in, or covered for a moment.
+    await target.page().waitForTimeout(50);
+  }
+  throw new Error('the bench could not find a point where a touch hits its target');
 }
 
 /** The back button of a window, and the window gone. */
@@ -504,23 +543,23 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     await page.waitForLoadState('networkidle');
     const shop = page.locator(frame('shop'));
 
-    [s.classifyMs, s.classifyLongTasks] = await step(page, [content(win('goods_classify'))], () =>
-      page.locator(win('root')).getByText('分类', { exact: true }).tap(),
+    [s.classifyMs, s.classifyLongTasks, s.tapInputDelayMs] = await step(
+      page,
+      [content(win('goods_classify'))],
+      page.locator(win('root')).getByText('分类', { exact: true }),
     );
     await back(page, 'goods_classify');
 
     await shop.getByRole('button', { name: '猫咪主粮' }).tap();
     s.goodsPageMs = await goodsPage(page);
     const card = page.locator(`${frame('goodslist_content')} .k-goods-card`).first();
-    [s.detailMs, s.detailLongTasks] = await step(page, [content(win('goods_detail'))], () => card.tap());
+    [s.detailMs, s.detailLongTasks] = await step(page, [content(win('goods_detail'))], card);
     await back(page, 'goods_detail');
     await back(page, 'goodslist_header');
 
     const footer = page.locator(`${win('root')} .k-footer`);
-    const show = (t: (typeof TABS)[number]): Promise<[number, number]> =>
-      step(page, [content(`${win('root')} ${frame(t.frame)}`)], () =>
-        footer.getByText(t.label, { exact: true }).tap(),
-      );
+    const show = (t: (typeof TABS)[number]): Promise<[number, number, number]> =>
+      step(page, [content(`${win('root')} ${frame(t.frame)}`)], footer.getByText(t.label, { exact: true }));
     for (const t of TABS.slice(1))
       [s[`tab.${t.frame}.firstMs`], s[`tab.${t.frame}.firstLongTasks`]] = await show(t);
     // Again, ending on the service tab, whose header opens the region picker.
@@ -775,6 +814,7 @@ function describe(
   timed('fcpMs', 'start-up to first contentful paint', 'ms');
   timed('startupLongTasks', 'long tasks before the shop tab is drawn', 'tasks', 0);
   timed('classifyMs', 'tap on "分类" to its window drawn', 'ms', 8);
+  timed('tapInputDelayMs', "a tap's wait before it reaches the page (driver and browser)", 'ms');
   timed('classifyLongTasks', 'long tasks after the tap on "分类"', 'tasks', 0);
   timed('detailMs', 'tap on a goods card to the detail drawn', 'ms', 8);
   timed('detailLongTasks', 'long tasks after the tap on a goods card', 'tasks', 0);

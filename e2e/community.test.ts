@@ -81,6 +81,9 @@ test('the social tab: feeds, a post, praise, collect, comments, a follow and a d
   await post.locator('.k-post-mask:not([hidden])').first().tap();
   await first.getByRole('button', { name: '回复' }).tap();
   await field.fill('回复一下');
+  // A send holds its guard for 300 ms after its tap, as every submitting action does: a person's next send
+  // comes later than a script's would.
+  await page.waitForTimeout(300);
   await page.getByRole('button', { name: '发送' }).tap();
   const reply = post.locator('.k-comment').first().getByRole('button', { name: '王芳：回复一下' });
   await expect(reply).toBeVisible();

@@ -239,6 +239,10 @@ export default screen((s) => {
     s.store.set(KEY.nowCity, DEFAULT_REGION.city);
     s.store.set(KEY.nowDistricts, DEFAULT_REGION.district);
     set_now_city(DEFAULT_REGION.city);
+  }
+
+  /** The phone's position, when it gives one, replaces the default region. */
+  function lookUpCity(): void {
     void (async () => {
       const pos = await s.device.location.position();
       if (!pos || isGone(pos)) return;
@@ -280,19 +284,28 @@ export default screen((s) => {
     lastWarning = now;
   }
 
-  checkForUpdate(s);
   s.device.app.setStatusBarStyle('light');
   locateCity();
-  void silentLogin();
+  // The update check, the position and the silent re-login wait for the next task: the first paint (the
+  // headers, the footer and the shop tab) does not need them, and its task stays short.
+  s.setTimeout(() => {
+    checkForUpdate(s);
+    lookUpCity();
+    void silentLogin();
+  }, 0);
   if (statusBar > 0) {
     headerTop = statusBar;
     for (const t of TABS) headers[t.frame].style.paddingTop = `${String(statusBar)}px`;
   }
   markTab('shop');
   markFeed(0);
-  s.openFrame('shop', { place: framePlace('shop') });
   s.onBackKey(backKeyRule);
-  apply_jump(s.param('jump'));
+  // The shop tab is set up in a task of its own, after the headers and the footer: neither task holds the
+  // thread long before the first paint.
+  s.setTimeout(() => {
+    s.openFrame('shop', { place: framePlace('shop') });
+    apply_jump(s.param('jump'));
+  }, 0);
 
   return { set_msg_type, closeframe, set_now_city, switchframe, apply_jump };
 });

@@ -8,7 +8,7 @@
  * provider reports made leads to the payment report and the paid routes. An amount that is not a plain
  * decimal of at most two places is not accepted: it is not shown, and nothing is paid.
  */
-import './shop.css';
+import './pay.css';
 import {
   NO_REPLY,
   WECHAT_NOT_INSTALLED,

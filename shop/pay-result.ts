@@ -3,7 +3,7 @@
  * buttons "继续购物" and "返回", and the first page of the user's product favourites.
  */
 import { baseUrl } from '../config/settings';
-import './shop.css';
+import './pay.css';
 import { h, isGone, picturePath, rowsOf, screen, textOf, titleBar } from '../shell/core';
 
 export const FAVOURITES_PAGE = 20;

@@ -43,9 +43,24 @@ export class Registry {
     return p;
   }
 
-  /** Loads every screen's code ahead of use, so that later openings need no fetch. */
-  prefetch(): void {
-    for (const page of this.loaders.keys()) void this.load(page);
+  /**
+   * Loads every screen's code ahead of use, so that later openings need no fetch: one screen at a time,
+   * each when `idle` runs the next step, so that no stretch of it holds the thread for long.
+   */
+  prefetch(
+    idle: (next: () => void) => void = (next) => {
+      next();
+    },
+  ): void {
+    const todo = [...this.loaders.keys()].filter((page) => !this.loaded.has(page));
+    const next = (): void => {
+      const page = todo.shift();
+      if (page !== undefined)
+        void this.load(page).then(() => {
+          idle(next);
+        });
+    };
+    idle(next);
   }
 }
 

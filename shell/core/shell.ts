@@ -97,8 +97,9 @@ export class Shell {
     this.wins.set(ROOT_WINDOW, this.mount(el, page, '', ROOT_WINDOW, ROOT_WINDOW, false));
   }
 
-  prefetch(): void {
-    this.registry.prefetch();
+  /** Fetches the other screens' code ahead of use, a screen each time `idle` runs the next step. */
+  prefetch(idle?: (next: () => void) => void): void {
+    this.registry.prefetch(idle);
   }
 
   /** Ends every screen and closes every window (the app goes; tests end). */

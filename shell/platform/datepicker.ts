@@ -3,6 +3,7 @@
  * before the current local year to ten after it; the day wheel follows the month (29 February only in leap
  * years). It answers "yyyy-mm-dd", or null when cancelled or dismissed.
  */
+import './datepicker.css';
 import { pushModal } from './modal';
 
 export interface DatePickerOptions {

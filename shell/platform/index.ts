@@ -7,19 +7,27 @@ import { h } from '../base/dom';
 import { BrowserApp, type AppInfo, type AppPort } from './app';
 import { HistoryBackKey, type BackKeyPort } from './backkey';
 import { browserClock, type ClockPort } from './clock';
-import { MemoryCredentials, SealedCredentials, type CredentialsPort } from './credentials';
+import type { CredentialsPort } from './credentials';
+import {
+  deferredCredentials,
+  deferredDatePicker,
+  deferredLocation,
+  deferredMedia,
+  deferredSearchBar,
+  deferredUpdater,
+  onFirstUse,
+} from './deferred';
 import { DomDialogs, type DialogsPort } from './dialogs';
 import { FetchHttp, type HttpPort } from './http';
-import { BrowserLocation, type LocationPort } from './location';
-import { DomDatePicker, type DatePickerPort } from './datepicker';
-import { BrowserMedia, CacheStoragePictures, MemoryPictureCache, type MediaPort } from './media';
-import { PagePainter, WorkerPainter } from './painter';
+import type { LocationPort } from './location';
+import type { DatePickerPort } from './datepicker';
+import type { MediaPort } from './media';
 import { noPay, type PayPort } from './pay';
 import { DomScroll, type ScrollPort } from './scroll';
-import { DomSearchBar, type SearchBarPort } from './searchbar';
+import type { SearchBarPort } from './searchbar';
 import { NoQQ, NoWeChat, NoWeibo, type QQPort, type WeChatPort, type WeiboPort } from './social';
 import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
-import { BrowserUpdater, noInstaller, type Installer, type UpdaterPort } from './updater';
+import type { Installer, UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
 import { DomInputBar, type InputBarPort } from './inputbar';
@@ -86,54 +94,57 @@ function localStore(): StoragePort {
   }
 }
 
-export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
+/** The browser's platform, and `warm`: fetches the code of the ports the first screen does not run. */
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { warm(): void } {
   const stageEl = h('div');
   const overlay = h('div');
   o.host.append(stageEl, overlay);
   const storage = localStore();
   const http = new FetchHttp();
-  const outside: OutsideApps = o.outside?.(overlay, http) ?? {
-    wechat: new NoWeChat(),
-    qq: new NoQQ(),
-    weibo: new NoWeibo(),
-    pay: noPay,
-    installer: noInstaller,
-  };
+  const outside = o.outside?.(overlay, http);
+  const searchBar = onFirstUse(() => import('./searchbar').then((m) => new m.DomSearchBar(overlay, storage)));
+  const updater = onFirstUse(() => import('./updater').then((m) => new m.BrowserUpdater(outside?.installer)));
+  const credentials = onFirstUse(() =>
+    import('./credentials').then((m) =>
+      typeof indexedDB === 'undefined'
+        ? new m.MemoryCredentials()
+        : new m.SealedCredentials(indexedDB, crypto.subtle),
+    ),
+  );
+  const locator = onFirstUse(() =>
+    import('./location').then(
+      (m) => new m.BrowserLocation(navigator.geolocation, o.geocoderUrl, o.mapAccessKey),
+    ),
+  );
+  const media = onFirstUse(() => import('./browser-media').then((m) => m.browserMedia(overlay)));
+  const datePicker = onFirstUse(() =>
+    import('./datepicker').then((m) => new m.DomDatePicker(overlay, () => browserClock.wall())),
+  );
   return {
     stage: new DomStage(stageEl, { animate: o.animate }),
     dialogs: new DomDialogs(overlay),
     backKey: new HistoryBackKey(window),
     storage,
-    credentials:
-      typeof indexedDB === 'undefined'
-        ? new MemoryCredentials()
-        : new SealedCredentials(indexedDB, crypto.subtle),
+    credentials: deferredCredentials(credentials),
     http,
     app: new BrowserApp(o.app, document),
     clock: browserClock,
-    location: new BrowserLocation(navigator.geolocation, o.geocoderUrl, o.mapAccessKey),
-    searchBar: new DomSearchBar(overlay, storage),
+    location: deferredLocation(locator),
+    searchBar: deferredSearchBar(searchBar),
     scroll: new DomScroll(),
-    wechat: outside.wechat,
-    qq: outside.qq,
-    weibo: outside.weibo,
-    updater: new BrowserUpdater(outside.installer),
-    pay: outside.pay,
+    wechat: outside?.wechat ?? new NoWeChat(),
+    qq: outside?.qq ?? new NoQQ(),
+    weibo: outside?.weibo ?? new NoWeibo(),
+    updater: deferredUpdater(updater),
+    pay: outside?.pay ?? noPay,
     phone: new BrowserPhone(),
     inputBar: new DomInputBar(overlay),
-    media: new BrowserMedia(
-      overlay,
-      () => browserClock.wall(),
-      typeof caches === 'undefined'
-        ? new MemoryPictureCache()
-        : new CacheStoragePictures(caches, location.origin),
-      typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
-        ? new WorkerPainter(
-            () => new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }),
-          )
-        : new PagePainter(),
-    ),
-    datePicker: new DomDatePicker(overlay, () => browserClock.wall()),
+    media: deferredMedia(media),
+    datePicker: deferredDatePicker(datePicker),
+    warm() {
+      for (const port of [searchBar, updater, credentials, locator, media, datePicker])
+        port().catch(() => undefined);
+    },
   };
 }
 

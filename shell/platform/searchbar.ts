@@ -4,6 +4,7 @@
  * and the bar closes.
  */
 import { h } from '../base/dom';
+import './searchbar.css';
 import type { StoragePort } from './storage';
 
 export interface SearchBarOptions {

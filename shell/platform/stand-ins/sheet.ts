@@ -5,6 +5,7 @@
  */
 import { h } from '../../base/dom';
 import { pushModal } from '../modal';
+import './sheet.css';
 
 export interface SheetInput {
   name: string;
