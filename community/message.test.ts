@@ -90,7 +90,7 @@ async function boot(o: { user?: boolean; backend?: (b: ScriptedBackend) => void 
   const a = await bootApp({
     tables: [
       tableWithout(shellScreens, []),
-      tableWithout(communityScreens, ['personal_post_detailed']),
+      tableWithout(communityScreens, ['personal_post_detailed', 'side_solid', 'comment_circle']),
       probeScreens(OPENED),
       root.table,
     ],

@@ -12,14 +12,14 @@ import { baseUrl } from '../config/settings';
 import { h, isGone, isJsonObject, pagedList, pictureUrl, rowsOf, screen, type Reply } from '../shell/core';
 import { carousel } from '../shell/core/carousel';
 import { BANNER_PLACE, bannerSlide } from '../shop/banner';
-import { icon } from './icons';
 import { FEED_GATES, postCard } from './post-card';
+import { toTopButton } from './to-top';
 import { readClientBrief, readPostCard, type ClientBrief, type PostCard } from './records';
 
 export const FEED_PAGE_SIZE = 10;
 /** A further page is asked when the end of the content is this near. */
 export const FEED_NEAR_END_PX = 250;
-export const TO_TOP_MS = 200;
+export { TO_TOP_MS } from './to-top';
 
 const FEED_PATHS = [
   '/IndexPost/GetIndexPostList',
@@ -219,26 +219,7 @@ export default screen((s) => {
 
   // ----- return to top and the mask -----
 
-  const toTop = h(
-    'button',
-    { type: 'button', class: 'k-feed-top', 'aria-label': '回到顶部', onclick: scrollToTop },
-    h('span', { class: 'k-feed-top-disc' }, icon('top')),
-  );
-  let scrollTimer: number | null = null;
-  function scrollToTop(): void {
-    const el = s.scroller;
-    const from = el.scrollTop;
-    const started = s.device.clock.now();
-    if (scrollTimer !== null) s.clearTimer(scrollTimer);
-    scrollTimer = s.setInterval(() => {
-      const t = Math.min(1, (s.device.clock.now() - started) / TO_TOP_MS);
-      el.scrollTop = Math.round(from * (1 - t));
-      if (t >= 1 && scrollTimer !== null) {
-        s.clearTimer(scrollTimer);
-        scrollTimer = null;
-      }
-    }, 16);
-  }
+  const toTop = toTopButton(s);
 
   const mask = h('div', {
     class: 'k-feed-mask',

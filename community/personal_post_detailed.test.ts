@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   bootApp,
+  tableWithout,
   burst,
   probeScreens,
   standIns,
@@ -113,7 +114,12 @@ interface BootOptions {
 async function boot(o: BootOptions = {}) {
   const posts = standIns(['personal_post_header', 'personal_post']);
   const a = await bootApp({
-    tables: [shellScreens, communityScreens, probeScreens(['home_page', 'comment_circle']), posts.table],
+    tables: [
+      shellScreens,
+      tableWithout(communityScreens, ['comment_circle']),
+      probeScreens(['home_page', 'comment_circle']),
+      posts.table,
+    ],
     storage: o.user === null ? {} : { userId: o.user ?? '7' },
     backend: (b) => {
       postBackend(b, o);

@@ -28,7 +28,7 @@ import { getIndex } from './emoticons';
 import { FOLLOW, FOLLOWING, FOLLOWING_TICK, cancelFollow, isFollowing, startFollow } from './follow';
 import { icon } from './icons';
 import { changTime, flat, spilit } from './post-card';
-import { footerShare, openShareSheet, type SharedPost } from './post-share';
+import { footerSharer, shareSheet, type SharedPost } from './post-share';
 import { readComment, readPostDetail, type PostComment, type PostDetail } from './records';
 
 export const TITLE = '帖子详情';
@@ -47,6 +47,8 @@ export default screen((s) => {
   const viewerId = s.session.userId();
   const postid = s.param('postid');
   const shared: SharedPost = { title: '', picture: null, postid };
+  const sheet = shareSheet(s, () => shared);
+  const footerShare = footerSharer(s);
   let authorId: string | null = null;
   let pictures: string[] = [];
   /** Whether the viewer follows the author; null until the detail came (the button does nothing). */
@@ -108,7 +110,7 @@ export default screen((s) => {
           class: 'k-post-more',
           'aria-label': '分享',
           onclick: () => {
-            openShareSheet(s, shared);
+            sheet.show();
           },
         },
         icon('share'),
@@ -213,7 +215,7 @@ export default screen((s) => {
           class: 'k-post-footer-cell',
           'aria-label': '分享',
           onclick: () => {
-            footerShare(s, shared);
+            footerShare(shared);
           },
         },
         icon('share'),
@@ -223,6 +225,7 @@ export default screen((s) => {
     inputMask,
     deleteMask,
     deleteBar,
+    sheet.el,
   );
 
   // ----- the detail -----

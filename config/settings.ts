@@ -15,7 +15,7 @@ export interface Settings {
   /** The province and the city of the goods detail's fixed delivery line ("送至"). */
   deliverProvince: string;
   deliverCity: string;
-  /** The description every goods share carries. */
+  /** The description every share of a product, a post or a topic carries (also the Weibo text). */
   shareText: string;
   /** The public share pages' site (scheme and host, no trailing "/") and the suffix of its pages (".html"). */
   sharePageUrl: string;

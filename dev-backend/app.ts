@@ -6,6 +6,8 @@ import { addressRoutes } from './routes/addresses';
 import { agreementRoutes } from './routes/agreements';
 import { bindingRoutes } from './routes/binding';
 import { communityRoutes } from './routes/community';
+import { writingRoutes } from './routes/writing';
+import { circleRoutes } from './routes/circles';
 import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
@@ -44,6 +46,8 @@ export function createApp(store: Store = new Store()): Hono {
   regionRoutes(app, store);
   addressRoutes(app, store);
   communityRoutes(app, store);
+  writingRoutes(app, store);
+  circleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;

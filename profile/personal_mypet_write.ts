@@ -21,7 +21,6 @@ import {
   titleBar,
   uploadPicture,
   type Gone,
-  type Picked,
 } from '../shell/core';
 import { petSexCode, petSexText } from './pet';
 import {
@@ -30,10 +29,8 @@ import {
   CIRCLE_PROMPT,
   DELETE,
   NO_CIRCLE,
-  NOTHING_CHOSEN,
-  SOURCES,
-  SOURCE_TITLE,
   afterAdd,
+  choosePictures,
 } from './pet-form';
 
 export default screen((s) => {
@@ -93,23 +90,10 @@ export default screen((s) => {
   }
 
   async function choosePicture(): Promise<void> {
-    const i = await s.actionSheet(SOURCE_TITLE, SOURCES);
-    if (isGone(i) || i === 0) return;
-    let got: Picked | typeof REPLACED;
-    if (i === 1) {
-      const r = await s.device.media.camera({ quality: 50, saveToAlbum: true });
-      if (isGone(r)) return;
-      if (r.status !== 'picked') {
-        s.showlog(NOTHING_CHOSEN);
-        return;
-      }
-      got = r;
-    } else {
-      const r = await s.device.media.album({ max: 1 });
-      if (isGone(r) || r.status !== 'picked') return;
-      got = r;
-    }
-    await imgCompress(got.file);
+    const files = await choosePictures(s, 1);
+    if (isGone(files)) return;
+    const file = files[0];
+    if (file) await imgCompress(file);
   }
 
   /** The picture to send: the chosen one, else the one shown, fetched as a file; null when it cannot be had. */

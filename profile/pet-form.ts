@@ -1,5 +1,8 @@
-/** The pet form's texts and the route after an added pet, apart from the screen so that tests read them. */
-import type { Call, WindowPage } from '../shell/core';
+/**
+ * The pet form's texts, the route after an added pet, and the choice of a picture's source that the pet
+ * form and the post editor share.
+ */
+import { isGone, type Call, type Gone, type ScreenContext, type WindowPage } from '../shell/core';
 
 export const NOTHING_CHOSEN = '没有选择，或者选择出错';
 export const SOURCE_TITLE = '选择图片来源';
@@ -19,4 +22,25 @@ export function afterAdd(from: string, index: string): { run: Call; open: Window
         : { win: 'personal_mypet', op: 'GetPetList', args: [] },
     open: index === 'index' ? 'comment_circle_write' : null,
   };
+}
+
+/**
+ * Asks "选择图片来源" and brings the pictures chosen: one JPEG photo of quality 50 (also saved to the album),
+ * or up to `max` pictures of the album in its order. No photo, or an album that fails, shows "没有选择，或者
+ * 选择出错"; a dismissed sheet or a cancelled album brings none, silently.
+ */
+export async function choosePictures(
+  s: Pick<ScreenContext, 'actionSheet' | 'device' | 'showlog'>,
+  max: number,
+): Promise<File[] | Gone> {
+  const i = await s.actionSheet(SOURCE_TITLE, SOURCES);
+  if (isGone(i) || i === 0) return [];
+  const r =
+    i === 1
+      ? await s.device.media.camera({ quality: 50, saveToAlbum: true })
+      : await s.device.media.album({ max });
+  if (isGone(r)) return r;
+  if (r.status === 'picked') return (r.files ?? [r.file]).slice(0, max);
+  if (i === 1 || r.status === 'error') s.showlog(NOTHING_CHOSEN);
+  return [];
 }

@@ -53,6 +53,15 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     { requiredKeys: [] },
   ),
   select_tagcomment: fc.record({ from: fc.constantFrom('personal_mypet_write', 'personal_data', 'x', '') }),
+  comment_circle_write: fc.record(
+    {
+      active: fc.constantFrom('9', 'x', ''),
+      cicle: fc.constantFrom('4', 'x', ''),
+      title: or(fc.constant('A&B=C%+')),
+    },
+    { requiredKeys: [] },
+  ),
+  tag: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
   personal_name: fc.record({ NickName: or(fc.constant('豆豆妈')) }),
   personal_sign: fc.record({ Remark: or(fc.constant('爱狗')) }),
   myorder_header: fc.record({

@@ -45,3 +45,66 @@ export function shareToast(s: Pick<ScreenContext, 'showWord' | 'showWordError'>)
     else s.showWordError(String(r.errCode));
   };
 }
+
+export type ShareChannel = 'wechatSession' | 'wechatTimeline' | 'qqFriend' | 'qzone' | 'weibo';
+
+export interface ShareContent {
+  title: string;
+  description: string;
+  /** The full address of the thumbnail picture. */
+  thumb: string;
+  /** The public address of the shared page. */
+  url: string;
+}
+
+export type ShareOutcome = { ok: true } | { ok: false; code: string };
+
+/**
+ * Hands a share to its app (WeChat through the helper above, with its installed check); null when nothing
+ * was asked (WeChat not installed, or the screen gone).
+ */
+export async function shareTo(
+  s: Sharer,
+  channel: ShareChannel,
+  c: ShareContent,
+): Promise<ShareOutcome | null> {
+  const outcome = (r: { ok: true } | { ok: false; errCode: number }): ShareOutcome =>
+    r.ok ? { ok: true } : { ok: false, code: String(r.errCode) };
+  switch (channel) {
+    case 'wechatSession':
+    case 'wechatTimeline': {
+      let heard: ShareOutcome | null = null;
+      await shareWXWithTypeTitleDesThumbUrlCallBack(
+        s,
+        channel === 'wechatSession' ? 'session' : 'timeline',
+        c.title,
+        c.description,
+        c.thumb,
+        c.url,
+        (r) => (heard = outcome(r)),
+      );
+      return heard;
+    }
+    case 'qqFriend':
+    case 'qzone': {
+      const r = await s.device.qq.shareNews({
+        title: c.title,
+        description: c.description,
+        picture: c.thumb,
+        link: c.url,
+        target: channel === 'qqFriend' ? 'QFriend' : 'QZone',
+      });
+      return isGone(r) ? null : outcome(r);
+    }
+    case 'weibo': {
+      const r = await s.device.weibo.shareWebpage({
+        text: c.description,
+        title: c.title,
+        description: c.description,
+        thumb: c.thumb,
+        link: c.url,
+      });
+      return isGone(r) ? null : outcome(r);
+    }
+  }
+}

@@ -21,6 +21,7 @@ import { showFormatted } from '../shell/core/sanitize';
 import { icon } from './icons';
 import { GOODS_PICTURE, discountLabel, discountedText } from './product';
 import { sendShare, type ShareChannel } from './goods-share';
+import { SHARE_ENTRIES, sharePanel } from '../shell/share-sheet';
 
 export const FAVOURITE = { pending: '已加入收藏', on: '已收藏', off: '加收藏' } as const;
 export const NO_REVIEWS = '暂无评价';
@@ -28,14 +29,6 @@ export const ANONYMOUS = '匿名';
 export const SHARE_PATH = '/pcShare/goods_detail';
 /** The picture a share carries when the product has none. */
 export const SHARE_LOGO = 'image/logo.png';
-
-const SHARES: readonly { label: string; channel: ShareChannel }[] = [
-  { label: '新浪分享', channel: 'weibo' },
-  { label: 'QQ好友', channel: 'qqFriend' },
-  { label: 'qq空间', channel: 'qzone' },
-  { label: '微信好友', channel: 'wechatSession' },
-  { label: '朋友圈', channel: 'wechatTimeline' },
-];
 
 /** The product's facts the detail reads from a reply; null when the reply carries no product. */
 export function productOf(body: Json): {
@@ -72,20 +65,9 @@ export default screen((s) => {
   const promises = h('p', { class: 'k-detail-promises' }, h('span', '正品保证'), h('span', '24小时急速发货'));
   const reviews = h('div', { class: 'k-detail-reviews' });
   const description = h('div', { class: 'k-detail-description' });
-  const veil = h(
-    'div',
-    { class: 'k-share-veil', hidden: true, onclick: () => (veil.hidden = true) },
-    h(
-      'div',
-      { class: 'k-share-panel' },
-      SHARES.map((x) =>
-        h(
-          'button',
-          { type: 'button', class: 'k-share-button', onclick: () => void share(x.channel) },
-          x.label,
-        ),
-      ),
-    ),
+  const veil = sharePanel(
+    s,
+    SHARE_ENTRIES.map((x) => ({ label: x.label, mark: x.mark, onTap: () => void share(x.channel) })),
   );
 
   s.render(
@@ -93,7 +75,7 @@ export default screen((s) => {
       right: [
         h(
           'button',
-          { type: 'button', class: 'k-title-button', 'aria-label': '分享', onclick: showVeil },
+          { type: 'button', class: 'k-title-button', 'aria-label': '分享', onclick: veil.show },
           icon('share'),
         ),
         h(
@@ -136,7 +118,7 @@ export default screen((s) => {
     h('section', { class: 'k-detail-block' }, h('h3', '商品评价'), reviews),
     h('button', { type: 'button', class: 'k-detail-service', onclick: callService }, '联系客服'),
     h('section', { class: 'k-detail-block' }, h('h3', '商品详情'), description),
-    veil,
+    veil.el,
   );
 
   function setFavourite(on: boolean): void {
@@ -179,11 +161,6 @@ export default screen((s) => {
 
   function callService(): void {
     s.device.phone.call(s.settings.serviceTel);
-  }
-
-  function showVeil(): void {
-    veil.style.top = `${String(s.scroller.scrollTop)}px`;
-    veil.hidden = false;
   }
 
   async function share(channel: ShareChannel): Promise<void> {

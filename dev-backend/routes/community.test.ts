@@ -70,6 +70,8 @@ describe('the post page', () => {
     const first = await detail();
     await b.call('/UserPost/UpdatePostVisitNum', { postid: '1' });
     expect((await detail()).m_iVisitNum).toBe(Number(first.m_iVisitNum) + 1);
+    await b.call('/UserPost/UpdatePostShareNum', { postid: '1' });
+    expect((await detail()).m_iShareNum).toBe(Number(first.m_iShareNum) + 1);
     expect(first).toMatchObject({ m_canPraiseFlag: true, m_iPraiseNum: 2, m_canAttentionFlag: true });
     expect(await b.call('/UserPostPraiseLog/PraiseOrCancelPraise', { postid: '1' })).toEqual({
       success: true,

@@ -141,10 +141,28 @@ export function communityRoutes(app: Hono, store: Store): void {
     });
   });
 
+  app.post('/UserPost/GetCirclePostList', async (ctx) => {
+    const v = await values(ctx);
+    const circle = wholeNumber(v.circleid);
+    return ctx.json({
+      success: true,
+      result: newest()
+        .filter((p) => p.circle === circle)
+        .map(card),
+    });
+  });
+
   app.post('/UserPost/UpdatePostVisitNum', async (ctx) => {
     const r = await postAndUser(ctx, false);
     if ('refusal' in r) return r.refusal;
     r.post.visits += 1;
+    return ctx.json({ success: true });
+  });
+
+  app.post('/UserPost/UpdatePostShareNum', async (ctx) => {
+    const r = await postAndUser(ctx, false);
+    if ('refusal' in r) return r.refusal;
+    r.post.shares += 1;
     return ctx.json({ success: true });
   });
 

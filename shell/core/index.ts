@@ -77,5 +77,6 @@ export {
 export { latestRequest, REPLACED, type Replaced } from './latest';
 export { localTime } from './time';
 export { oneAtATime, GUARD_MS, type Guard } from './guard';
+export { onLongPress, LONG_PRESS_MS, type LongPress } from './long-press';
 export { uploadPicture, getExt, storedPath, UPLOADING, PICTURE_UPLOAD, type Uploaded } from './upload';
 export type { Picked, CropView } from '../platform';

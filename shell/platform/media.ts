@@ -16,7 +16,14 @@ import type { SizeRule } from './picture-size';
 import { DomViewer } from './viewer';
 
 export type Picked =
-  { status: 'picked'; file: File } | { status: 'cancelled' } | { status: 'error'; error: string };
+  | {
+      status: 'picked';
+      file: File;
+      /** Every picture picked, in the chooser's order, at most the album's `max`; `file` is the first. */
+      files?: readonly File[];
+    }
+  | { status: 'cancelled' }
+  | { status: 'error'; error: string };
 
 export interface CameraOptions {
   /** JPEG quality, 0 to 100. */
@@ -164,13 +171,13 @@ export class BrowserMedia implements MediaPort {
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
   ) {}
 
-  private choose(capture: boolean, multiple: boolean): Promise<Picked> {
+  private choose(capture: boolean, max: number): Promise<Picked> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       if (capture) input.setAttribute('capture', 'environment');
-      input.multiple = multiple;
+      input.multiple = max > 1;
       input.hidden = true;
       let settled = false;
       const settle = (p: Picked): void => {
@@ -180,8 +187,9 @@ export class BrowserMedia implements MediaPort {
         resolve(p);
       };
       input.addEventListener('change', () => {
-        const f = input.files?.[0];
-        settle(f ? { status: 'picked', file: f } : { status: 'cancelled' });
+        const files = [...(input.files ?? [])].slice(0, max);
+        const f = files[0];
+        settle(f ? { status: 'picked', file: f, files } : { status: 'cancelled' });
       });
       input.addEventListener('cancel', () => {
         settle({ status: 'cancelled' });
@@ -196,7 +204,7 @@ export class BrowserMedia implements MediaPort {
   }
 
   async camera(o: CameraOptions): Promise<Picked> {
-    const got = await this.choose(true, false);
+    const got = await this.choose(true, 1);
     if (got.status !== 'picked') return got;
     try {
       const { width, height } = o;
@@ -212,7 +220,7 @@ export class BrowserMedia implements MediaPort {
   }
 
   album(o: AlbumOptions): Promise<Picked> {
-    return this.choose(false, o.max > 1);
+    return this.choose(false, Math.max(1, o.max));
   }
 
   async compress(o: CompressOptions): Promise<Compressed> {
