@@ -9,6 +9,7 @@ import {
 } from '../shell/testing/harness';
 import { burst, tapOn } from '../shell/testing/burst';
 import { orderTime } from './order_write';
+import { cartRow } from './cart-rows.fixture';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -17,19 +18,7 @@ afterEach(() => {
   app = undefined;
 });
 
-const line = (Id: number, Price: number | string, Nums: number, o: Record<string, unknown> = {}) => ({
-  Id,
-  ProductId: 2000 + Id,
-  ProductName: `商品${String(Id)}`,
-  LogoPicture: `/p/${String(Id)}.png`,
-  Specification: `规格${String(Id)}`,
-  Nums,
-  Price,
-  IsDelete: false,
-  IsSoldOut: false,
-  IsPreferential: false,
-  ...o,
-});
+const line = cartRow;
 const part = (...lines: unknown[]) => ({ success: true, result: [{ ProductList: lines }] });
 const CART_QUERY = '?orderId=12,15,&num=3&type=car';
 const BUY_QUERY = '?sumcount=119.755&pid=30012&num=3&type=l&remark=&ProId=2001';

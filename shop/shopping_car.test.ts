@@ -10,6 +10,7 @@ import {
 import { burst, tapOn } from '../shell/testing/burst';
 import { shellScreens } from '../shell/screens';
 import { cutTotal } from './shopping_car';
+import { cartRow } from './cart-rows.fixture';
 import { shopScreens } from '.';
 
 let app: App | undefined;
@@ -18,18 +19,7 @@ afterEach(() => {
   app = undefined;
 });
 
-const line = (Id: number, Price: number | string, Nums: number, o: Record<string, unknown> = {}) => ({
-  Id,
-  ProductId: 2000 + Id,
-  ProductName: `商品${String(Id)}`,
-  LogoPicture: `/p/${String(Id)}.png`,
-  Specification: `规格${String(Id)}`,
-  Nums,
-  Price,
-  IsDelete: false,
-  IsSoldOut: false,
-  ...o,
-});
+const line = cartRow;
 const cart = (...lines: unknown[]) => ({ success: true, result: [{ ProductList: lines }] });
 
 const LINES = [
