@@ -1,5 +1,6 @@
 /** Server times, amounts and picture paths, shown the one way the whole app shows them. */
 import { baseUrl } from '../../config/settings';
+import { amount, fixed, toFenOf } from './money';
 import { textOf } from './request';
 
 /** The date of a server time text ("2026-03-04T10:20:30.5" gives "2026-03-04"). */
@@ -21,19 +22,16 @@ export function shownAmount(v: unknown): string {
   return `￥${textOf(v)}`;
 }
 
-/** A computed amount: rounded to two decimals, halves up, and shown with exactly two. */
+/** An amount shown with exactly two decimals, halves up ("0.00" for no number). */
 export function money(n: number): string {
-  if (!Number.isFinite(n)) return '0.00';
-  const cents = Math.round(Number(`${String(Math.abs(n))}e2`));
-  return `${n < 0 && cents !== 0 ? '-' : ''}${(cents / 100).toFixed(2)}`;
+  const a = amount(n);
+  return a ? fixed(a) : '0.00';
 }
 
-/** Yuan to whole fen (19.9 gives 1990), without the errors of binary fractions. */
+/** Yuan to whole fen (19.9 gives 1990), rounded half up on exact decimals; NaN for no plain amount. */
 export function toFen(yuan: number | string): number {
-  const n = typeof yuan === 'number' ? yuan : Number(yuan.trim());
-  if (!Number.isFinite(n)) return NaN;
-  const fen = Math.round(Number(`${String(Math.abs(n))}e2`));
-  return n < 0 ? -fen : fen;
+  const a = amount(yuan);
+  return a ? toFenOf(a) : NaN;
 }
 
 export const PERSON_PICTURE = 'image/pers_head.jpg';
