@@ -15,8 +15,16 @@ import { shopScreens } from '../shop';
 import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
+import { peopleScreens } from '../people';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens];
+const TABLES: ScreenTable[] = [
+  shellScreens,
+  profileScreens,
+  shopScreens,
+  servicesScreens,
+  communityScreens,
+  peopleScreens,
+];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>

@@ -261,11 +261,22 @@ export const pages = {
   personal_post: { kind: 'frame', folder: 'people', ops: { Getlist: [] } },
   home_page: { kind: 'window', folder: 'people', ops: none },
   sharefriend_header: { kind: 'window', folder: 'people', ops: none },
-  wolkdog_header: { kind: 'window', folder: 'people', ops: none },
+  wolkdog_header: { kind: 'window', folder: 'people', ops: { setonclick: [], otheronclick: [] } },
+  walkdog: { kind: 'frame', folder: 'people', ops: { userStartWalkDog: [], userendWalkDog: [] } },
   activeList_header: { kind: 'window', folder: 'people', ops: none },
+  activeList: { kind: 'frame', folder: 'people', ops: none },
+  active_post_detailed: { kind: 'window', folder: 'people', ops: none },
+  shortmessage: { kind: 'window', folder: 'people', ops: none },
   myfriend_header: { kind: 'window', folder: 'people', ops: none },
   mycollection_header: { kind: 'window', folder: 'people', ops: none },
+  mycollection: { kind: 'frame', folder: 'people', ops: none },
+  mycollection_1: { kind: 'frame', folder: 'people', ops: none },
   mynews_header: { kind: 'window', folder: 'people', ops: none },
+  mynews_content_sever: { kind: 'frame', folder: 'people', ops: none },
+  mynews_content_back: { kind: 'frame', folder: 'people', ops: none },
+  mynews_content_one: { kind: 'frame', folder: 'people', ops: none },
+  mynews_content_at: { kind: 'frame', folder: 'people', ops: none },
+  mynews_content_sever_detail: { kind: 'window', folder: 'people', ops: none },
 } as const satisfies Record<string, PageEntry>;
 
 /** The root window's name; it shows the page `index`. */
@@ -293,6 +304,15 @@ export const frames = {
   service_classification_head: { service_classification: 'service_classification' },
   order_jiyang_head: { order_jiyang: 'order_jiyang' },
   personal_post_header: { personal_post: 'personal_post' },
+  activeList_header: { activeList: 'activeList' },
+  wolkdog_header: { walkdog: 'walkdog' },
+  mycollection_header: { mycollection: 'mycollection', mycollection_1: 'mycollection_1' },
+  mynews_header: {
+    mynews_content_sever: 'mynews_content_sever',
+    mynews_content_back: 'mynews_content_back',
+    mynews_content_one: 'mynews_content_one',
+    mynews_content_at: 'mynews_content_at',
+  },
 } as const satisfies Record<string, Record<string, keyof typeof pages>>;
 
 /**

@@ -38,6 +38,10 @@ export interface PagedListOptions<Row> {
    * flag stays set after a failure). By default a later trigger asks for the failed page again.
    */
   failureStops?: boolean;
+  /** A reload keeps the rows shown until its page 1 arrives, which then replaces them. */
+  keepRowsOnReload?: boolean;
+  /** An empty page 1 leaves the rows shown (and ends the list). */
+  emptyFirstKeeps?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -87,7 +91,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
       return;
     }
     page = n;
-    if (n === 1) {
+    if (n === 1 && !(o.emptyFirstKeeps && res.rows.length === 0)) {
       o.list.replaceChildren();
       count = 0;
       endRow = null;
@@ -105,9 +109,11 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     page = 0;
     ended = false;
     busy = false;
-    o.list.replaceChildren();
-    count = 0;
-    endRow = null;
+    if (!o.keepRowsOnReload) {
+      o.list.replaceChildren();
+      count = 0;
+      endRow = null;
+    }
     return load(1);
   }
 
