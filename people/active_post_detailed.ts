@@ -230,7 +230,8 @@ export default screen((s) => {
     s.showlog(cancelling ? UNPRAISE_DONE : PRAISE_DONE);
     setPraised(!cancelling);
     praisers.replaceChildren();
-    await Promise.all([loadPraises(), loadDetail()]);
+    void loadPraises();
+    void loadDetail();
   }
 
   async function loadPraises(): Promise<void> {
@@ -354,7 +355,7 @@ export default screen((s) => {
     if (r.status !== 'done') return;
     shown.remove();
     s.showlog(DELETED);
-    await loadComments();
+    void loadComments();
   }
 
   // ----- the input bar -----
@@ -389,7 +390,7 @@ export default screen((s) => {
         }
         toastRefusal(r);
         done(r.status === 'done');
-        if (r.status === 'done') await loadComments();
+        if (r.status === 'done') void loadComments();
       });
       if (!taken) done(false);
     });
