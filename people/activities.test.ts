@@ -175,6 +175,8 @@ describe('the activity list', () => {
 
 // ----- the activity page -----
 
+const PAGE_TABLES = [shellScreens, tableWithout(peopleScreens, ['home_page']), probeScreens(['home_page'])];
+
 const DETAIL = '/Activity/GetActivityDetail';
 const COMMENTS = '/ActivityComment/GetAllActivityComment';
 const PRAISES = '/ActivityPraise/GetActivityPraiseList';
@@ -255,7 +257,7 @@ async function bootPage(
   o: { user?: string | null; backend?: (b: ScriptedBackend) => void; detail?: Record<string, unknown> } = {},
 ): Promise<App> {
   const a = await bootApp({
-    tables: [shellScreens, peopleScreens, probeScreens(['home_page'])],
+    tables: PAGE_TABLES,
     storage: o.user === null ? {} : { userId: o.user ?? '7' },
     backend: (b) => {
       activityBackend(b, o);
@@ -311,7 +313,7 @@ describe('the activity page', () => {
     ['the detail first', [DETAIL, PRAISES, COMMENTS]],
   ])('fills each part from its own reply, %s, under a progress that hides', async (_, order) => {
     const a = await bootApp({
-      tables: [shellScreens, peopleScreens, probeScreens(['home_page'])],
+      tables: PAGE_TABLES,
       storage: { userId: '7' },
       backend: (b) => activityBackend(b),
     });
@@ -386,7 +388,7 @@ describe('the activity page', () => {
 
   it('the star follows each detail: a tap before the detail collects, then the reloaded detail decides', async () => {
     const a = await bootApp({
-      tables: [shellScreens, peopleScreens, probeScreens(['home_page'])],
+      tables: PAGE_TABLES,
       storage: { userId: '7' },
       backend: (b) => activityBackend(b, { detail: { m_canCollectFlag: false } }),
     });
