@@ -63,6 +63,8 @@ export interface Post {
   pictures: string[];
   visits: number;
   shares: number;
+  /** The users the post names (mentions). */
+  mentions?: number[];
 }
 
 export interface Comment {
@@ -92,6 +94,8 @@ const MINUTE = 60_000;
 const FILLER_AUTHORS = [2001, 2002, 2001, 2002, 2001, 2002, 2001, 2002, 2001, 2003, 2004, 1003];
 const POSTS = 30;
 const FEATURED_FILLERS_UP_TO = 24;
+/** Posts that name the seeded user. */
+const SEEDED_MENTIONS: Record<number, number[]> = { 1: [1001], 5: [1001] };
 
 export class CommunityStore {
   posts: Post[] = [];
@@ -132,6 +136,7 @@ export class CommunityStore {
       pictures: pics(p.pictures),
       visits: 10 + p.id,
       shares: p.id % 3,
+      mentions: SEEDED_MENTIONS[p.id] ?? [],
     }));
     for (let id = seed.special.length + 1; id <= POSTS; id++) {
       const i = id - seed.special.length - 1;
@@ -173,7 +178,8 @@ export class CommunityStore {
       });
     }
     this.praises = new Set(['2001:1', '2002:1', '1001:5']);
-    this.collects = new Set();
+    // The seeded user's collected posts, oldest collect first: 25 posts, one outside any circle, one labelled.
+    this.collects = new Set(Array.from({ length: 25 }, (_, i) => `1001:${String(i + 2)}`));
     this.follows = new Set(seed.follows.map(([a, b]) => `${String(a)}:${String(b)}`));
   }
 
