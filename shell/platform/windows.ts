@@ -250,10 +250,18 @@ export class DomStage implements StagePort {
   setFrameGroupIndex(win: string, group: string, index: number): void {
     const g = this.windows.get(win)?.groups.get(group);
     if (!g || index < 0 || index >= g.pages.length) return;
+    const shown = g.index !== index ? g.pages[index] : undefined;
     g.index = index;
     g.pages.forEach((p, i) => {
       p.hidden = i !== index;
     });
+    // The selected page slides in, as a window does.
+    if (this.opts.animate && shown) {
+      shown.classList.add('k-slide-in');
+      window.setTimeout(() => {
+        shown.classList.remove('k-slide-in');
+      }, SLIDE_MS + 20);
+    }
   }
 
   frameGroupIndex(win: string, group: string): number | undefined {
