@@ -231,4 +231,13 @@ export function activityRoutes(app: Hono, store: Store): void {
       });
     return ctx.json({ success: true, result: pageOf(posts, v, 10).map((p) => postCardOf(store, p)) });
   });
+
+  /** Puts activities, messages and walks back as seeded (for journeys that sign up, comment and walk). */
+  app.post('/__dev/ResetActivities', (ctx) => {
+    const now = new Date(store.clock());
+    store.activities.reset(now);
+    store.messages.reset(now);
+    store.walks.reset();
+    return ctx.json({ success: true });
+  });
 }

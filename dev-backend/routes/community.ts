@@ -318,13 +318,9 @@ export function communityRoutes(app: Hono, store: Store): void {
     return ctx.json({ success: true });
   });
 
-  /** Puts the community, its activities, messages and walks back as seeded (for journeys that change them). */
+  /** Puts the community back as seeded (for journeys that post, praise and delete). */
   app.post('/__dev/ResetCommunity', (ctx) => {
-    const now = new Date(store.clock());
-    store.community.reset(now);
-    store.activities.reset(now);
-    store.messages.reset(now);
-    store.walks.reset();
+    store.community.reset(new Date(store.clock()));
     return ctx.json({ success: true });
   });
 }
