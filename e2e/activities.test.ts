@@ -77,6 +77,7 @@ test('activities, the message centre and dog walking', async ({ page }) => {
   await openActivity(page);
   const join = activity.locator('.k-act-join');
   await expect(join).toHaveText('报名');
+  joins.length = 0;
   await join.tap();
   await join.tap();
   await expect(join).toHaveText('已报名');
@@ -145,6 +146,8 @@ test('activities, the message centre and dog walking', async ({ page }) => {
   ).toBeVisible();
   await walk.getByRole('button', { name: '去遛狗' }).tap();
   await expect(page.getByText('遛狗成功')).toBeVisible();
+  // The end comes after the walk guard's hold, as a person's would.
+  await page.waitForTimeout(350);
   await walk.getByRole('button', { name: '结束遛狗' }).tap();
   await expect(walk.getByRole('button', { name: '去遛狗' })).toBeVisible();
   const after = await page.evaluate(() =>
