@@ -24,10 +24,10 @@ import {
   type Reply,
 } from '../shell/core';
 
-import { getIndex } from './emoticons';
+import { commentParts } from './comment-parts';
 import { FOLLOW, FOLLOWING, FOLLOWING_TICK, cancelFollow, isFollowing, startFollow } from './follow';
 import { icon } from './icons';
-import { changTime, flat, spilit } from './post-card';
+import { flat, spilit } from './post-card';
 import { footerSharer, shareSheet, type SharedPost } from './post-share';
 import { readComment, readPostDetail, type PostComment, type PostDetail } from './records';
 
@@ -329,51 +329,11 @@ export default screen((s) => {
       return el;
     });
     block.append(
-      h(
-        'button',
-        {
-          type: 'button',
-          class: 'k-comment-head',
-          onclick: () => s.islogin('home_page', { userId: String(c.m_iUserId) }),
-        },
-        h('img', {
-          src: pictureUrl(c.m_strUserImage, 'person', base),
-          alt: '',
-          width: 36,
-          height: 36,
-          loading: 'lazy',
-          decoding: 'async',
-        }),
-        h(
-          'span',
-          { class: 'k-comment-names' },
-          h('span', c.m_strUserNickName),
-          h('span', { class: 'k-comment-place' }, c.m_strUserAddress),
-        ),
-        h('span', { class: 'k-comment-floor' }, `${String(floor)}楼`),
-      ),
-      h('p', { class: 'k-comment-text' }, getIndex(c.m_strCommentInfo)),
-      h(
-        'div',
-        { class: 'k-comment-actions' },
-        h('span', changTime(c.m_dtCreateTime, s.device.clock.wall())),
-        c.m_canDelete
-          ? h(
-              'button',
-              {
-                type: 'button',
-                class: 'k-comment-action',
-                onclick: () => deleting.run(() => deleteComment(c.m_iCommentId, block)),
-              },
-              '[删除]',
-            )
-          : null,
-        h(
-          'button',
-          { type: 'button', class: 'k-comment-action', onclick: () => openBar(c.m_iCommentId) },
-          '回复',
-        ),
-      ),
+      ...commentParts(s, c, floor, {
+        head: { onclick: () => s.islogin('home_page', { userId: String(c.m_iUserId) }) },
+        remove: { onclick: () => deleting.run(() => deleteComment(c.m_iCommentId, block)) },
+        reply: { onclick: () => openBar(c.m_iCommentId) },
+      }),
       ...replies,
     );
     return block;

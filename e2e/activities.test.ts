@@ -92,7 +92,7 @@ test('activities, the message centre and dog walking', async ({ page }) => {
   await page.locator('.k-inputbar-field').fill('好玩[微笑]');
   await page.locator('.k-inputbar-send').tap();
   const mine = activity.locator('.k-act-comment', { hasText: '豆豆妈' }).first();
-  await expect(mine.locator('.k-act-comment-text img.k-emoticon')).toHaveCount(1);
+  await expect(mine.locator('.k-comment-text img.k-emoticon')).toHaveCount(1);
   await activity.locator('.k-act-mask').tap();
   await mine.getByRole('button', { name: '回复' }).tap();
   await page.locator('.k-inputbar-field').fill('我来回复');

@@ -27,7 +27,7 @@ import {
 import { showFormatted } from '../shell/core/sanitize';
 import { getIndex } from '../community/emoticons';
 import { icon } from '../community/icons';
-import { changTime } from '../community/post-card';
+import { commentParts } from '../community/comment-parts';
 import { readPraiseUser } from '../community/records';
 import {
   failureText,
@@ -284,10 +284,10 @@ export default screen((s) => {
 
   function replyLine(r: ActivityCommentReply): HTMLElement {
     const name = `${r.m_strReplyUserNickName}:`;
-    if (!r.m_canReplyDelete) return h('div', { class: 'k-act-reply' }, name, r.m_strReplyCommentInfo);
+    if (!r.m_canReplyDelete) return h('div', { class: 'k-comment-reply' }, name, r.m_strReplyCommentInfo);
     const el = h(
       'button',
-      { type: 'button', class: 'k-act-reply', 'data-act': 'delete' },
+      { type: 'button', class: 'k-comment-reply', 'data-act': 'delete' },
       name,
       getIndex(r.m_strReplyCommentInfo),
     );
@@ -298,36 +298,13 @@ export default screen((s) => {
   function commentBlock(c: ActivityComment, floor: number): HTMLElement {
     const block = h(
       'div',
-      { class: 'k-act-comment' },
-      h(
-        'button',
-        { type: 'button', class: 'k-act-comment-head', 'data-act': 'home' },
-        h('img', {
-          src: pictureUrl(c.m_strUserImage, 'person', base),
-          alt: '',
-          width: 36,
-          height: 36,
-          loading: 'lazy',
-          decoding: 'async',
-        }),
-        h(
-          'span',
-          { class: 'k-act-comment-names' },
-          h('span', c.m_strUserNickName),
-          h('span', { class: 'k-act-comment-place' }, c.m_strUserAddress),
-        ),
-        h('span', { class: 'k-act-floor' }, `${String(floor)}楼`),
-      ),
-      h('p', { class: 'k-act-comment-text' }, getIndex(c.m_strCommentInfo)),
-      h(
-        'div',
-        { class: 'k-act-comment-actions' },
-        h('span', changTime(c.m_dtCreateTime, s.device.clock.wall())),
-        c.m_canDelete
-          ? h('button', { type: 'button', class: 'k-act-action', 'data-act': 'delete' }, '[删除]')
-          : null,
-        h('button', { type: 'button', class: 'k-act-action', 'data-act': 'reply' }, icon('bubble'), '回复'),
-      ),
+      { class: 'k-comment k-act-comment' },
+      commentParts(s, c, floor, {
+        head: { 'data-act': 'home' },
+        remove: { 'data-act': 'delete' },
+        reply: { 'data-act': 'reply' },
+        replyIcon: true,
+      }),
       c.m_listActivityCommentRely.map(replyLine),
     );
     targets.set(block, { kind: 'comment', c, el: block });

@@ -303,7 +303,7 @@ describe('the activity page', () => {
     expect(a.dialogs.progressShown).toBe(false);
     // the comment's tokens as pictures; a reply that may be deleted too, one that may not as typed
     const first = win?.querySelector('.k-act-comment');
-    expect(first?.querySelectorAll('.k-act-comment-text img.k-emoticon')).toHaveLength(1);
+    expect(first?.querySelectorAll('.k-comment-text img.k-emoticon')).toHaveLength(1);
     expect(a.sees('我:好')).toBe(true);
     expect(a.sees('他:嗯[微笑]')).toBe(true);
   });
