@@ -4,7 +4,7 @@
  * time, "[删除]" where the viewer may delete it and "回复". Each page gives the head's and buttons' taps.
  */
 import { baseUrl } from '../config/settings';
-import { h, pictureUrl, type Attrs, type ScreenContext } from '../shell/core';
+import { h, pictureUrl, type Attrs, type Guard, type InputBar, type ScreenContext } from '../shell/core';
 import { getIndex } from './emoticons';
 import { icon } from './icons';
 import { changTime } from './post-card';
@@ -69,4 +69,50 @@ export function commentParts(
       ),
     ),
   ];
+}
+
+export interface CommentBar {
+  /** Opens the bar answering `parent` (0: the page itself), or points the open bar at it. */
+  open(parent: number): void;
+  close(): void;
+}
+
+/**
+ * The one-line bar a page writes comments and replies in, over a transparent layer (`mask`) whose tap closes
+ * it. Each send goes through `guard` and `send` (true when done: the field then empties); the bar stays open
+ * after a send.
+ */
+export function commentBar(
+  s: Pick<ScreenContext, 'device'>,
+  o: { mask: HTMLElement; guard: Guard; send: (parent: number, info: string) => Promise<boolean> },
+): CommentBar {
+  let bar: InputBar | null = null;
+  let parent = 0;
+  o.mask.hidden = true;
+  o.mask.addEventListener('click', () => bar?.close());
+  return {
+    open(target) {
+      parent = target;
+      if (bar) return;
+      o.mask.hidden = false;
+      bar = s.device.inputBar.open({
+        label: '评论内容',
+        sendText: '发送',
+        onSend: (info) =>
+          new Promise<boolean>((done) => {
+            const taken = o.guard.run(async () => {
+              done(await o.send(parent, info));
+            });
+            if (!taken) done(false);
+          }),
+        onClose: () => {
+          bar = null;
+          o.mask.hidden = true;
+        },
+      });
+    },
+    close() {
+      bar?.close();
+    },
+  };
 }

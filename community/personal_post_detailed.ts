@@ -20,11 +20,10 @@ import {
   rowsOf,
   screen,
   titleBar,
-  type InputBar,
   type Reply,
 } from '../shell/core';
 
-import { commentParts } from './comment-parts';
+import { commentBar, commentParts } from './comment-parts';
 import { FOLLOW, FOLLOWING, FOLLOWING_TICK, cancelFollow, isFollowing, startFollow } from './follow';
 import { icon } from './icons';
 import { flat, spilit } from './post-card';
@@ -56,9 +55,6 @@ export default screen((s) => {
   /** Whether the viewer collected the post; null until the collect state came. */
   let collected: boolean | null = null;
   let circleId = 0;
-  /** 0: the input bar writes a comment on the post; else the id of the comment answered. */
-  let replyTarget = 0;
-  let bar: InputBar | null = null;
 
   const latestDetail = latestRequest();
   const latestComments = latestRequest();
@@ -163,7 +159,7 @@ export default screen((s) => {
     starText,
   );
   const shareCount = h('span');
-  const inputMask = h('div', { class: 'k-post-mask', hidden: true, onclick: () => bar?.close() });
+  const inputMask = h('div', { class: 'k-post-mask' });
 
   s.render(
     header,
@@ -362,43 +358,21 @@ export default screen((s) => {
 
   // ----- the input bar -----
 
+  const bar = commentBar(s, {
+    mask: inputMask,
+    guard: sending,
+    send: async (parentid, info) => {
+      const reply = await s.request('/PostComment/AddPostComment', { postid, parentid, address: '', info });
+      if (isGone(reply)) return false;
+      refused(reply);
+      if (reply.status !== 'done') return false;
+      void loadDetail();
+      void loadComments();
+      return true;
+    },
+  });
   function openBar(target: number): void {
-    replyTarget = target;
-    if (!signedIn() || bar) return;
-    inputMask.hidden = false;
-    bar = s.device.inputBar.open({
-      label: '评论内容',
-      sendText: '发送',
-      onSend: send,
-      onClose: () => {
-        bar = null;
-        inputMask.hidden = true;
-      },
-    });
-  }
-
-  function send(info: string): Promise<boolean> {
-    return new Promise((done) => {
-      const taken = sending.run(async () => {
-        const reply = await s.request('/PostComment/AddPostComment', {
-          postid,
-          parentid: replyTarget,
-          address: '',
-          info,
-        });
-        if (isGone(reply)) {
-          done(false);
-          return;
-        }
-        refused(reply);
-        done(reply.status === 'done');
-        if (reply.status === 'done') {
-          void loadDetail();
-          void loadComments();
-        }
-      });
-      if (!taken) done(false);
-    });
+    if (signedIn()) bar.open(target);
   }
 
   // ----- praise, collect, follow, delete -----

@@ -21,13 +21,12 @@ import {
   screen,
   tapTarget,
   titleBar,
-  type InputBar,
   type Reply,
 } from '../shell/core';
 import { showFormatted } from '../shell/core/sanitize';
 import { getIndex } from '../community/emoticons';
 import { icon } from '../community/icons';
-import { commentParts } from '../community/comment-parts';
+import { commentBar, commentParts } from '../community/comment-parts';
 import { readPraiseUser } from '../community/records';
 import {
   failureText,
@@ -69,9 +68,6 @@ export default screen((s) => {
   /** True: not collected. Before the detail a tap asks to collect. */
   let canCollect = true;
   let praised = false;
-  /** 0: the input bar comments on the activity; else the id of the comment answered. */
-  let parentid = 0;
-  let bar: InputBar | null = null;
   let detailsOut = 0;
 
   const latestDetail = latestRequest();
@@ -114,7 +110,7 @@ export default screen((s) => {
     },
     icon('star'),
   );
-  const inputMask = h('div', { class: 'k-act-mask', hidden: true, onclick: () => bar?.close() });
+  const inputMask = h('div', { class: 'k-act-mask' });
 
   s.render(
     titleBar(s, TITLE),
@@ -337,41 +333,26 @@ export default screen((s) => {
 
   // ----- the input bar -----
 
-  function openBar(target: number): void {
-    parentid = target;
-    if (bar) return;
-    inputMask.hidden = false;
-    bar = s.device.inputBar.open({
-      label: '评论内容',
-      sendText: '发送',
-      onSend: send,
-      onClose: () => {
-        bar = null;
-        inputMask.hidden = true;
-      },
-    });
-  }
-
-  function send(info: string): Promise<boolean> {
-    return new Promise((done) => {
-      const taken = sending.run(async () => {
-        const r = await s.request('/ActivityComment/AddActivityComment', {
-          activityid,
-          parentid,
-          info,
-          address: '',
-        });
-        if (isGone(r)) {
-          done(false);
-          return;
-        }
-        toastRefusal(r);
-        done(r.status === 'done');
-        if (r.status === 'done') void loadComments();
+  const bar = commentBar(s, {
+    mask: inputMask,
+    guard: sending,
+    send: async (parentid, info) => {
+      const r = await s.request('/ActivityComment/AddActivityComment', {
+        activityid,
+        parentid,
+        info,
+        address: '',
       });
-      if (!taken) done(false);
-    });
-  }
+      if (isGone(r)) return false;
+      toastRefusal(r);
+      if (r.status !== 'done') return false;
+      void loadComments();
+      return true;
+    },
+  });
+  const openBar = (target: number): void => {
+    bar.open(target);
+  };
 
   void loadDetail();
   void loadComments();
