@@ -21,21 +21,21 @@ export function refundAddress(o: FosterOrder['order']): string {
 export default screen((s) => {
   const orderId = checkedOrderId(s, s.param('orderId'));
   const guard = oneAtATime(s);
-  const num = h('span');
+  const num = h('div', { class: 'k-foster-line' }, '退订单号：');
   const contact = h('div');
   const address = h('div');
-  const paid = h('span', { class: 'k-foster-price' });
-  const refund = h('span', { class: 'k-foster-price' });
+  const paid = h('div', { class: 'k-foster-line' }, '交易金额：');
+  const refund = h('div', { class: 'k-foster-line' }, '退款金额：');
 
   s.render(
     titleBar(s, '退款申请'),
     h(
       'div',
       { class: 'k-foster-detail' },
-      h('div', { class: 'k-foster-line' }, h('span', '退订单号：'), num),
+      num,
       h('div', { class: 'k-foster-block' }, contact, address),
-      h('div', { class: 'k-foster-line' }, h('span', '交易金额：'), paid),
-      h('div', { class: 'k-foster-line' }, h('span', '退款金额：'), refund),
+      paid,
+      refund,
       h(
         'div',
         { class: 'k-foster-actions' },
@@ -66,11 +66,11 @@ export default screen((s) => {
       return;
     }
     const o = fosterOrderOf(r.body).order;
-    num.textContent = o.OrderNum;
+    num.textContent = `退订单号：${o.OrderNum}`;
     contact.textContent = `${o.UserName} ${o.UserTelPhone}`;
     address.textContent = refundAddress(o);
-    paid.textContent = `￥${o.OrderCount}`;
-    refund.textContent = `￥${o.OrderCount}`;
+    paid.textContent = `交易金额：￥${o.OrderCount}`;
+    refund.textContent = `退款金额：￥${o.OrderCount}`;
   }
 
   async function submit(): Promise<void> {

@@ -19,7 +19,7 @@ export default screen((s) => {
   const orderId = checkedOrderId(s, s.param('orderId'));
   const guard = oneAtATime(s);
   let score = 0;
-  const num = h('span');
+  const num = h('div', { class: 'k-foster-line' }, '订单号：');
   const photo = h('img', { class: 'k-foster-house', alt: '', width: 80, height: 60, decoding: 'async' });
   const name = h('span', { class: 'k-foster-house-name' });
   const stars = [1, 2, 3, 4, 5].map((k) =>
@@ -52,7 +52,7 @@ export default screen((s) => {
     h(
       'div',
       { class: 'k-foster-detail' },
-      h('div', { class: 'k-foster-line' }, h('span', '订单号：'), num),
+      num,
       h('div', { class: 'k-foster-row-body' }, photo, name),
       h('div', { class: 'k-foster-stars' }, stars),
       text,
@@ -102,7 +102,7 @@ export default screen((s) => {
     s.hide_ing();
     if (r.status === 'done') {
       const f = fosterOrderOf(r.body);
-      num.textContent = f.order.OrderNum;
+      num.textContent = `订单号：${f.order.OrderNum}`;
       setPicture(photo, picturePath(f.house.HousePhoto));
       name.textContent = f.order.FosterName;
     } else s.showlog(r.status === 'refused' ? r.message : NO_REPLY.plain);

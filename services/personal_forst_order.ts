@@ -43,12 +43,18 @@ export default screen((s) => {
   let familyId = '';
   let shown: FosterOrder | null = null;
 
+  /** A line of a caption and its value, one text. */
   const line = (caption: string) => {
-    const value = h('span', { class: 'k-foster-value' });
-    return { el: h('div', { class: 'k-foster-line' }, h('span', caption), value), value };
+    const el = h('div', { class: 'k-foster-line' }, caption);
+    return {
+      el,
+      set: (v: string) => {
+        el.textContent = caption + v;
+      },
+    };
   };
-  const num = h('span');
-  const time = h('span');
+  const num = line('订单号：');
+  const time = line('下单时间：');
   const status = h('span', { class: 'k-foster-row-status' });
   const amount = line('寄养金额：');
   const petPic = h('img', {
@@ -103,7 +109,7 @@ export default screen((s) => {
       h(
         'div',
         { class: 'k-foster-row-head' },
-        h('div', { class: 'k-foster-row-ids' }, h('span', '订单号：', num), h('span', '下单时间：', time)),
+        h('div', { class: 'k-foster-row-ids' }, num.el, time.el),
         status,
       ),
       amount.el,
@@ -129,32 +135,31 @@ export default screen((s) => {
   function show(f: FosterOrder): void {
     const o = f.order;
     shown = f;
-    num.textContent = o.OrderNum;
-    time.textContent = serverDateTime(o.CreateTime);
+    num.set(o.OrderNum);
+    time.set(serverDateTime(o.CreateTime));
     status.textContent = fosterStatusText(o.Status, 'ownerDetail');
-    amount.value.textContent = `￥${o.OrderCount}`;
+    amount.set(`￥${o.OrderCount}`);
     setPicture(petPic, pictureUrl(f.pet.AnimalPic, 'pet'));
     petName.textContent = f.pet.PetName;
     petBirthday.textContent = serverDate(f.pet.PetBirthday);
-    breed.value.textContent = f.pet.AnimalName;
-    state.value.textContent = joined(
-      f.animal.Isimmune ? '已免疫' : '未免疫',
-      f.animal.IsSterilization ? '已绝育' : '未绝育',
+    breed.set(f.pet.AnimalName);
+    state.set(
+      joined(f.animal.Isimmune ? '已免疫' : '未免疫', f.animal.IsSterilization ? '已绝育' : '未绝育'),
     );
-    start.value.textContent = serverDate(o.StartTime);
-    end.value.textContent = serverDate(o.EndTime);
-    contact.value.textContent = o.UserName;
-    phone.value.textContent = o.UserTelPhone;
-    address.value.textContent = joined(o.Province, o.City, o.District, o.UserAddress);
-    remarks.value.textContent = o.Remarks;
+    start.set(serverDate(o.StartTime));
+    end.set(serverDate(o.EndTime));
+    contact.set(o.UserName);
+    phone.set(o.UserTelPhone);
+    address.set(joined(o.Province, o.City, o.District, o.UserAddress));
+    remarks.set(o.Remarks);
     const hf = f.house;
     family.hidden = hf.Id === 0;
     if (hf.Id !== 0) {
       familyId = hf.UserId;
-      familyName.value.textContent = hf.ShopName;
-      familyPhone.value.textContent = hf.MobilePhone;
-      familyAddress.value.textContent = joined(hf.Province, hf.City, hf.District, hf.Address);
-      experience.value.textContent = hf.ExpYear === '' ? '' : `${hf.ExpYear}年`;
+      familyName.set(hf.ShopName);
+      familyPhone.set(hf.MobilePhone);
+      familyAddress.set(joined(hf.Province, hf.City, hf.District, hf.Address));
+      experience.set(hf.ExpYear === '' ? '' : `${hf.ExpYear}年`);
     }
     actions.replaceChildren(
       ...ownerActions(o.Status, 'detail').map((a) =>
