@@ -6,7 +6,7 @@
 import type { Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
 import { serverTime } from '../points';
-import { FALLBACK_DAILY_PRICE, bookedDays, dayNumber, today } from '../foster';
+import { FALLBACK_DAILY_PRICE, FOSTER_CANCELLED, bookedDays, dayNumber, today } from '../foster';
 import type { Order, Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
@@ -35,7 +35,7 @@ export function fosterRoutes(app: Hono, store: Store): void {
   const fosterOf = (owner: number) =>
     store.orders.filter(
       (o): o is Order & { foster: NonNullable<Order['foster']> } =>
-        o.kind === 2 && o.owner === owner && o.foster !== undefined,
+        o.kind === 2 && o.owner === owner && o.foster !== undefined && o.Status !== FOSTER_CANCELLED,
     );
 
   /** The session user's foster orders, newest first, 20 a page; `Status` limits them to one status. */
