@@ -6,6 +6,7 @@ import './services.css';
 import { NO_REPLY, h, isGone, oneAtATime, screen, titleBar } from '../shell/core';
 import { checkedOrderId } from '../shop/order-actions';
 import { fosterOrderOf, type FosterOrder } from './foster-order';
+import { fosterButton } from './owner-orders';
 
 export const SUBMIT = '提交申请';
 export const APPLIED = '申请成功';
@@ -39,16 +40,12 @@ export default screen((s) => {
       h(
         'div',
         { class: 'k-foster-actions' },
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'k-foster-action k-primary',
-            onclick: () => {
-              guard.run(submit);
-            },
-          },
+        fosterButton(
           SUBMIT,
+          () => {
+            guard.run(submit);
+          },
+          true,
         ),
       ),
     ),

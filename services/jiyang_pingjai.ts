@@ -6,7 +6,7 @@ import './services.css';
 import { NO_REPLY, h, isGone, oneAtATime, picturePath, screen, setPicture, titleBar } from '../shell/core';
 import { checkedOrderId } from '../shop/order-actions';
 import { fosterOrderOf } from './foster-order';
-import { READING } from './owner-orders';
+import { READING, fosterButton } from './owner-orders';
 
 export const MAX_REVIEW = 100;
 export const PUBLISH = '发表';
@@ -60,16 +60,12 @@ export default screen((s) => {
       h(
         'div',
         { class: 'k-foster-actions' },
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'k-foster-action k-primary',
-            onclick: () => {
-              guard.run(publish);
-            },
-          },
+        fosterButton(
           PUBLISH,
+          () => {
+            guard.run(publish);
+          },
+          true,
         ),
       ),
     ),

@@ -332,26 +332,6 @@ describe('the owner’s foster order detail', () => {
       if (a.alerts().length > alerts.length) await a.tap('确定');
     },
   );
-
-  it.each([
-    ['取消订单', 0, CANCEL],
-    ['同意', 5, SET],
-    ['不同意', 5, SET],
-    ['寄养结束', 16, END],
-  ])('a burst of taps on "%s" sends one request', async (text, Status, path) => {
-    const r = await burst({
-      start: async () => {
-        const { a } = await boot({ backend: (b) => b.reply(DETAIL, detail({ order: { Status } })) });
-        app = undefined;
-        await open(a, 'personal_forst_order', { from: 'order_jiyang', orderId: '3001' });
-        return a;
-      },
-      tap: tapOn(text, 'personal_forst_order'),
-      path,
-      answer: { json: { success: true, msg: '', message: '' } },
-    });
-    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
-  });
 });
 
 describe('the refund request', () => {
@@ -409,21 +389,6 @@ describe('the refund request', () => {
     await a.advance(300);
     await a.tap('提交申请', 'Apply_order_service');
     expect(a.backend.requests(REFUND)).toHaveLength(2);
-  });
-
-  it('a burst of taps on "提交申请" files one refund', async () => {
-    const r = await burst({
-      start: async () => {
-        const { a } = await boot();
-        app = undefined;
-        await open(a, 'Apply_order_service', { orderId: '3001' });
-        return a;
-      },
-      tap: tapOn('提交申请', 'Apply_order_service'),
-      path: REFUND,
-      answer: { json: { success: true } },
-    });
-    expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });
 });
 
@@ -508,19 +473,29 @@ describe('the review', () => {
     await a.tap('发表', 'jiyang_pingjai');
     expect(a.backend.requests(REVIEW).map((r) => r.fields.reviewinfo)).toEqual(['很贴心', '很贴心']);
   });
+});
 
-  it('a burst of taps on "发表" sends one review', async () => {
+describe('a burst of taps', () => {
+  type Page = 'personal_forst_order' | 'Apply_order_service' | 'jiyang_pingjai';
+  it.each<[string, Page, number, string]>([
+    ['取消订单', 'personal_forst_order', 0, CANCEL],
+    ['同意', 'personal_forst_order', 5, SET],
+    ['不同意', 'personal_forst_order', 5, SET],
+    ['寄养结束', 'personal_forst_order', 16, END],
+    ['提交申请', 'Apply_order_service', 1, REFUND],
+    ['发表', 'jiyang_pingjai', 17, REVIEW],
+  ])('on "%s" of %s sends one request', async (text, page, Status, path) => {
     const r = await burst({
       start: async () => {
-        const { a } = await boot();
+        const { a } = await boot({ backend: (b) => b.reply(DETAIL, detail({ order: { Status } })) });
         app = undefined;
-        await open(a, 'jiyang_pingjai', { orderId: '3001' });
-        await a.type('请填写您对商品的评价', '很贴心');
+        await open(a, page, { from: 'order_jiyang', orderId: '3001' });
+        if (page === 'jiyang_pingjai') await a.type('请填写您对商品的评价', '很贴心');
         return a;
       },
-      tap: tapOn('发表', 'jiyang_pingjai'),
-      path: REVIEW,
-      answer: { json: { success: true, msg: '' } },
+      tap: tapOn(text, page),
+      path,
+      answer: { json: { success: true, msg: '', message: '' } },
     });
     expect([r.instant.sent.length, r.held.sent.length]).toEqual([1, 1]);
   });

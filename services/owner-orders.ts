@@ -3,7 +3,7 @@
  * and the requests behind the cancel and the answer to the family that took the order. Each request shows
  * its own outcome and tells its caller only whether it was done.
  */
-import { NO_REPLY, isGone, type ScreenContext } from '../shell/core';
+import { NO_REPLY, h, isGone, type ScreenContext } from '../shell/core';
 import { code } from '../shop/order-status';
 import { FOSTER_CODE } from './foster-order';
 
@@ -42,6 +42,15 @@ export function ownerActions(status: unknown, where: 'list' | 'detail'): OwnerAc
     default:
       return [];
   }
+}
+
+/** A button of these screens; `primary` for the one a screen is for. */
+export function fosterButton(text: string, onTap: () => void, primary = false): HTMLElement {
+  return h(
+    'button',
+    { type: 'button', class: primary ? 'k-foster-action k-primary' : 'k-foster-action', onclick: onTap },
+    text,
+  );
 }
 
 export const CANCELLED = '取消成功';

@@ -26,6 +26,7 @@ import {
   READING,
   answerFamily,
   cancelFosterOrder,
+  fosterButton,
   ownerActions,
   type OwnerAction,
 } from './owner-orders';
@@ -87,17 +88,9 @@ export default screen((s) => {
     familyPhone.el,
     familyAddress.el,
     experience.el,
-    h(
-      'button',
-      {
-        type: 'button',
-        class: 'k-foster-action',
-        onclick: () => {
-          s.open('family_detail_look', { family_id: familyId });
-        },
-      },
-      FAMILY_DETAIL,
-    ),
+    fosterButton(FAMILY_DETAIL, () => {
+      s.open('family_detail_look', { family_id: familyId });
+    }),
   );
   const actions = h('div', { class: 'k-foster-actions' });
 
@@ -163,17 +156,9 @@ export default screen((s) => {
     }
     actions.replaceChildren(
       ...ownerActions(o.Status, 'detail').map((a) =>
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'k-foster-action',
-            onclick: () => {
-              act(a);
-            },
-          },
-          OWNER_ACTION_TEXT[a],
-        ),
+        fosterButton(OWNER_ACTION_TEXT[a], () => {
+          act(a);
+        }),
       ),
     );
   }

@@ -6,16 +6,14 @@
  */
 import type { Context, Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
-import { FOSTER_CANCELLED, type FosterBooking, type HandOver } from '../foster';
-import type { Order, Store, User } from '../store';
-import { FOSTER_PAGE } from './foster';
+import { FOSTER_CANCELLED, type HandOver } from '../foster';
+import type { Store, User } from '../store';
+import { FOSTER_PAGE, ownerListRow, ownersFosterOrders, type FosterOrder } from './foster';
 
 const NOT_SIGNED_IN = '请先登录';
 const NO_ORDER = '订单不存在';
 const NOT_NOW = '订单状态已改变，请刷新后再试';
 export const MAX_REVIEW = 100;
-
-type FosterOrder = Order & { foster: FosterBooking };
 
 /** The moves an owner asks for through "/FosterAnimal/SetOrderStatus": from the status, to the status. */
 const OWNER_MOVES: readonly (readonly [number, number])[] = [
@@ -113,25 +111,10 @@ export function fosterOrderRoutes(app: Hono, store: Store): void {
     const user = actingUser(c, store, v.userId);
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
     const index = Math.max(1, wholeNumber(v.PageIndex) ?? 1);
-    const result = store.orders
-      .filter((o): o is FosterOrder => o.kind === 2 && o.owner === user.Uid && o.foster !== undefined)
+    const result = ownersFosterOrders(store, user.Uid)
       .filter((o) => o.Status >= 20 && o.Status <= 23)
-      .sort((a, b) => b.Id - a.Id)
       .slice((index - 1) * FOSTER_PAGE, index * FOSTER_PAGE)
-      .map((o) => {
-        const pet = store.pets.find((p) => p.m_iId === o.foster.PetId);
-        return {
-          Id: o.Id,
-          OrderNum: o.OrderNum,
-          Status: o.Status,
-          AnimalPic: pet?.m_strPetPic ?? '',
-          AnimalName: pet?.m_strAnimalName ?? '',
-          OrderCount: o.Amount,
-          StartTime: `${o.foster.StartTime}T00:00:00`,
-          EndTime: `${o.foster.EndTime}T00:00:00`,
-          CreateTime: o.CreateTime ?? '',
-        };
-      });
+      .map((o) => ownerListRow(store, o));
     return c.json({ success: true, msg: '', result });
   });
 
