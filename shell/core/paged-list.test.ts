@@ -149,8 +149,7 @@ describe('paged lists', () => {
   });
 
   it('kept rows: a failed reload leaves them, and only its page 1 replaces them', async () => {
-    const answer = (req: { fields: Record<string, string> }) =>
-      page(Number(req.fields.PageIndex) * 100, 20);
+    const answer = (req: { fields: Record<string, string> }) => page(Number(req.fields.PageIndex) * 100, 20);
     app = await bootApp({
       tables: [listScreen({ kind: 'bottom', threshold: 50 }, { kind: 'toast' }, true)],
       start: 'orders',
