@@ -145,13 +145,31 @@ describe('the owner’s foster order list: tabs', () => {
   });
 
   it.each([
-    ['3', ['root'], ['root apply_jump 4']],
-    ['', ['root'], []],
-  ])('opened with shop "%s", the back button leaves %j', async (shop, stack, calls) => {
+    ['3', 'the back button', ['root'], ['root apply_jump 4']],
+    ['3', 'the back key', ['root'], ['root apply_jump 4']],
+    ['', 'the back button', ['root'], []],
+    ['', 'the back key', ['root'], []],
+  ])('opened with shop "%s", %s leaves %j', async (shop, how, stack, calls) => {
     const { a, stand } = await boot({ param: { shop } });
-    await a.tap('返回', HEAD);
+    if (how === 'the back key') await a.back();
+    else await a.tap('返回', HEAD);
     expect(a.stack()).toEqual(stack);
     expect(stand.calls.map((c) => `${c.at} ${c.op} ${String(c.args)}`)).toEqual(calls);
+  });
+
+  it('the reply to the cashier’s new_get_list() does not reach the header reopened after it', async () => {
+    const { a } = await boot();
+    const waiting = pending(a, LIST);
+    a.shell.call(HEAD, 'order_jiyang', 'new_get_list', []);
+    await a.settle();
+    a.shell.openWindow(HEAD);
+    await a.settle();
+    waiting[0]?.answer(listed([order(1, { Status: 17 })]));
+    waiting[1]?.answer(listed([order(2)]));
+    await a.settle();
+    expect(waiting.map((w) => w.req.fields.Status)).toEqual(['', '0']);
+    expect(nums(a)).toEqual(['订单号：JY2']);
+    expect(tabs(a).find((t) => t.endsWith('*'))).toBe('待付款*');
   });
 });
 
