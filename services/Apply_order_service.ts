@@ -22,11 +22,11 @@ export function refundAddress(o: FosterOrder['order']): string {
 export default screen((s) => {
   const orderId = checkedOrderId(s, s.param('orderId'));
   const guard = oneAtATime(s);
-  const num = h('div', { class: 'k-foster-line' }, '退订单号：');
+  const num = h('div', { class: 'k-owner-line' }, '退订单号：');
   const contact = h('div');
   const address = h('div');
-  const paid = h('div', { class: 'k-foster-line' }, '交易金额：');
-  const refund = h('div', { class: 'k-foster-line' }, '退款金额：');
+  const paid = h('div', { class: 'k-owner-line' }, '交易金额：');
+  const refund = h('div', { class: 'k-owner-line' }, '退款金额：');
 
   s.render(
     titleBar(s, '退款申请'),

@@ -19,7 +19,7 @@ export default screen((s) => {
   const orderId = checkedOrderId(s, s.param('orderId'));
   const guard = oneAtATime(s);
   let score = 0;
-  const num = h('div', { class: 'k-foster-line' }, '订单号：');
+  const num = h('div', { class: 'k-owner-line' }, '订单号：');
   const photo = h('img', { class: 'k-foster-house', alt: '', width: 80, height: 60, decoding: 'async' });
   const name = h('span', { class: 'k-foster-house-name' });
   const stars = [1, 2, 3, 4, 5].map((k) =>

@@ -46,7 +46,7 @@ export default screen((s) => {
 
   /** A line of a caption and its value, one text. */
   const line = (caption: string) => {
-    const el = h('div', { class: 'k-foster-line' }, caption);
+    const el = h('div', { class: 'k-owner-line' }, caption);
     return {
       el,
       set: (v: string) => {
