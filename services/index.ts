@@ -8,4 +8,9 @@ export const servicesScreens = {
   jiyang_shuoming: () => import('./jiyang_shuoming'),
   service_foster: () => import('./service_foster'),
   service_foster_set_date: () => import('./service_foster_set_date'),
+  order_jiyang_head: () => import('./order_jiyang_head'),
+  order_jiyang: () => import('./order_jiyang'),
+  personal_forst_order: () => import('./personal_forst_order'),
+  Apply_order_service: () => import('./Apply_order_service'),
+  jiyang_pingjai: () => import('./jiyang_pingjai'),
 } satisfies FolderTable<'services'>;
