@@ -11,14 +11,14 @@ export function headerTabs(
       'button',
       {
         type: 'button',
-        class: `k-tab${i === selected ? ' k-tab-on' : ''}`,
+        class: `k-head-tab${i === selected ? ' k-head-tab-on' : ''}`,
         onclick: () => {
-          buttons.forEach((b, j) => b.classList.toggle('k-tab-on', j === i));
+          buttons.forEach((b, j) => b.classList.toggle('k-head-tab-on', j === i));
           onSelect(i);
         },
       },
       label,
     ),
   );
-  return h('nav', { class: 'k-tabs' }, buttons);
+  return h('nav', { class: 'k-head-tabs' }, buttons);
 }
