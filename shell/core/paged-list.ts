@@ -38,6 +38,15 @@ export interface PagedListOptions<Row> {
    * flag stays set after a failure). By default a later trigger asks for the failed page again.
    */
   failureStops?: boolean;
+  /**
+   * The rows shown stay until page 1 of the reload arrives, which replaces them; a failed page 1 leaves them
+   * (the lists that switch between statuses and must not blank on a failed switch).
+   */
+  replaceOnFirstPage?: boolean;
+  /** The list never ends: every trigger asks for the next page, and an empty page adds nothing. */
+  endless?: boolean;
+  /** The pull-down header rests as soon as page 1 is asked for, not when it arrives. */
+  pullRestsAtOnce?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -78,10 +87,12 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
   async function load(n: number): Promise<void> {
     const gen = generation;
     busy = true;
-    const res = await o.fetch(n);
+    const asked = o.fetch(n);
+    if (n === 1 && o.pullRestsAtOnce) pull?.done();
+    const res = await asked;
     if (gen !== generation) return;
     busy = false;
-    if (n === 1) pull?.done();
+    if (n === 1 && !o.pullRestsAtOnce) pull?.done();
     if (!res) {
       if (o.failureStops) busy = true;
       return;
@@ -96,7 +107,8 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     const rows = document.createDocumentFragment();
     for (const row of res.rows) rows.appendChild(o.renderRow(row, count++));
     o.list.appendChild(rows);
-    if (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)) ended = true;
+    if (!o.endless && (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)))
+      ended = true;
     o.onPage?.(res.rows, n === 1);
   }
 
@@ -105,9 +117,11 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     page = 0;
     ended = false;
     busy = false;
-    o.list.replaceChildren();
-    count = 0;
-    endRow = null;
+    if (!o.replaceOnFirstPage) {
+      o.list.replaceChildren();
+      count = 0;
+      endRow = null;
+    }
     return load(1);
   }
 
