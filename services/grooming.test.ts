@@ -51,6 +51,7 @@ async function boot(o: { stand?: PageName[]; param?: Record<string, string> } = 
     },
   });
   app = a;
+  vi.setSystemTime(new Date(2026, 2, 4, 10, 0));
   a.shell.openWindow(FORM, o.param ?? { animtype: '1' });
   await a.settle();
   stand.opened.length = 0;
