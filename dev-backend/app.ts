@@ -13,6 +13,8 @@ import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
+import { groomingRoutes } from './routes/grooming';
+import { presentRoutes } from './routes/presents';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
@@ -39,6 +41,8 @@ export function createApp(store: Store = new Store()): Hono {
   orderRoutes(app, store);
   orderListRoutes(app, store);
   fosterRoutes(app, store);
+  groomingRoutes(app, store);
+  presentRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
   cartRoutes(app, store);
