@@ -501,13 +501,39 @@ async function fosterRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/**
+ * A page of 20 service-order cards ("待服务" of the shopper's grooming bookings, more than 20 of them)
+ * drawn after its reply, to the end of the frame: "服务订单" from the personal tab (once the foster
+ * landing is closed) opens on "待付款".
+ */
+async function serviceOrderCards(page: Page): Promise<number> {
+  await back(page, 'service_classification_head');
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('服务订单', { exact: true }).tap();
+  const head = page.locator(win('peraonal_order_head'));
+  await page
+    .locator(`${frame('personal_order')} .k-groom-card`)
+    .first()
+    .waitFor();
+  return listDrawn(page, {
+    open: () => head.getByRole('tab', { name: '待服务' }).tap(),
+    selector: `${frame('personal_order')} .k-groom-card`,
+    path: '/UserOrder/GetOrderList',
+    close: async () => {
+      await head.getByRole('button', { name: '返回' }).tap();
+      await head.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
   try {
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
-    return { orderCardsMs, fosterRowsMs: await fosterRows(page, base) };
+    const fosterRowsMs = await fosterRows(page, base);
+    return { orderCardsMs, fosterRowsMs, serviceOrderCardsMs: await serviceOrderCards(page) };
   } finally {
     await context.close();
   }
@@ -858,6 +884,12 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
+  timed(
+    'serviceOrderCardsMs',
+    'service orders: 20 cards drawn after their reply (frame end)',
+    'ms',
+    FRAME_MS,
+  );
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
