@@ -512,12 +512,12 @@ async function serviceOrderCards(page: Page): Promise<number> {
   await page.locator(frame('personal')).getByText('服务订单', { exact: true }).tap();
   const head = page.locator(win('peraonal_order_head'));
   await page
-    .locator(`${frame('personal_order')} .k-groom-card`)
+    .locator(`${frame('personal_order')} .k-order-card`)
     .first()
     .waitFor();
   return listDrawn(page, {
     open: () => head.getByRole('tab', { name: '待服务' }).tap(),
-    selector: `${frame('personal_order')} .k-groom-card`,
+    selector: `${frame('personal_order')} .k-order-card`,
     path: '/UserOrder/GetOrderList',
     close: async () => {
       await head.getByRole('button', { name: '返回' }).tap();

@@ -85,7 +85,7 @@ test('a grooming booking paid from the balance is followed in the service orders
   const head = win(page, 'peraonal_order_head');
   await head.getByRole('tab', { name: '待服务' }).tap();
   const list = frame(page, 'personal_order');
-  const card = list.locator('.k-groom-card', { hasText: '精品洗澡套餐' }).first();
+  const card = list.locator('.k-order-card', { hasText: '精品洗澡套餐' }).first();
   await expect(card).toContainText('待服务');
   await card.getByText('精品洗澡套餐').tap();
   const detail = win(page, 'personal_showr_order');

@@ -549,9 +549,9 @@ test('every tap target of the grooming booking, the service orders and the withd
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('服务订单', { exact: true }).tap();
   const list = page.locator('[data-frame="personal_order"]');
-  await expect(list.locator('.k-groom-card').first()).toBeVisible();
+  await expect(list.locator('.k-order-card').first()).toBeVisible();
   await look('peraonal_order_head');
-  await list.locator('.k-groom-package-line').first().tap();
+  await list.locator('.k-order-product').first().tap();
   await expect(win(page, 'personal_showr_order').getByText('实付金额：')).toBeVisible();
   await look('personal_showr_order');
   await back('personal_showr_order');

@@ -3,28 +3,23 @@
  * the bottom, each a card with its package and the buttons of its status. A switch of status keeps the
  * cards shown until page 1 of the new status arrives, and a reply to a status no longer shown is dropped.
  */
-import './grooming.css';
 import {
   END_ROW,
   NO_REPLY,
-  REPLACED,
   h,
+  REPLACED,
   isGone,
   latestRequest,
   oneAtATime,
   pagedList,
   pagingFields,
   pagingOf,
-  picturePath,
-  rowTemplate,
   screen,
-  serverDateTime,
-  setPicture,
   shownAmount,
   tapTarget,
-  type RowCopy,
 } from '../shell/core';
 import { cancelOrder } from '../shop/order-actions';
+import { orderCard } from '../shop/order-card';
 import { ordersOf, statusText, type Order } from '../shop/order-status';
 import {
   BOOKING_ACTION_TEXTS,
@@ -41,67 +36,13 @@ export const PAGE_SIZE = paging?.pageSize ?? 20;
 /** The performance measure of each page of cards drawn, from its rows read to its cards in the list. */
 export const PAGE_MEASURE = 'kestrino:page:service-orders';
 
-const card = rowTemplate<'num' | 'time' | 'status' | 'foot' | 'paid' | 'actions'>((slot) =>
-  h(
-    'article',
-    { class: 'k-groom-card' },
-    h(
-      'div',
-      { class: 'k-groom-card-head' },
-      h(
-        'div',
-        { class: 'k-groom-card-ids' },
-        h('div', slot('num'), '订单号：'),
-        h('div', slot('time'), '下单时间：'),
-      ),
-      h('span', { class: 'k-groom-status', ...slot('status') }),
-    ),
-    h(
-      'div',
-      { class: 'k-groom-card-foot', ...slot('foot') },
-      h('span', { class: 'k-groom-paid', ...slot('paid') }, '实际付款:'),
-      h('span', { class: 'k-groom-actions', ...slot('actions') }),
-    ),
-  ),
-);
-
-const lineParts = (slot: (name: 'name') => { 'data-slot': string }): HTMLElement[] => [
-  h('span', { class: 'k-groom-line-name', ...slot('name') }),
-  h('span', { class: 'k-groom-arrow', 'aria-hidden': 'true' }, '›'),
-];
-const packageLine = rowTemplate<'pic' | 'name'>((slot) =>
-  h(
-    'button',
-    { type: 'button', class: 'k-groom-package-line', 'data-act': 'detail' },
-    h('img', {
-      class: 'k-groom-line-pic',
-      alt: '',
-      width: 60,
-      height: 60,
-      loading: 'lazy',
-      decoding: 'async',
-      ...slot('pic'),
-    }),
-    ...lineParts(slot),
-  ),
-);
-const packageLineBare = rowTemplate<'name'>((slot) =>
-  h(
-    'button',
-    { type: 'button', class: 'k-groom-package-line', 'data-act': 'detail' },
-    h('span', { class: 'k-groom-line-pic' }),
-    ...lineParts(slot),
-  ),
-);
-const actionButton = rowTemplate(() => h('button', { type: 'button', class: 'k-groom-action' }));
-
 export default screen((s) => {
   let status = 0;
   let loading = 0;
   let started = 0;
   const latest = latestRequest();
   const guard = oneAtATime(s);
-  const list = h('div', { class: 'k-groom-cards' });
+  const list = h('div', { class: 'k-order-list' });
   const shown = new WeakMap<Element, Order>();
   s.render(list);
   s.listen(list, 'click', (e) => {
@@ -161,28 +102,11 @@ export default screen((s) => {
   }
 
   function draw(o: Order): Node {
-    const { el, at } = card();
-    at.num.append(o.orderNum);
-    at.time.append(serverDateTime(o.CreateTime));
-    at.status.textContent = statusText(o.status, 'booking');
-    for (const p of o.proList) {
-      const src = picturePath(p.showing);
-      let line: RowCopy<'name'>;
-      if (src) {
-        const pictured = packageLine();
-        setPicture(pictured.at.pic, src);
-        line = pictured;
-      } else line = packageLineBare();
-      line.at.name.textContent = p.proName;
-      el.insertBefore(line.el, at.foot);
-    }
-    at.paid.append(shownAmount(o.realPrice));
-    for (const a of bookingButtons(o.status, 'list')) {
-      const b = actionButton();
-      b.el.textContent = BOOKING_ACTION_TEXTS[a];
-      b.el.dataset.act = a;
-      at.actions.appendChild(b.el);
-    }
+    const el = orderCard(o, {
+      status: statusText(o.status, 'booking'),
+      amount: ['实际付款:', shownAmount(o.realPrice)],
+      actions: bookingButtons(o.status, 'list').map((a) => ({ act: a, text: BOOKING_ACTION_TEXTS[a] })),
+    });
     shown.set(el, o);
     return el;
   }

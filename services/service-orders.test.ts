@@ -82,9 +82,9 @@ async function boot(o: { rows?: Record<string, unknown[]>; param?: Record<string
 
 const asked = (a: App) => a.backend.requests(ORDERS).map((r) => r.fields);
 const cards = (a: App) => [
-  ...(a.platform.stage.frameElement(HEAD, 'personal_order')?.querySelectorAll('.k-groom-card') ?? []),
+  ...(a.platform.stage.frameElement(HEAD, 'personal_order')?.querySelectorAll('.k-order-card') ?? []),
 ];
-const cardNums = (a: App) => cards(a).map((c) => c.querySelector('.k-groom-card-ids div')?.textContent);
+const cardNums = (a: App) => cards(a).map((c) => c.querySelector('.k-order-ids div')?.textContent);
 async function tab(a: App, text: string) {
   a.findAll(text, HEAD)
     .find((e) => e.getAttribute('role') === 'tab')
@@ -198,7 +198,7 @@ describe('the service-order list', () => {
     [7, []],
   ])('status %i shows the buttons %j', async (status, buttons) => {
     const { a } = await boot({ rows: { '0': [order(3003, status)] } });
-    expect([...(cards(a)[0]?.querySelectorAll('.k-groom-action') ?? [])].map((b) => b.textContent)).toEqual(
+    expect([...(cards(a)[0]?.querySelectorAll('.k-order-action') ?? [])].map((b) => b.textContent)).toEqual(
       buttons,
     );
   });
