@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { APP_HEADERS } from './browser';
+import { APP_HEADERS, signInAs } from './browser';
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
@@ -31,16 +31,9 @@ test('a grooming booking paid from the balance is followed in the service orders
 
   await page.goto('/');
   // This journey's own user: its balance and withdrawals are touched by no other journey.
-  const login = await page.request.post('/Account/Login', {
-    form: { uid: '13700000000', pwd: 'kestrino123', remeberMe: 'true' },
-    headers: APP_HEADERS,
-  });
-  expect(await login.json()).toMatchObject({ success: true, userId: 1005 });
+  await signInAs(page, '13700000000', 1005);
   const reset = await page.request.post('/__dev/ResetOrders', { headers: APP_HEADERS });
   expect(await reset.json()).toEqual({ success: true });
-  await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1005');
-  });
 
   // The booking.
   await page.locator('.k-footer').getByText('服务', { exact: true }).tap();

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageName } from '../shell/core/catalogue';
-import { bootApp, burst, recordingScreens, standIns, tableWithout, type App } from '../shell/testing/harness';
+import {
+  bootApp,
+  burst,
+  recordingScreens,
+  standIns,
+  tableWithout,
+  type App,
+  type ScriptedBackend,
+} from '../shell/testing/harness';
 import { shellScreens } from '../shell/screens';
 import { servicesScreens } from '.';
 import { bookingTotal, dayTiles, hourTap, wholeYuan } from './grooming';
@@ -17,6 +25,31 @@ const BREEDS = '/AnimalType/AnimalType';
 const PACKAGES = '/Product/GetProductInfoList';
 const STANDS: PageName[] = ['cashier', 'address_header', 'coupons'];
 
+/** The breeds and packages the pickers are given. */
+function pickerReplies(b: ScriptedBackend): void {
+  b.reply(BREEDS, {
+    success: true,
+    result: [
+      { Id: 11, Animal: '柯基', Showing: '/image/pets/breed-11.png' },
+      { Id: 12, Animal: '金"毛\\<b>x</b>', Showing: '' },
+    ],
+  });
+  b.reply(PACKAGES, {
+    success: true,
+    result: [
+      {
+        ProductId: 801,
+        ProductName: '精品洗澡',
+        Sorce: 4.8,
+        LogoPicture: '/image/service/package-1.png',
+        TypeNameList: '小型犬',
+        ProPrice: 88,
+      },
+      { ProductId: 802, ProductName: '<i>SPA</i>', Sorce: 5, LogoPicture: '', ProPrice: '88.8' },
+    ],
+  });
+}
+
 const ADDRESS = '李小白  13800000000\n浙江省 杭州市 西湖区 文三路 90 号';
 
 async function boot(o: { stand?: PageName[]; param?: Record<string, string> } = {}) {
@@ -27,27 +60,7 @@ async function boot(o: { stand?: PageName[]; param?: Record<string, string> } = 
     tables: [shellScreens, tableWithout(servicesScreens, names), stand.table],
     backend: (b) => {
       b.reply(BOOK, { success: true, Msg: '', result: { OrderNum: 'KS9001', OrderId: 9001 } });
-      b.reply(BREEDS, {
-        success: true,
-        result: [
-          { Id: 11, Animal: '柯基', Showing: '/image/pets/breed-11.png' },
-          { Id: 12, Animal: '金"毛\\<b>x</b>', Showing: '' },
-        ],
-      });
-      b.reply(PACKAGES, {
-        success: true,
-        result: [
-          {
-            ProductId: 801,
-            ProductName: '精品洗澡',
-            Sorce: 4.8,
-            LogoPicture: '/image/service/package-1.png',
-            TypeNameList: '小型犬、中型犬',
-            ProPrice: 88,
-          },
-          { ProductId: 802, ProductName: '"SPA"\\套餐', Sorce: 5, LogoPicture: '', ProPrice: '88.8' },
-        ],
-      });
+      pickerReplies(b);
     },
   });
   app = a;
@@ -269,29 +282,7 @@ describe('the breed and package pickers', () => {
     const a = await bootApp({
       storage: { userId: '1001' },
       tables: [shellScreens, tableWithout(servicesScreens, [FORM]), rec.table],
-      backend: (b) => {
-        b.reply(BREEDS, {
-          success: true,
-          result: [
-            { Id: 11, Animal: '柯基', Showing: '/image/pets/breed-11.png' },
-            { Id: 12, Animal: '金"毛\\<b>x</b>', Showing: '' },
-          ],
-        });
-        b.reply(PACKAGES, {
-          success: true,
-          result: [
-            {
-              ProductId: 801,
-              ProductName: '精品洗澡',
-              Sorce: 4.8,
-              LogoPicture: '/image/service/package-1.png',
-              TypeNameList: '小型犬',
-              ProPrice: 88,
-            },
-            { ProductId: 802, ProductName: '<i>SPA</i>', Sorce: 5, LogoPicture: '', ProPrice: '88.8' },
-          ],
-        });
-      },
+      backend: pickerReplies,
     });
     app = a;
     a.shell.openWindow(FORM);
