@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type App, type Scripted } from '../testing/harness';
 import { h } from './dom';
-import { pagedList, pagingFields, type ListEnd, type ListTrigger } from './paged-list';
+import { pagedList, pagingFields, type ListEnd, type ListTrigger, type PagedListOptions } from './paged-list';
 import { rowsOf, textOf } from './request';
 import { screen, type ScreenTable } from './screen';
 import { isGone } from './lifetime';
@@ -14,7 +14,9 @@ afterEach(() => {
 
 const PAGING = { index: 'PageIndex', pageSize: 20 } as const;
 
-function listScreen(trigger: ListTrigger, end: ListEnd): ScreenTable {
+type Options = Pick<PagedListOptions<unknown>, 'replaceOnFirstPage' | 'endless' | 'pullRestsAtOnce'>;
+
+function listScreen(trigger: ListTrigger, end: ListEnd, options: Options = {}): ScreenTable {
   return {
     orders: () =>
       Promise.resolve({
@@ -37,6 +39,7 @@ function listScreen(trigger: ListTrigger, end: ListEnd): ScreenTable {
               return { rows: rowsOf(r.body.result) };
             },
             renderRow: (row) => h('p', { class: 'k-list-row' }, textOf(row.OrderNum)),
+            ...options,
           });
           void l.reload();
         }),
@@ -55,8 +58,9 @@ async function open(
   sizes: number[],
   trigger: ListTrigger = { kind: 'bottom', threshold: 50 },
   end: ListEnd = { kind: 'toast' },
+  options: Options = {},
 ) {
-  const table = listScreen(trigger, end);
+  const table = listScreen(trigger, end, options);
   app = await bootApp({
     tables: [table],
     start: 'orders',
@@ -151,5 +155,45 @@ describe('paged lists', () => {
     const a = await open([20, 1], { kind: 'scroll', within: 250 });
     await a.scrollToEnd('root');
     expect(rows(a)).toBe(21);
+  });
+});
+
+describe('the options of paged lists', () => {
+  const BOTTOM = { kind: 'bottom', threshold: 50 } as const;
+  const header = (a: App) => a.platform.stage.windowElement('root')?.querySelector<HTMLElement>('.k-pull');
+
+  it.each([
+    ['by default the reload empties the list at once', {}, 0],
+    ['replacing on page 1, a failed reload keeps the rows', { replaceOnFirstPage: true }, 40],
+  ])('%s', async (_n, options, kept) => {
+    const a = await open([20, 20, 20], BOTTOM, { kind: 'toast' }, options);
+    await a.scrollToEnd('root');
+    a.backend.noReply('/FosterAnimal/GetUserFosterOrders');
+    await a.pullDown('root');
+    expect(rows(a)).toBe(kept);
+    a.backend.route('/FosterAnimal/GetUserFosterOrders', () => page(100, 3));
+    await a.pullDown('root');
+    expect(rows(a)).toBe(3);
+  });
+
+  it('an endless list asks the next page at every trigger and adds nothing for empty pages', async () => {
+    const a = await open([20, 0, 0, 0], BOTTOM, { kind: 'toast' }, { endless: true });
+    for (let i = 0; i < 3; i++) await a.scrollToEnd('root');
+    expect(pagesAsked(a)).toEqual(['1', '2', '3', '4']);
+    expect(rows(a)).toBe(20);
+    expect(a.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['rests when page 1 arrives', {}, '60px'],
+    ['rests as soon as page 1 is asked for', { pullRestsAtOnce: true }, '0px'],
+  ])('the pull-down header %s', async (_n, options, whileHeld) => {
+    const a = await open([20], BOTTOM, { kind: 'toast' }, options);
+    const held = a.backend.hold('/FosterAnimal/GetUserFosterOrders');
+    await a.pullDown('root');
+    expect(header(a)?.style.height).toBe(whileHeld);
+    held.release(page(0, 20));
+    await a.settle();
+    expect(header(a)?.style.height).toBe('0px');
   });
 });
