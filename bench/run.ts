@@ -502,12 +502,28 @@ async function fosterRows(page: Page, base: string): Promise<number> {
 }
 
 /**
- * A page of 20 service-order cards ("待服务" of the shopper's grooming bookings, more than 20 of them)
- * drawn after its reply, to the end of the frame: "服务订单" from the personal tab (once the foster
- * landing is closed) opens on "待付款".
+ * Milliseconds of script to draw the first page of 20 rows of the owner's foster orders ("寄养订单" in the
+ * personal tab, its tab "待付款"), measured by the list itself; the shopper has more than 20 unpaid ones.
  */
-async function serviceOrderCards(page: Page): Promise<number> {
-  await back(page, 'service_classification_head');
+async function fosterOrderRows(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('寄养订单', { exact: true }).tap();
+  await page
+    .locator(`${frame('order_jiyang')} .k-foster-owner-row`)
+    .nth(19)
+    .waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:foster-orders').map((e) => e.duration)),
+  );
+}
+
+/**
+ * A page of 20 service-order cards ("待服务" of the shopper's grooming bookings, more than 20 of them)
+ * drawn after its reply, to the end of the frame: "服务订单" from the personal tab opens on "待付款".
+ */
+async function serviceOrderCards(page: Page, base: string): Promise<number> {
+  await page.goto(base);
   await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
   await page.locator(frame('personal')).getByText('服务订单', { exact: true }).tap();
   const head = page.locator(win('peraonal_order_head'));
@@ -533,7 +549,13 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
     const fosterRowsMs = await fosterRows(page, base);
-    return { orderCardsMs, fosterRowsMs, serviceOrderCardsMs: await serviceOrderCards(page) };
+    const fosterOrderRowsMs = await fosterOrderRows(page, base);
+    return {
+      orderCardsMs,
+      fosterRowsMs,
+      fosterOrderRowsMs,
+      serviceOrderCardsMs: await serviceOrderCards(page, base),
+    };
   } finally {
     await context.close();
   }
@@ -884,6 +906,7 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
+  timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
   timed(
     'serviceOrderCardsMs',
     'service orders: 20 cards drawn after their reply (frame end)',

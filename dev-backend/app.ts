@@ -15,6 +15,7 @@ import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
 import { groomingRoutes } from './routes/grooming';
 import { presentRoutes } from './routes/presents';
+import { fosterOrderRoutes } from './routes/foster-orders';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
@@ -43,6 +44,7 @@ export function createApp(store: Store = new Store()): Hono {
   fosterRoutes(app, store);
   groomingRoutes(app, store);
   presentRoutes(app, store);
+  fosterOrderRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
   cartRoutes(app, store);

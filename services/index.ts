@@ -21,4 +21,9 @@ export const servicesScreens = {
   extract_History_2: () => import('./extract_History_2'),
   extract: () => import('./extract'),
   extract_Detail: () => import('./extract_Detail'),
+  order_jiyang_head: () => import('./order_jiyang_head'),
+  order_jiyang: () => import('./order_jiyang'),
+  personal_forst_order: () => import('./personal_forst_order'),
+  Apply_order_service: () => import('./Apply_order_service'),
+  jiyang_pingjai: () => import('./jiyang_pingjai'),
 } satisfies FolderTable<'services'>;

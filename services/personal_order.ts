@@ -56,7 +56,7 @@ export default screen((s) => {
     pageSize: PAGE_SIZE,
     trigger: { kind: 'bottom', threshold: 50 },
     end: { kind: 'row', text: END_ROW },
-    replaceOnFirstPage: true,
+    keepRowsOnReload: true,
     renderRow: draw,
     fetch: async (page) => {
       loading++;

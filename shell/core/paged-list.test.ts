@@ -14,7 +14,7 @@ afterEach(() => {
 
 const PAGING = { index: 'PageIndex', pageSize: 20 } as const;
 
-type Options = Pick<PagedListOptions<unknown>, 'replaceOnFirstPage' | 'endless' | 'pullRestsAtOnce'>;
+type Options = Pick<PagedListOptions<unknown>, 'keepRowsOnReload' | 'endless' | 'pullRestsAtOnce'>;
 
 function listScreen(trigger: ListTrigger, end: ListEnd, options: Options = {}): ScreenTable {
   return {
@@ -151,6 +151,26 @@ describe('paged lists', () => {
     expect(header?.style.height).toBe('0px');
   });
 
+  it('kept rows: a failed reload leaves them, and only its page 1 replaces them', async () => {
+    const answer = (req: { fields: Record<string, string> }) => page(Number(req.fields.PageIndex) * 100, 20);
+    app = await bootApp({
+      tables: [listScreen({ kind: 'bottom', threshold: 50 }, { kind: 'toast' }, { keepRowsOnReload: true })],
+      start: 'orders',
+      backend: (b) => b.route('/FosterAnimal/GetUserFosterOrders', answer),
+    });
+    await app.scrollToEnd('root');
+    const held = app.backend.hold('/FosterAnimal/GetUserFosterOrders');
+    await app.pullDown('root');
+    expect(rows(app)).toBe(40);
+    held.release({ noReply: 'timeout' });
+    await app.settle();
+    expect(rows(app)).toBe(40);
+    app.backend.route('/FosterAnimal/GetUserFosterOrders', answer);
+    await app.pullDown('root');
+    expect(rows(app)).toBe(20);
+    expect(app.text('root')).toContain('N100');
+  });
+
   it('a list watching its own scrolling loads when its end comes within reach', async () => {
     const a = await open([20, 1], { kind: 'scroll', within: 250 });
     await a.scrollToEnd('root');
@@ -161,20 +181,6 @@ describe('paged lists', () => {
 describe('the options of paged lists', () => {
   const BOTTOM = { kind: 'bottom', threshold: 50 } as const;
   const header = (a: App) => a.platform.stage.windowElement('root')?.querySelector<HTMLElement>('.k-pull');
-
-  it.each([
-    ['by default the reload empties the list at once', {}, 0],
-    ['replacing on page 1, a failed reload keeps the rows', { replaceOnFirstPage: true }, 40],
-  ])('%s', async (_n, options, kept) => {
-    const a = await open([20, 20, 20], BOTTOM, { kind: 'toast' }, options);
-    await a.scrollToEnd('root');
-    a.backend.noReply('/FosterAnimal/GetUserFosterOrders');
-    await a.pullDown('root');
-    expect(rows(a)).toBe(kept);
-    a.backend.route('/FosterAnimal/GetUserFosterOrders', () => page(100, 3));
-    await a.pullDown('root');
-    expect(rows(a)).toBe(3);
-  });
 
   it('an endless list asks the next page at every trigger and adds nothing for empty pages', async () => {
     const a = await open([20, 0, 0, 0], BOTTOM, { kind: 'toast' }, { endless: true });

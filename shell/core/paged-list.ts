@@ -2,7 +2,8 @@
  * A list that loads in pages. It starts from page 1 on open and on a pull-down refresh, loads the next page
  * when the end of the list is reached, keeps one page request outstanding at a time, and stops at a page
  * shorter than the page size (or an empty one): later triggers then send nothing and show the end toast or
- * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload).
+ * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload);
+ * as an option, a reload too leaves them until its page 1 arrives.
  */
 import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
@@ -39,10 +40,10 @@ export interface PagedListOptions<Row> {
    */
   failureStops?: boolean;
   /**
-   * The rows shown stay until page 1 of the reload arrives, which replaces them; a failed page 1 leaves them
-   * (the lists that switch between statuses and must not blank on a failed switch).
+   * A reload leaves the rows shown until its page 1 arrives, which replaces them; a failed reload keeps
+   * them. By default a reload empties the list at once.
    */
-  replaceOnFirstPage?: boolean;
+  keepRowsOnReload?: boolean;
   /** The list never ends: every trigger asks for the next page, and an empty page adds nothing. */
   endless?: boolean;
   /** The pull-down header rests as soon as page 1 is asked for, not when it arrives. */
@@ -117,7 +118,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     page = 0;
     ended = false;
     busy = false;
-    if (!o.replaceOnFirstPage) {
+    if (!o.keepRowsOnReload) {
       o.list.replaceChildren();
       count = 0;
       endRow = null;
