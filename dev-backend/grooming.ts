@@ -49,15 +49,13 @@ export function timeText(d: Date): string {
 
 /** The receipt of a booking: who is visited, where. */
 export function receiptOf(a: ReceiptAddr | undefined, regions: Regions): Receipt {
-  const district = a ? regions.get(a.DistrictsId) : undefined;
-  const city = district ? regions.get(district.parent) : undefined;
-  const province = city ? regions.get(city.parent) : undefined;
+  const place = a ? regions.pathOf(a.DistrictsId) : undefined;
   return {
     name: a?.NickName ?? '',
     phone: a?.TelPhone ?? '',
-    province: province?.City ?? '',
-    city: city?.City ?? '',
-    district: district?.City ?? '',
+    province: place?.province.City ?? '',
+    city: place?.city.City ?? '',
+    district: place?.district.City ?? '',
     addr: a?.DetailAddress ?? '',
   };
 }

@@ -108,6 +108,7 @@ describe('a grooming booking in the stand-in', () => {
   it.each([
     ['another user’s address', { addrId: '4' }, '地址不存在'],
     ['an unknown package', { pid: '999' }, '服务套餐不存在'],
+    ['an address in a city the package does not serve', { addrId: '3' }, '该地址不在服务范围内'],
     ['a cat package for a dog', { pid: '811' }, '请选择宠物种类'],
     ['a used coupon', { coupontypeid: '205' }, '优惠券不可用'],
     ['an expired coupon', { coupontypeid: '206' }, '优惠券不在有效期内'],

@@ -56,7 +56,7 @@ export function groomingRoutes(app: Hono, store: Store): void {
     const addr = store.addresses.find((a) => a.Id === wholeNumber(v.addrId) && a.owner === user.Uid);
     if (!addr) return refuse('地址不存在');
     const receipt = receiptOf(addr, store.regions);
-    const city = store.regions.get(store.regions.get(addr.DistrictsId)?.parent ?? -1);
+    const city = store.regions.pathOf(addr.DistrictsId)?.city;
     if (!city || !pack.cities.includes(city.Id)) return refuse('该地址不在服务范围内');
     const breed = store.animals.find((a) => a.Id === wholeNumber(v.AnimaTypeId) && a.parent === pack.animal);
     if (!breed) return refuse('请选择宠物种类');
