@@ -45,6 +45,12 @@ export default screen((s) => {
     '展示您的房屋照片吧',
   );
   const sheet = pictureSheet(s, (file) => upload(file));
+  const photoBox = h(
+    'button',
+    { type: 'button', class: 'k-apply-photo', 'aria-label': '房屋照片', onclick: sheet.open },
+    picture,
+    hint,
+  );
   const name = h('input', {
     class: 'k-apply-input',
     placeholder: '填写寄养家庭名称',
@@ -83,7 +89,7 @@ export default screen((s) => {
     photo = up.path;
     picture.src = base + up.path;
     picture.hidden = false;
-    hint.hidden = true;
+    photoBox.replaceChildren(picture);
   }
 
   function chooseRegion(): void {
@@ -151,7 +157,7 @@ export default screen((s) => {
 
   s.render(
     titleBar(s, '第三步（共三步）'),
-    h('button', { type: 'button', class: 'k-apply-photo', onclick: sheet.open }, picture, hint),
+    photoBox,
     h('div', { class: 'k-apply-rows' }, h('label', { class: 'k-apply-row' }, name)),
     h(
       'div',

@@ -5,7 +5,7 @@
  */
 import './apply.css';
 import { baseUrl } from '../config/settings';
-import { formPasses, h, isGone, screen, titleBar, uploadIdCard } from '../shell/core';
+import { formPasses, h, isGone, isSafeUrl, screen, titleBar, uploadIdCard } from '../shell/core';
 import { pictureSheet } from './application';
 
 export const UPLOAD_FAILED = '上传失败';
@@ -50,8 +50,10 @@ export default screen((s) => {
   function show(which: Side, address: string): void {
     value[which] = address;
     const { picture } = boxes[which];
-    picture.src = address;
-    picture.hidden = address === '';
+    const shown = address !== '' && isSafeUrl(address);
+    if (shown) picture.src = address;
+    else picture.removeAttribute('src');
+    picture.hidden = !shown;
   }
 
   async function upload(which: Side, file: File): Promise<void> {
