@@ -22,7 +22,7 @@ export default screen((s) => {
   };
   s.render(
     titleBar(s, '房屋描述', {
-      right: h('button', { type: 'button', class: 'k-title-button', onclick: save }, '保存'),
+      right: h('button', { type: 'button', class: 'k-apply-save', onclick: save }, '保存'),
     }),
     area,
   );

@@ -33,7 +33,7 @@ export default screen((s) => {
   };
   s.render(
     titleBar(s, '特色服务', {
-      right: h('button', { type: 'button', class: 'k-title-button', onclick: save }, '保存'),
+      right: h('button', { type: 'button', class: 'k-apply-save', onclick: save }, '保存'),
     }),
     h('div', { class: 'k-apply-rows' }, ...FEATURES.map((name, i) => row(name, i + 1))),
   );

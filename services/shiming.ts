@@ -86,7 +86,7 @@ export default screen((s) => {
 
   s.render(
     titleBar(s, '认证信息', {
-      right: h('button', { type: 'button', class: 'k-title-button', onclick: save }, '保存'),
+      right: h('button', { type: 'button', class: 'k-apply-save', onclick: save }, '保存'),
     }),
     h(
       'div',
