@@ -565,7 +565,7 @@ async function applicationSample(browser: Browser, base: string, rate: number): 
   try {
     await page.goto(base);
     await page.request.post(`${base}Account/Login`, {
-      form: { uid: '13700000000', pwd: 'kestrino123', remeberMe: 'true' },
+      form: { uid: '13300000000', pwd: 'kestrino123', remeberMe: 'true' },
       headers: { 'X-Kestrino-Client': 'app' },
     });
     await page.evaluate(() => {

@@ -35,7 +35,7 @@ test.fixme('a household that never applied applies in three steps and waits for 
 
   await page.goto('/');
   const login = await page.request.post('/Account/Login', {
-    form: { uid: '13700000000', pwd: 'kestrino123', remeberMe: 'true' },
+    form: { uid: '13300000000', pwd: 'kestrino123', remeberMe: 'true' },
     headers: APP_HEADERS,
   });
   expect(await login.json()).toMatchObject({ success: true, userId: 1005 });
