@@ -274,7 +274,10 @@ const IDENTITY = [
 
 describe('step 3: photo, name, region, address, phone, identity and "提交"', () => {
   async function step3(o: { stand?: PageName[]; backend?: (b: App['backend']) => void } = {}) {
-    const booted = await boot({ stand: ['citylist', 'shiming', ...(o.stand ?? [])], ...o });
+    const booted = await boot({
+      ...o,
+      stand: ['citylist', 'shiming', 'service_famliy_head', ...(o.stand ?? [])],
+    });
     const { a } = booted;
     a.shell.openWindow('service_famliy_head');
     a.shell.openWindow('service_first_step');
@@ -304,10 +307,11 @@ describe('step 3: photo, name, region, address, phone, identity and "提交"', (
     await a.tap('所属区域', 'family_apply3');
     expect(a.alerts()).toEqual(['请输入寄养家庭名称']);
     await a.tap('确定');
-    expect(stand.opened).toEqual([]);
+    const pickers = () => stand.opened.filter((w) => w.startsWith('citylist'));
+    expect(pickers()).toEqual([]);
     await a.type('填写寄养家庭名称', '暖暖的家', 'family_apply3');
     await a.tap('所属区域', 'family_apply3');
-    expect(stand.opened).toEqual(['citylist?from=family_apply3&type=0']);
+    expect(pickers()).toEqual(['citylist?from=family_apply3&type=0']);
     await call(a, 'set_city', ...REGION);
     expect(a.stack()).toEqual([
       'root',
