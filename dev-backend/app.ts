@@ -16,6 +16,7 @@ import { fosterRoutes } from './routes/foster';
 import { groomingRoutes } from './routes/grooming';
 import { presentRoutes } from './routes/presents';
 import { fosterOrderRoutes } from './routes/foster-orders';
+import { familyApplyRoutes } from './routes/family-apply';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
@@ -45,6 +46,7 @@ export function createApp(store: Store = new Store()): Hono {
   groomingRoutes(app, store);
   presentRoutes(app, store);
   fosterOrderRoutes(app, store);
+  familyApplyRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
   cartRoutes(app, store);

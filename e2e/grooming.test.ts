@@ -31,7 +31,7 @@ test('a grooming booking paid from the balance is followed in the service orders
 
   await page.goto('/');
   // This journey's own user: its balance and withdrawals are touched by no other journey.
-  await signInAs(page, '13300000000', 1005);
+  await signInAs(page, '13200000000', 1006);
   const reset = await page.request.post('/__dev/ResetOrders', { headers: APP_HEADERS });
   expect(await reset.json()).toEqual({ success: true });
 
@@ -44,7 +44,7 @@ test('a grooming booking paid from the balance is followed in the service orders
   await expect(form.getByText('柯基', { exact: true })).toBeVisible();
   await form.getByText('请选择地址').tap();
   await frame(page, 'address').locator('.k-addr-choose').first().tap();
-  await expect(form.getByText('洗护预约人  13300000000')).toBeVisible();
+  await expect(form.getByText('洗护预约人  13200000000')).toBeVisible();
   await form.getByText('请选择宠物的服务').tap();
   const packages = win(page, 'fuwu_list');
   await expect(packages.getByText(HOSTILE_PACKAGE, { exact: true })).toBeVisible();

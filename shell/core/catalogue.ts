@@ -247,12 +247,32 @@ export const pages = {
   extract_History_2: { kind: 'frame', folder: 'services', ops: none },
   extract: { kind: 'window', folder: 'services', ops: none },
   extract_Detail: { kind: 'window', folder: 'services', ops: none },
+  service_first_step: { kind: 'window', folder: 'services', ops: none },
+  petgongyue: { kind: 'window', folder: 'services', ops: none },
+  family_apply2: {
+    kind: 'window',
+    folder: 'services',
+    ops: {
+      set_houseType: ['number', 'string'],
+      set_expYear: ['number', 'string'],
+      set_tesefuwu: ['string', 'string'],
+    },
+  },
+  house_type: { kind: 'window', folder: 'services', ops: none },
+  pet_active: { kind: 'window', folder: 'services', ops: none },
+  service_characteristic: { kind: 'window', folder: 'services', ops: none },
   family_apply3: {
     kind: 'window',
     folder: 'services',
-    ops: { set_shenfenzheng: ['string', 'string', 'string', 'string'] },
+    ops: {
+      set_city: region,
+      set_family_text: ['string'],
+      set_shenfenzheng: ['string', 'string', 'string', 'string'],
+    },
   },
+  family_text: { kind: 'window', folder: 'services', ops: none },
   shiming: { kind: 'window', folder: 'services', ops: none },
+  shiming_style: { kind: 'window', folder: 'services', ops: none },
 
   // ----- community: the social tab, circles, posts -----
   message: {
