@@ -15,8 +15,16 @@ import { shopScreens } from '../shop';
 import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
+import { peopleScreens } from '../people';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens];
+const TABLES: ScreenTable[] = [
+  shellScreens,
+  profileScreens,
+  shopScreens,
+  servicesScreens,
+  communityScreens,
+  peopleScreens,
+];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -145,6 +153,16 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
   personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
+  home_page: fc.record(
+    { userId: or(fc.constantFrom('2001', '1001', '')), Recommend: fc.constantFrom('0', '1') },
+    { requiredKeys: ['userId'] },
+  ),
+  shortmessage: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
+  shortmessage_cont: fc.record({ clientId: or(fc.constantFrom('2001', '')) }),
+  sharefriend_header: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  share_friend: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  otherproList_header: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
+  otherproList: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
 };
 
 /**
