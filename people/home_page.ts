@@ -146,7 +146,7 @@ export default screen((s) => {
       h(
         'span',
         { class: 'k-home-pet-text' },
-        h('span', { class: 'k-home-pet-name' }, pet.m_strPetName, sexSign(pet.m_strPetSex, 'pet')),
+        h('span', { class: 'k-home-pet-name' }, h('span', pet.m_strPetName), sexSign(pet.m_strPetSex, 'pet')),
         h(
           'span',
           { class: 'k-home-pet-more' },
