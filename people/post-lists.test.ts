@@ -89,7 +89,7 @@ describe('我的帖子', () => {
     expect(a.backend.requests(REPLIED)).toHaveLength(0);
     expect(titles(a, MY)).toHaveLength(23);
     // A null place shows a single blank before the time.
-    expect(frameOf(a, MY)?.querySelector('.k-post-when')?.textContent?.startsWith(' ')).toBe(true);
+    expect(frameOf(a, MY)?.querySelector('.k-post-when')?.textContent.startsWith(' ')).toBe(true);
   });
 
   it('a tab tap, the selected one too, and Getlist() load page 1 of the tab shown', async () => {

@@ -15,12 +15,14 @@ function open(onSend: (text: string) => boolean = () => true) {
     onSend,
     onHeight: (px) => heights.push(px),
   });
-  const q = <T extends Element>(sel: string) => {
-    const el = layer.querySelector<T>(sel);
+  const q = (sel: string): HTMLElement => {
+    const el = layer.querySelector<HTMLElement>(sel);
     if (!el) throw new Error(`no ${sel}`);
     return el;
   };
-  return { layer, bar, heights, field: q<HTMLTextAreaElement>('textarea'), q };
+  const field = layer.querySelector('textarea');
+  if (!field) throw new Error('no field');
+  return { layer, bar, heights, field, q };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -31,8 +33,8 @@ describe('the chat bar', () => {
     field.value = 'ab cd';
     field.selectionStart = 2;
     field.selectionEnd = 3;
-    q<HTMLButtonElement>('.k-chatbar-face').click();
-    q<HTMLButtonElement>('[aria-label="[撇嘴]"]').click();
+    q('.k-chatbar-face').click();
+    q('[aria-label="[撇嘴]"]').click();
     expect(field.value).toBe('ab[撇嘴]cd');
     expect(field.selectionStart).toBe(6);
   });
@@ -54,15 +56,15 @@ describe('the chat bar', () => {
     let done = false;
     const { field, q, heights, layer, bar } = open(() => done);
     field.value = '留着';
-    q<HTMLButtonElement>('.k-chatbar-send').click();
+    q('.k-chatbar-send').click();
     await settle();
     expect(field.value).toBe('留着');
     done = true;
-    q<HTMLButtonElement>('.k-chatbar-send').click();
+    q('.k-chatbar-send').click();
     await settle();
     expect(field.value).toBe('');
-    q<HTMLButtonElement>('.k-chatbar-face').click();
-    q<HTMLButtonElement>('.k-chatbar-face').click();
+    q('.k-chatbar-face').click();
+    q('.k-chatbar-face').click();
     expect(heights).toEqual([52, 252, 52]);
     bar.close();
     expect(layer.children).toHaveLength(0);
