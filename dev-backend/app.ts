@@ -14,6 +14,7 @@ import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
 import { orderRoutes } from './routes/orders';
+import { peopleRoutes } from './routes/people';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
 import { profileEditRoutes, profileRoutes } from './routes/profile';
@@ -48,6 +49,7 @@ export function createApp(store: Store = new Store()): Hono {
   communityRoutes(app, store);
   writingRoutes(app, store);
   circleRoutes(app, store);
+  peopleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;

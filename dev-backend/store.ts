@@ -12,6 +12,7 @@ import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
 import { COMMUNITY_AUTHORS, CommunityStore } from './community';
+import { ChatStore, PEOPLE } from './people';
 
 export interface User {
   Uid: number;
@@ -20,7 +21,8 @@ export interface User {
   Name: string | null;
   Telphone: string | null;
   Avatar: string | null;
-  Sex: number | null;
+  /** 1 or true male, 0 or false female, anything else none: the backend's records code it both ways. */
+  Sex: number | boolean | null;
   Province: string;
   City: string;
   District: string;
@@ -257,6 +259,8 @@ export class Store {
   readonly community = new CommunityStore();
   /** Points, balance movements, check-ins, exchanges and feedback. */
   readonly points = new Points();
+  /** The private chats, one message store per pair of users. */
+  readonly chats = new ChatStore();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -299,6 +303,23 @@ export class Store {
         bound: { wechat: null, qq: null, weibo: null },
         passwordHash: seededHash(a.Uid),
       });
+    // The people of the community beside the seeded accounts, and the profiles of the posts' authors.
+    for (const u of PEOPLE.users)
+      this.users.set(u.Uid, {
+        ...u,
+        Name: null,
+        Telphone: u.Account,
+        User_level: 0,
+        Score: 0,
+        Balance: 0,
+        bound: { wechat: null, qq: null, weibo: null },
+        // No password signs them in here: they are the community around the seeded accounts.
+        passwordHash: '',
+      });
+    for (const p of PEOPLE.profiles) {
+      const u = this.users.get(p.Uid);
+      if (u) Object.assign(u, p);
+    }
     this.pets = seed('pets.json') as Pet[];
     const animals = seed('animals.json') as { types: AnimalType[]; circleGroups: CircleGroup[] };
     this.animals = animals.types;
@@ -309,6 +330,7 @@ export class Store {
     this.fosterPrices = foster.prices;
     this.fosterHouses = foster.houses;
     this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets)];
+    this.pets.push(...PEOPLE.pets.map((p) => ({ ...p })));
     this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
