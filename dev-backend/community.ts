@@ -153,12 +153,12 @@ export class CommunityStore {
     }
     // The people's posts: more of the seeded user's own, and enough of one author for two pages.
     let nextId = POSTS + 1;
-    for (const { author, count } of [PEOPLE.ownPosts, PEOPLE.otherPosts])
+    for (const { author, count, newestMinutesAgo } of PEOPLE.posts)
       for (let i = 0; i < count; i++, nextId++)
         this.posts.push({
           id: nextId,
           author,
-          created: now - (40 + nextId) * 24 * 60 * MINUTE,
+          created: now - (newestMinutesAgo + i * 24 * 60) * MINUTE,
           featured: false,
           hot: false,
           circle: 0,

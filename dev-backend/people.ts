@@ -46,8 +46,8 @@ interface Seed {
   follows: [number, number][];
   noMessages: number[];
   conversations: Conversation[];
-  ownPosts: { author: number; count: number };
-  otherPosts: { author: number; count: number };
+  /** Posts by author: `count` of them, the newest this many minutes old, each further one a day older. */
+  posts: { author: number; count: number; newestMinutesAgo: number }[];
   comments: [number, number, string][];
 }
 

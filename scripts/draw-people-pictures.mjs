@@ -85,6 +85,7 @@ const pics = await p.evaluate(() => {
     ['2012', '#90a4ae'],
     ['2013', '#ba68c8'],
     ['2014', '#4fc3f7'],
+    ['2015', '#b0bec5'],
   ])
     draw(`people/avatar-${uid}`, 96, 96, (g) => {
       g.fillStyle = colour;
@@ -100,6 +101,7 @@ const pics = await p.evaluate(() => {
     ['503', '#ff9800'],
     ['504', '#e1bee7'],
     ['505', '#78909c'],
+    ['508', '#eceff1'],
   ])
     draw(`people/pet-${id}`, 120, 120, (g) => {
       g.fillStyle = colour;

@@ -123,12 +123,12 @@ describe('the users’ post lists', () => {
 
   it("pages another user's posts for the signed-in viewer and for a visitor", async () => {
     const b = await signedIn();
-    expect(await sizes(b, '/UserPost/GetClientPostList', { userId: '1001', clientid: '2003' })).toEqual([
+    expect(await sizes(b, '/UserPost/GetClientPostList', { userId: '1001', clientid: '2015' })).toEqual([
       10, 2, 0, 0,
     ]);
     const visitor = await b.post(
       '/UserPost/GetClientPostList',
-      { userId: '', clientid: '2003', pageindex: '1', pagesize: '10' },
+      { userId: '', clientid: '2015', pageindex: '1', pagesize: '10' },
       { cookie: '' },
     );
     expect((visitor.body.result as Row[]).length).toBe(10);

@@ -58,12 +58,12 @@ describe('the user record', () => {
         Remark: '金毛阿黄的铲屎官',
       },
       attentionnum: 1,
-      fansnum: 2,
+      fansnum: 3,
       attention: true,
     });
     await b.post('/UserAttention/UserStartAttention', { clientid: '2003' });
     expect((await b.post('/PersonalCenter/GetUserInfo', { clientid: '2003' })).body).toMatchObject({
-      fansnum: 3,
+      fansnum: 4,
       attention: false,
     });
     const visitor = await b.post('/PersonalCenter/GetUserInfo', { clientid: '1001' }, { cookie: '' });
