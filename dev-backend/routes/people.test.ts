@@ -64,12 +64,12 @@ describe('the follows and fans of the session’s user', () => {
 describe('the private chat', () => {
   it('pages a conversation of 45 by 20, newest first, then empty', async () => {
     const b = await signedIn();
-    const page = (n: number) => b.rows(LIST, { clientid: '2003', pageindex: String(n) });
+    const page = (n: number) => b.rows(LIST, { clientid: '2015', pageindex: String(n) });
     const pages = [await page(1), await page(2), await page(3), await page(4)];
     expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
     expect(pages[0]?.[0]?.Info).toMatch(/^45\. /);
     expect(pages[2]?.at(-1)?.Info).toMatch(/^1\. /);
-    expect(pages[0]?.[0]).toMatchObject({ UserId: 2003, UserImage: '/image/community/avatar-2003.png' });
+    expect(pages[0]?.[0]).toMatchObject({ UserId: 2015, UserImage: '/image/people/avatar-2015.png' });
     expect(pages[0]?.[1]).toMatchObject({ UserId: 1001, UserImage: '/image/avatar-1001.jpg' });
     expect(await b.rows(LIST, { clientid: '2002', pageindex: '1' })).toEqual([]);
   });
