@@ -35,12 +35,18 @@ export const PHONE = {
   deviceScaleFactor: 3,
 };
 
-/** Signs the page in as the seeded shopper 13800000000 (user 1001): the backend's session cookie and the stored id. */
-export async function signInSeeded(page: Page): Promise<void> {
-  const login = await page.request.post('/Account/Login', {
-    form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
-    headers: APP_HEADERS,
-  });
+/**
+ * Signs the page in as the seeded shopper 13800000000 (user 1001): the backend's session cookie and the stored
+ * id. `base` is the app's address where the page's context has none (the bench).
+ */
+export async function signInSeeded(page: Page, base?: string): Promise<void> {
+  const login = await page.request.post(
+    base === undefined ? '/Account/Login' : new URL('Account/Login', base).href,
+    {
+      form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
+      headers: APP_HEADERS,
+    },
+  );
   const reply = (await login.json()) as { success?: unknown };
   if (reply.success !== true) throw new Error(`the seeded login was refused: ${JSON.stringify(reply)}`);
   await page.evaluate(() => {
