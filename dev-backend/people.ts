@@ -5,6 +5,7 @@
  * private chats: one message store per pair of users, which the message centre's threads read as well.
  */
 import { readFileSync } from 'node:fs';
+import type { Pet } from './store';
 
 export interface PeopleUser {
   Uid: number;
@@ -18,19 +19,6 @@ export interface PeopleUser {
   Remark: string;
 }
 
-export interface PeoplePet {
-  m_iId: number;
-  owner: number;
-  m_strPetName: string;
-  m_strPetPic: string;
-  m_iAnimalId: number;
-  m_strAnimalName: string;
-  m_dtPetBirthday: string;
-  m_strPetSex: string;
-  m_iCircleId: number;
-  m_strCircleName: string;
-}
-
 interface Conversation {
   between: [number, number];
   /** A generated conversation of this many messages, the two users in turn. */
@@ -42,7 +30,7 @@ interface Conversation {
 interface Seed {
   users: PeopleUser[];
   profiles: (Pick<PeopleUser, 'Uid'> & Partial<PeopleUser>)[];
-  pets: PeoplePet[];
+  pets: Pet[];
   follows: [number, number][];
   noMessages: number[];
   conversations: Conversation[];
