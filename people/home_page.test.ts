@@ -285,6 +285,17 @@ describe('following from the home page', () => {
     );
   });
 
+  it('a user reply without its follow flag leaves the button blank and inert', async () => {
+    const { a } = await boot({ backend: (b) => b.reply(USER, { ...userReply(), attention: 'x' }) });
+    expect(a.sees('橘猫大王')).toBe(true);
+    const button = a.platform.stage.windowElement('home_page')?.querySelector<HTMLElement>('.k-home-follow');
+    expect(button?.textContent).toBe('');
+    button?.click();
+    await a.advance(400);
+    expect(a.backend.requests(FOLLOW)).toHaveLength(0);
+    expect(a.backend.requests(UNFOLLOW)).toHaveLength(0);
+  });
+
   it.each([
     ['refused', { json: { success: false, message: '请先登录' } }, ['请先登录']],
     ['refused without a text', { json: { success: false } }, ['操作失败']],

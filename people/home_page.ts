@@ -126,8 +126,10 @@ export default screen((s) => {
       ),
     );
     remark.textContent = textOf(user.Remark);
-    following = isFollowing('userInfo', reply.body.attention);
-    followButton.textContent = following ? FOLLOWING_TICK : FOLLOW;
+    // Without its flag the button cannot tell a follow from an unfollow: it stays blank and inert.
+    const attention = reply.body.attention;
+    following = typeof attention === 'boolean' ? isFollowing('userInfo', attention) : null;
+    followButton.textContent = following === null ? '' : following ? FOLLOWING_TICK : FOLLOW;
   }
 
   function petRow(pet: Pet): HTMLElement {

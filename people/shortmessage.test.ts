@@ -152,6 +152,12 @@ describe('the chat shows the conversation, oldest at the top', () => {
       20,
     ],
     ['own profile unanswered', (b: ScriptedBackend) => b.noReply(ME), [], 20],
+    [
+      'own profile without its record',
+      (b: ScriptedBackend) => b.reply(ME, { success: true }),
+      ['加载失败'],
+      20,
+    ],
     ['page 1 refused', (b: ScriptedBackend) => b.reply(LIST, { success: false }), [], 0],
     ['page 1 without the flag', (b: ScriptedBackend) => b.reply(LIST, { result: rows(1, 3) }), [], 0],
     ['page 1 unanswered', (b: ScriptedBackend) => b.noReply(LIST), ['对不起，网络异常！'], 0],

@@ -42,6 +42,8 @@ export function readChatMessage(r: Json): ChatMessage {
   };
 }
 
+/** What a refused own profile shows when its reply carries no text. */
+export const PROFILE_FAILED = '加载失败';
 /** What a refused send shows when its reply carries no text. */
 export const SEND_FAILED = '发送失败';
 
@@ -147,7 +149,7 @@ export default screen((s) => {
     if (isGone(reply) || reply.status === 'noreply') return;
     const me = reply.status === 'done' ? userInfoOf(reply.body.result) : null;
     if (reply.status === 'refused' || !me) {
-      if (reply.status === 'refused' && reply.message !== '') s.showlog(reply.message);
+      s.showlog(reply.status === 'refused' && reply.message !== '' ? reply.message : PROFILE_FAILED);
       return;
     }
     ownAvatar = typeof me.Avatar === 'string' && me.Avatar !== '' ? me.Avatar : null;
