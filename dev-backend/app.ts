@@ -18,6 +18,7 @@ import { presentRoutes } from './routes/presents';
 import { fosterOrderRoutes } from './routes/foster-orders';
 import { familyApplyRoutes } from './routes/family-apply';
 import { orderRoutes } from './routes/orders';
+import { peopleRoutes } from './routes/people';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
 import { profileEditRoutes, profileRoutes } from './routes/profile';
@@ -56,6 +57,7 @@ export function createApp(store: Store = new Store()): Hono {
   communityRoutes(app, store);
   writingRoutes(app, store);
   circleRoutes(app, store);
+  peopleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;
