@@ -32,7 +32,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
@@ -388,8 +388,8 @@ async function compressLongTasks(page: Page): Promise<number> {
 }
 
 /**
- * Milliseconds from the reply of `path` to the end of the frame that drew `count` (20) elements of
- * `selector`, after `open` (a tap that opens the list); `close` returns to where the next run starts.
+ * Milliseconds from the reply of `path` to the end of the frame that drew 20 (or `count`) elements of `selector`, after
+ * `open` (a tap that opens the list); `close` returns to where the next run starts.
  */
 async function listDrawn(
   page: Page,
@@ -398,6 +398,7 @@ async function listDrawn(
     selector: string;
     path: string;
     close: () => Promise<void>;
+    /** How many rows the page draws (20 when absent). */
     count?: number;
   },
 ): Promise<number> {
@@ -507,6 +508,131 @@ async function fosterRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/** A 4000 by 3000 album picture, drawn in the page, as the chooser hands it over. */
+async function bigPicture(page: Page, name: string) {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 4000;
+    c.height = 3000;
+    const g = c.getContext('2d');
+    if (!g) return '';
+    for (let i = 0; i < 40; i++) {
+      g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
+      g.fillRect(i * 100, 0, 100, 3000);
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * Picks `file` from the album through the picture sheet of `box` and counts the long tasks from the
+ * chooser's answer until `shown` (a picture's selector) has its new address and a moment has passed.
+ */
+async function albumLongTasks(
+  page: Page,
+  box: Locator,
+  file: Awaited<ReturnType<typeof bigPicture>>,
+  shown: string,
+): Promise<number> {
+  const before = await page.locator(shown).getAttribute('src');
+  await box.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).tap();
+  await page.evaluate(() => {
+    const w = window as Window & { pickedAt?: number };
+    delete w.pickedAt;
+    document.addEventListener('change', () => (w.pickedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(
+    ([sel, old]) => {
+      const img = document.querySelector<HTMLImageElement>(sel ?? '');
+      return img !== null && img.getAttribute('src') !== old && img.complete;
+    },
+    [shown, before],
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => {
+    const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
+    return (window as unknown as ProbeWindow).__bench.long.filter((t) => t.start > from).length;
+  });
+}
+
+/**
+ * The foster-family application of the seeded user who never applied, from a cold start of its own: the
+ * tap on step 1's "下一步", and the long tasks of a large house photo and a large card photo. Nothing is
+ * submitted. No figures while the family home is not built (it shows a placeholder without the line).
+ */
+async function applicationSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await page.goto(base);
+    await page.request.post(`${base}Account/Login`, {
+      form: { uid: '13300000000', pwd: 'kestrino123', remeberMe: 'true' },
+      headers: { 'X-Kestrino-Client': 'app' },
+    });
+    await page.evaluate(() => {
+      localStorage.setItem('kestrino:userId', '1005');
+    });
+    // The idle-time fetch of the other screens' code happens, as it does on a phone.
+    await page.waitForLoadState('networkidle');
+    await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+    await page.locator(frame('service')).getByText('我是宠物家庭').tap();
+    const apply = page.locator(win('service_famliy_head')).getByText(/申请成为寄养家庭|点击可重新申请/);
+    try {
+      await apply.waitFor({ timeout: 5000 });
+    } catch {
+      return {};
+    }
+    await apply.tap();
+    const step1 = page.locator(win('service_first_step'));
+    await step1.getByText('小型犬', { exact: true }).tap();
+    const s: Sample = {};
+    [s.applyNextMs, s.applyNextLongTasks] = await step(
+      page,
+      [content(win('family_apply2'))],
+      step1.getByRole('button', { name: '下一步' }),
+    );
+    const step2 = page.locator(win('family_apply2'));
+    await step2.getByText('房屋类型').tap();
+    await page.locator(win('house_type')).getByText('公寓', { exact: true }).tap();
+    await step2.getByLabel('房屋面积').fill('120');
+    await step2.getByLabel('房屋面积').blur();
+    await step2.getByText('养宠经验').tap();
+    await page.locator(win('pet_active')).getByText('3年', { exact: true }).tap();
+    await step2.getByRole('button', { name: '下一步' }).tap();
+    const step3 = page.locator(win('family_apply3'));
+    const big = await bigPicture(page, 'big.jpg');
+    s.housePhotoLongTasks = await albumLongTasks(
+      page,
+      step3.getByRole('button', { name: '房屋照片' }),
+      big,
+      `${win('family_apply3')} .k-apply-photo-picture`,
+    );
+    await step3.getByPlaceholder('填写寄养家庭名称').fill('家');
+    await step3.getByText('所属区域').tap();
+    const regions = page.locator(`${win('citylist')} .k-region-list`);
+    await regions.getByText('北京市', { exact: true }).tap();
+    await regions.getByText('北京市', { exact: true }).tap();
+    await regions.getByText('朝阳区', { exact: true }).tap();
+    await step3.getByPlaceholder('联系手机号码').fill('13712345678');
+    await step3.getByText('实名认证').tap();
+    s.cardPhotoLongTasks = await albumLongTasks(
+      page,
+      page.locator(win('shiming')).getByRole('button', { name: '正面' }),
+      big,
+      `${win('shiming')} .k-apply-card:first-child .k-apply-card-picture`,
+    );
+    return s;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Milliseconds of script to draw the first page of 20 rows of the owner's foster orders ("寄养订单" in the
  * personal tab, its tab "待付款"), measured by the list itself; the shopper has more than 20 unpaid ones.
@@ -524,6 +650,30 @@ async function fosterOrderRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/**
+ * A page of 20 service-order cards ("待服务" of the shopper's grooming bookings, more than 20 of them)
+ * drawn after its reply, to the end of the frame: "服务订单" from the personal tab opens on "待付款".
+ */
+async function serviceOrderCards(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('服务订单', { exact: true }).tap();
+  const head = page.locator(win('peraonal_order_head'));
+  await page
+    .locator(`${frame('personal_order')} .k-order-card`)
+    .first()
+    .waitFor();
+  return listDrawn(page, {
+    open: () => head.getByRole('tab', { name: '待服务' }).tap(),
+    selector: `${frame('personal_order')} .k-order-card`,
+    path: '/UserOrder/GetOrderList',
+    close: async () => {
+      await head.getByRole('button', { name: '返回' }).tap();
+      await head.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
@@ -531,7 +681,73 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
     const fosterRowsMs = await fosterRows(page, base);
-    return { orderCardsMs, fosterRowsMs, fosterOrderRowsMs: await fosterOrderRows(page, base) };
+    const fosterOrderRowsMs = await fosterOrderRows(page, base);
+    return {
+      orderCardsMs,
+      fosterRowsMs,
+      fosterOrderRowsMs,
+      serviceOrderCardsMs: await serviceOrderCards(page, base),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the seeded shopper in and opens the home page of the community member with two pages of posts. */
+async function toHomePage(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await signInSeeded(page, base);
+  await page.goto(base);
+  await page
+    .locator(`${win('root')} .k-footer`)
+    .getByText('社交', { exact: true })
+    .tap();
+  await page
+    .locator(`${win('root')} .k-root-header[data-tab="message"]`)
+    .getByRole('button', { name: '最新' })
+    .tap();
+  await page
+    .locator(`${frame('message')} .k-post-card`, { hasText: '萨摩耶阿白' })
+    .first()
+    .getByRole('button', { name: '主页' })
+    .tap();
+  await page
+    .locator(`${win('home_page')} .k-home-pet`)
+    .first()
+    .waitFor();
+}
+
+/**
+ * A user's posts and the private chat: a page of 10 post cards drawn after its reply, and a page of 20 older
+ * messages (emoticons among them) put above the conversation after its reply, each to the end of its frame.
+ */
+async function peopleSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await toHomePage(page, base);
+    const home = page.locator(win('home_page'));
+    const userPostsMs = await listDrawn(page, {
+      open: () => home.getByRole('button', { name: '帖子' }).tap(),
+      selector: `${win('otherproList_header')} ${frame('myfriend')} .k-post-card`,
+      path: '/UserPost/GetClientPostList',
+      close: () => back(page, 'otherproList_header'),
+      count: 10,
+    });
+    await home.getByRole('button', { name: '私信' }).tap();
+    const rows = `${frame('shortmessage_cont')} .k-chat-row`;
+    await page.locator(rows).nth(19).waitFor({ state: 'attached' });
+    await watchRows(page, rows, 40);
+    // The pull-down, as a finger draws it (kept as text: the TypeScript runner renames inner functions).
+    await page.evaluate(`(() => {
+      const el = document.querySelector('[data-frame="shortmessage_cont"] > .k-page');
+      el.scrollTop = 0;
+      for (const [type, y] of [['touchstart', 100], ['touchmove', 220], ['touchend', 220]]) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+      }
+    })()`);
+    const olderMessagesMs = await rowsAfterReply(page, '/UserInstantChat/GetUserInstantChatList');
+    return { userPostsMs, olderMessagesMs };
   } finally {
     await context.close();
   }
@@ -545,7 +761,7 @@ const WALK_CENTRE = { latitude: 39.9219, longitude: 116.4436 };
  * 10 collected post cards, a message-centre page of 10 broadcasts, a page of 20 activities, an activity's
  * ten comments with their replies, and 10 walkers, each from its reply to the end of the frame that drew it.
  */
-async function peopleSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+async function activitiesSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
   try {
     await context.grantPermissions(['geolocation']);
@@ -746,12 +962,19 @@ interface Cycle {
   opener: string;
   text?: string;
   window: string;
+  /** Brings the page to where the opener is. */
+  setup?: (page: Page, base: string) => Promise<void>;
 }
 
 const CLASSIFY_CYCLE: Cycle = {
   opener: '[data-window="root"] button',
   text: '分类',
   window: 'goods_classify',
+};
+const CHAT_CYCLE: Cycle = {
+  opener: '[data-window="home_page"] .k-home-chat',
+  window: 'shortmessage',
+  setup: toHomePage,
 };
 const POST_CYCLE: Cycle = {
   opener: '[data-frame="message"] .k-post-title',
@@ -791,6 +1014,7 @@ async function memoryCycles(
     await page.goto(base);
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
+    await c.setup?.(page, base);
     if (c === POST_CYCLE) {
       await page
         .locator(`${win('root')} .k-footer`)
@@ -865,6 +1089,8 @@ async function main(): Promise<void> {
           ...s,
           ...(await orderSample(browser, base, rate)),
           ...(await peopleSample(browser, base, rate)),
+          ...(await activitiesSample(browser, base, rate)),
+          ...(await applicationSample(browser, base, rate)),
         });
         if (firstFiles.length === 0) firstFiles = files;
       }
@@ -875,13 +1101,14 @@ async function main(): Promise<void> {
     }
     const mem = await memoryCycles(browser, base);
     const postMem = await memoryCycles(browser, base, POST_CYCLE);
+    const chatMem = await memoryCycles(browser, base, CHAT_CYCLE);
     await browser.close();
 
     let audit: Audit | undefined;
     if (process.env.BENCH_LIGHTHOUSE !== '0') audit = await lighthouseAudit(base, executablePath);
 
     const size = sizes(firstFiles);
-    const figures = describe(byRate, size, mem, audit, postMem);
+    const figures = describe(byRate, size, mem, audit, postMem, chatMem);
     const over = missing(figures);
     console.log(`\n${table(figures)}`);
     console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
@@ -916,6 +1143,7 @@ function describe(
   mem: Memory & { cycles: number },
   audit: Audit | undefined,
   postMem?: Memory & { cycles: number },
+  chatMem?: Memory & { cycles: number },
 ): Figure[] {
   const f: Figure[] = [];
   const timed = (key: string, name: string, unit: 'ms' | 'tasks', budget?: number): void => {
@@ -962,6 +1190,12 @@ function describe(
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
   timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
+  timed(
+    'serviceOrderCardsMs',
+    'service orders: 20 cards drawn after their reply (frame end)',
+    'ms',
+    FRAME_MS,
+  );
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
@@ -974,6 +1208,12 @@ function describe(
   timed('collectedPostsMs', 'collections: 10 post cards drawn after their reply', 'ms', FRAME_MS);
   timed('walkersMs', 'dog walking: 10 walkers drawn after their reply', 'ms', FRAME_MS);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
+  timed('userPostsMs', "a user's posts: 10 post cards drawn after their reply (frame end)", 'ms', FRAME_MS);
+  timed('olderMessagesMs', 'chat: 20 older messages put above after their reply (frame end)', 'ms', FRAME_MS);
+  timed('applyNextMs', 'application: tap on "下一步" to step 2 drawn', 'ms', 8);
+  timed('applyNextLongTasks', 'long tasks after the tap on "下一步" of step 1', 'tasks', 0);
+  timed('housePhotoLongTasks', 'long tasks taking a 4000×3000 house photo to its area', 'tasks', 0);
+  timed('cardPhotoLongTasks', 'long tasks scaling a 4000×3000 card photo to its box', 'tasks', 0);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,
@@ -1001,6 +1241,12 @@ function describe(
       postMem.listeners,
       0,
     );
+  }
+  if (chatMem) {
+    const n = String(chatMem.cycles);
+    one('chat.heapGrowthMB', `chat: heap growth over ${n} open/close cycles`, 'MB', chatMem.heapMB, 1);
+    one('chat.nodeGrowth', `chat: DOM node growth over ${n} cycles`, 'nodes', chatMem.nodes, 0);
+    one('chat.listenerGrowth', `chat: listener growth over ${n} cycles`, 'listeners', chatMem.listeners, 0);
   }
   for (const [k, v] of Object.entries(audit?.scores ?? {}))
     f.push({

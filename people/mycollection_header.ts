@@ -4,20 +4,19 @@
  * a tab only shows its frame and hides the other, each keeping its list and place.
  */
 import { TITLE_BAR_HEIGHT, h, screen, titleBar, type FrameName } from '../shell/core';
-import { headerTabs } from './tabs';
+import { twoTabs } from './two-tabs';
 
 export const TITLE = '我的收藏';
 export const TABS = ['帖子', '活动'] as const;
 const FRAMES = ['mycollection', 'mycollection_1'] as const satisfies readonly FrameName[];
-const TAB_BAR_HEIGHT = 48;
+/** The tab bar's height where the page cannot measure one. */
+const TAB_BAR_HEIGHT = 50;
 
 export default screen((s) => {
-  const header = titleBar(s, TITLE);
-  const tabs = headerTabs(TABS, 0, show);
-  s.render(h('div', { class: 'k-news-top' }, header, tabs));
-  const top =
-    Math.round(header.getBoundingClientRect().height + tabs.getBoundingClientRect().height) ||
-    TITLE_BAR_HEIGHT + TAB_BAR_HEIGHT;
+  const tabs = twoTabs(TABS, show);
+  const header = h('div', { class: 'k-people-header' }, titleBar(s, TITLE), tabs.el);
+  s.render(header);
+  const top = Math.round(header.getBoundingClientRect().height) || TITLE_BAR_HEIGHT + TAB_BAR_HEIGHT;
 
   function show(i: number): void {
     FRAMES.forEach((name, j) => {

@@ -17,7 +17,7 @@ export default screen((s) => {
   const tabs = headerTabs(TABS, 0, (i) => {
     s.setFrameGroupIndex(GROUP, i);
   });
-  s.render(h('div', { class: 'k-news-top' }, header, tabs));
+  s.render(h('div', { class: 'k-people-header' }, header, tabs));
   const top =
     Math.round(header.getBoundingClientRect().height + tabs.getBoundingClientRect().height) ||
     TITLE_BAR_HEIGHT + TAB_BAR_HEIGHT;

@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { ActivityStore, type Activity } from '../activities';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
-import { nickname, postCardOf } from './community';
+import { postCardOf, shownNickname } from './community';
 import type { Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
@@ -148,7 +148,7 @@ export function activityRoutes(app: Hono, store: Store): void {
         m_iActivityCommentId: x.id,
         m_iUserId: x.author,
         m_strUserImage: u?.Avatar ?? null,
-        m_strUserNickName: nickname(u),
+        m_strUserNickName: shownNickname(u),
         m_strUserAddress: store.community.placeOf(x.author) ?? '',
         m_strCommentInfo: x.info,
         m_dtCreateTime: ActivityStore.time(x.created),
@@ -158,7 +158,7 @@ export function activityRoutes(app: Hono, store: Store): void {
             ? null
             : replies.map((y) => ({
                 m_iReplyActivityCommentId: y.id,
-                m_strReplyUserNickName: nickname(store.users.get(y.author)),
+                m_strReplyUserNickName: shownNickname(store.users.get(y.author)),
                 m_strReplyCommentInfo: y.info,
                 m_canReplyDelete: y.author === viewer,
               })),

@@ -12,19 +12,7 @@ const NOT_SIGNED_IN = '请先登录';
 const NO_POST = '帖子不存在';
 const PAGE_SIZE = 10;
 
-export function nickname(u: User | undefined): string {
-  return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
-}
-
-/** The users who praised a post. */
-export function praisersOf(store: Store, p: Post): number[] {
-  return [...store.community.praises].flatMap((k) => {
-    const [uid, post] = k.split(':').map(Number);
-    return post === p.id && uid !== undefined ? [uid] : [];
-  });
-}
-
-/** A post as every post list sends it. */
+/** A post as the post lists read it (`PostCard`), for any list of the stand-in. */
 export function postCardOf(store: Store, p: Post) {
   const c = store.community;
   const u = store.users.get(p.author);
@@ -32,7 +20,7 @@ export function postCardOf(store: Store, p: Post) {
     m_iPostId: p.id,
     m_iUserId: p.author,
     m_strUserImages: u?.Avatar ?? null,
-    m_strUserNickName: nickname(u),
+    m_strUserNickName: shownNickname(u),
     m_strUserAddress: c.placeOf(p.author),
     m_dtCreateTime: postTime(p.created),
     m_iCircleId: p.circle,
@@ -48,10 +36,26 @@ export function postCardOf(store: Store, p: Post) {
   };
 }
 
+/** The name a user is shown by: the nickname, else the name, else the telephone. */
+export function shownNickname(u: User | undefined): string {
+  return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
+}
+
+/** The users who praised a post. */
+export function praisersOf(store: Store, p: Post): number[] {
+  return [...store.community.praises].flatMap((k) => {
+    const [uid, post] = k.split(':').map(Number);
+    return post === p.id && uid !== undefined ? [uid] : [];
+  });
+}
+
 export function communityRoutes(app: Hono, store: Store): void {
   const c = () => store.community;
 
-  const author = (uid: number): User | undefined => store.users.get(uid);
+  function author(uid: number): User | undefined {
+    return store.users.get(uid);
+  }
+  const nickname = shownNickname;
   const place = (uid: number): string | null => c().placeOf(uid);
   const card = (p: Post) => postCardOf(store, p);
   const praisers = (p: Post) => praisersOf(store, p);

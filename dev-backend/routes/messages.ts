@@ -7,7 +7,7 @@ import { postTime } from '../community';
 import { UNTOLD_USER, fractionTime, type Broadcast, type ChatMessage } from '../messages';
 import { sessionUser, values, wholeNumber } from '../http';
 import type { Store } from '../store';
-import { nickname } from './community';
+import { shownNickname } from './community';
 import { pageOf } from './activities';
 
 const NOT_SIGNED_IN = '请先登录';
@@ -55,7 +55,7 @@ export function messageRoutes(app: Hono, store: Store): void {
         const onPost = n.type === 0;
         return {
           m_iReplyType: n.type,
-          m_strUserNickName: nickname(from),
+          m_strUserNickName: shownNickname(from),
           m_strUserImage: from?.Avatar ?? null,
           m_iPostId: onPost ? n.about : 0,
           m_strPostTitle: onPost ? (store.community.post(n.about)?.title ?? '') : '',
@@ -81,7 +81,7 @@ export function messageRoutes(app: Hono, store: Store): void {
       .map(([other, c]) => ({
         m_iShowingId: other,
         m_strShowingImg: user(other)?.Avatar ?? null,
-        m_strShowNickName: nickname(user(other)),
+        m_strShowNickName: shownNickname(user(other)),
         m_strLastChat: c.text,
         m_dtLastDate: postTime(c.created),
       }));
@@ -93,7 +93,7 @@ export function messageRoutes(app: Hono, store: Store): void {
       .sort((a, b) => b.created - a.created)
       .map((p) => ({
         m_iPostId: p.id,
-        m_strAtTitleInfo: `${nickname(user(p.author))}在帖子中提到了您`,
+        m_strAtTitleInfo: `${shownNickname(user(p.author))}在帖子中提到了您`,
         m_dtPostCreateTime: postTime(p.created),
         m_strPostTitleInfo: p.title,
       })),

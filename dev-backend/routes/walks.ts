@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { BadRequest, sessionUser, values, wholeNumber } from '../http';
 import type { Store } from '../store';
-import { nickname } from './community';
+import { shownNickname } from './community';
 import { metres } from '../walks';
 
 const PAGE = 10;
@@ -36,7 +36,7 @@ export function walkRoutes(app: Hono, store: Store): void {
         return {
           m_iUserId: x.uid,
           m_strUserImages: u?.Avatar ?? x.avatar,
-          m_strUserNickName: x.nickname || nickname(u),
+          m_strUserNickName: x.nickname || shownNickname(u),
           m_strUserSex: x.sex,
           m_dDistance: Math.round(metres(at, x) * 100) / 100,
           m_strDogWalkTime: x.time,
@@ -47,7 +47,7 @@ export function walkRoutes(app: Hono, store: Store): void {
         return {
           m_iUserId: uid,
           m_strUserImages: u?.Avatar ?? null,
-          m_strUserNickName: nickname(u),
+          m_strUserNickName: shownNickname(u),
           m_strUserSex: u?.Sex === 1 ? 1 : u?.Sex === 0 ? 2 : null,
           m_dDistance: Math.round(metres(at, walk) * 100) / 100,
           m_strDogWalkTime: `${String(Math.max(1, Math.round((store.clock() - walk.started) / 60_000)))}分钟`,

@@ -58,7 +58,7 @@ export { KEY, SECRET, Session } from './session';
 export { GONE, isGone, type Gone } from './lifetime';
 export { ROOT_WINDOW, ROOT_PAGE } from './catalogue';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
-export type { FramePlace, InputBar, PullTexts, ShareResult, WeChatScene } from '../platform';
+export type { FramePlace, InputBar, PullHandle, PullTexts, ShareResult, WeChatScene } from '../platform';
 export { WECHAT_NOT_INSTALLED } from '../platform/social';
 export {
   amount,
@@ -79,5 +79,15 @@ export { latestRequest, REPLACED, type Replaced } from './latest';
 export { localTime } from './time';
 export { oneAtATime, GUARD_MS, type Guard } from './guard';
 export { onLongPress, LONG_PRESS_MS, type LongPress } from './long-press';
-export { uploadPicture, getExt, storedPath, UPLOADING, PICTURE_UPLOAD, type Uploaded } from './upload';
+export {
+  uploadPicture,
+  uploadIdCard,
+  getExt,
+  storedPath,
+  UPLOADING,
+  PICTURE_UPLOAD,
+  ID_CARD_UPLOAD,
+  type Uploaded,
+  type IdCardUploaded,
+} from './upload';
 export type { Picked, CropView } from '../platform';
