@@ -1,8 +1,8 @@
 /**
- * The stand-in's message centre and chats: 23 broadcasts to everyone (times with a fraction, markup in
- * titles and contents), the reply notices of the seeded user (on posts, type 0, and on activities, types 1
- * and 2), and the private messages between users, whose threads the message centre lists. User 1004 has no
- * notice, chat or mention.
+ * The stand-in's message centre: 23 broadcasts to everyone but one user (times with a fraction, markup in
+ * titles and contents) and the reply notices of the seeded user (on posts, type 0, and on activities, types
+ * 1 and 2). Its chat threads are those of the chat store (people.ts); user 1004 has no notice, chat or
+ * mention.
  */
 import { serverTime } from './coupons';
 
@@ -23,13 +23,6 @@ export interface ReplyNotice {
   created: number;
 }
 
-export interface ChatMessage {
-  from: number;
-  to: number;
-  text: string;
-  created: number;
-}
-
 export const BROADCASTS = 23;
 /** The user to whom nothing was ever sent: no broadcast either. */
 export const UNTOLD_USER = 1004;
@@ -43,7 +36,6 @@ export function fractionTime(ms: number): string {
 export class MessageStore {
   broadcasts: Broadcast[] = [];
   notices: ReplyNotice[] = [];
-  chats: ChatMessage[] = [];
 
   constructor(start: Date = new Date()) {
     this.reset(start);
@@ -75,17 +67,6 @@ export class MessageStore {
         text: `第${String(i + 4)}条回复`,
         created: now - (4 + i) * HOUR,
       })),
-    ];
-    this.chats = [
-      { from: 2001, to: 1001, text: '周末一起遛狗吗？', created: now - 5 * HOUR },
-      { from: 1001, to: 2001, text: '好呀，朝阳公园见', created: now - 4 * HOUR },
-      { from: 2003, to: 1001, text: '阿黄想认识豆豆', created: now - 30 * HOUR },
-      {
-        from: 1003,
-        to: 1001,
-        text: '<img src=x onerror="document.body.dataset.hacked=\'1\'">',
-        created: now - 50 * HOUR,
-      },
     ];
   }
 }

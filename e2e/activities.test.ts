@@ -111,7 +111,7 @@ test('activities, the message centre and dog walking', async ({ page }) => {
   await win(page, 'root').locator('.k-footer').getByRole('button', { name: '个人' }).tap();
   await frame(page, 'personal').getByText('收藏', { exact: true }).tap();
   const collections = win(page, 'mycollection_header');
-  await collections.getByRole('button', { name: '活动', exact: true }).tap();
+  await collections.getByRole('tab', { name: '活动', exact: true }).tap();
   await expect(frame(page, 'mycollection_1').locator('.k-act-row').first()).toContainText(ACTIVITY);
   await collections.getByRole('button', { name: '返回' }).tap();
 
@@ -122,7 +122,7 @@ test('activities, the message centre and dog walking', async ({ page }) => {
   await expect(win(page, 'active_post_detailed')).toBeVisible();
   await win(page, 'active_post_detailed').getByRole('button', { name: '返回' }).tap();
   await news.getByRole('button', { name: '私信', exact: true }).tap();
-  await frame(page, 'mynews_content_one').getByText('好呀，朝阳公园见').tap();
+  await frame(page, 'mynews_content_one').getByText('[微笑][abc][撇嘴]', { exact: true }).tap();
   await expect(win(page, 'shortmessage')).toBeVisible();
   await win(page, 'shortmessage').getByRole('button', { name: '返回' }).first().tap();
   await expect(win(page, 'shortmessage')).toHaveCount(0);

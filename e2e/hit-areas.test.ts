@@ -685,7 +685,7 @@ test('every tap target of the activities, the message centre, the collections an
   await personal.getByText('收藏', { exact: true }).tap();
   await expect(page.locator('[data-frame="mycollection"] .k-post-card')).toHaveCount(10);
   await look('collected posts');
-  await win(page, 'mycollection_header').getByRole('button', { name: '活动', exact: true }).tap();
+  await win(page, 'mycollection_header').getByRole('tab', { name: '活动', exact: true }).tap();
   await expect(page.locator('[data-frame="mycollection_1"] .k-act-row')).toHaveCount(20);
   await look('collected activities');
   await win(page, 'mycollection_header').getByRole('button', { name: '返回' }).tap();

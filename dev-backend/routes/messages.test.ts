@@ -40,11 +40,21 @@ describe('the message centre', () => {
     expect(onActivity).toMatchObject({ m_iActivityId: 1 });
   });
 
-  it('threads come from the chats, newest first, with the other user', async () => {
+  it('threads are the chat store conversations, the newest message first, with the other user', async () => {
     const b = await signedIn();
-    const threads = rows(await b.call(LISTS[2] ?? '', { pageindex: '1' }));
-    expect(threads.map((t) => t.m_iShowingId)).toEqual([2001, 2003, 1003]);
-    expect(threads[0]).toMatchObject({ m_strLastChat: '好呀，朝阳公园见' });
+    const before = rows(await b.call(LISTS[2] ?? '', { pageindex: '1' }));
+    expect(before.length).toBeGreaterThan(1);
+    const last = before.at(-1);
+    // Later than every seeded message, whichever clock dated them.
+    b.store.chats.add({
+      from: 1001,
+      to: Number(last?.m_iShowingId),
+      info: '最新一条',
+      created: Date.UTC(2100, 0, 1),
+    });
+    const after = rows(await b.call(LISTS[2] ?? '', { pageindex: '1' }));
+    expect(after[0]).toMatchObject({ m_iShowingId: last?.m_iShowingId, m_strLastChat: '最新一条' });
+    expect(after).toHaveLength(before.length);
   });
 
   it('mentions: the seeded ones, and a post written naming the user', async () => {

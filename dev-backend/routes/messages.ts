@@ -4,7 +4,7 @@
  */
 import type { Hono } from 'hono';
 import { postTime } from '../community';
-import { UNTOLD_USER, fractionTime, type Broadcast, type ChatMessage } from '../messages';
+import { UNTOLD_USER, fractionTime, type Broadcast } from '../messages';
 import { sessionUser, values, wholeNumber } from '../http';
 import type { Store } from '../store';
 import { shownNickname } from './community';
@@ -68,24 +68,15 @@ export function messageRoutes(app: Hono, store: Store): void {
       }),
   );
 
-  list('/UserInstantChat/GetInstantChatList', (uid) => {
-    const last = new Map<number, ChatMessage>();
-    for (const c of m().chats) {
-      const other = c.from === uid ? c.to : c.to === uid ? c.from : undefined;
-      if (other === undefined) continue;
-      const known = last.get(other);
-      if (!known || known.created <= c.created) last.set(other, c);
-    }
-    return [...last.entries()]
-      .sort(([, a], [, b]) => b.created - a.created)
-      .map(([other, c]) => ({
-        m_iShowingId: other,
-        m_strShowingImg: user(other)?.Avatar ?? null,
-        m_strShowNickName: shownNickname(user(other)),
-        m_strLastChat: c.text,
-        m_dtLastDate: postTime(c.created),
-      }));
-  });
+  list('/UserInstantChat/GetInstantChatList', (uid) =>
+    store.chats.threads(uid).map(({ other, last }) => ({
+      m_iShowingId: other,
+      m_strShowingImg: user(other)?.Avatar ?? null,
+      m_strShowNickName: shownNickname(user(other)),
+      m_strLastChat: last.info,
+      m_dtLastDate: postTime(last.created),
+    })),
+  );
 
   list('/UserPost/GetAtUserInfoList', (uid) =>
     store.community.posts
