@@ -38,6 +38,13 @@ export interface PagedListOptions<Row> {
    * flag stays set after a failure). By default a later trigger asks for the failed page again.
    */
   failureStops?: boolean;
+  /**
+   * A reload keeps the rows shown until page 1 arrives, which replaces them; a failed page 1 leaves them.
+   * By default a reload empties the list at once.
+   */
+  keepUntilFirst?: boolean;
+  /** An empty page 1 leaves the rows shown (by default page 1 replaces them, however many it holds). */
+  emptyFirstKeeps?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -59,6 +66,11 @@ export const PULL_TEXTS = {
 export interface PagedList {
   /** Empties the list and loads page 1. */
   reload(): Promise<void>;
+  /**
+   * Starts the pages again without loading: the next trigger asks for page 1, and replies to pages asked
+   * before are dropped. The rows stay.
+   */
+  reset(): void;
   /** The next page, unless one is outstanding or the list has ended. */
   next(): Promise<void>;
   readonly page: number;
@@ -87,7 +99,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
       return;
     }
     page = n;
-    if (n === 1) {
+    if (n === 1 && !(o.emptyFirstKeeps && res.rows.length === 0)) {
       o.list.replaceChildren();
       count = 0;
       endRow = null;
@@ -100,14 +112,20 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     o.onPage?.(res.rows, n === 1);
   }
 
-  function reload(): Promise<void> {
+  function reset(): void {
     generation++;
     page = 0;
     ended = false;
     busy = false;
-    o.list.replaceChildren();
-    count = 0;
-    endRow = null;
+  }
+
+  function reload(): Promise<void> {
+    reset();
+    if (!o.keepUntilFirst) {
+      o.list.replaceChildren();
+      count = 0;
+      endRow = null;
+    }
     return load(1);
   }
 
@@ -137,6 +155,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
 
   return {
     reload,
+    reset,
     next,
     get page() {
       return page;
