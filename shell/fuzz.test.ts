@@ -145,6 +145,8 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
   personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
+  family_order_show: fc.record({ orderId: or(fc.constantFrom('3001', '0')) }),
+  family_detail_look: fc.record({ family_id: or(fc.constantFrom('1003', '')) }),
 };
 
 /**

@@ -300,6 +300,8 @@ export class Shell {
       if (!el) return;
       el.dataset.frame = p.page;
       names.push(p.page);
+      // A frame of the same name opened before the group gives way to the group's page.
+      if (this.frames.get(win)?.has(p.page)) this.closeFrame(win, p.page);
       this.frameMap(win).set(p.page, this.mount(el, p.page, toQueryText(p.param), win, p.page, true));
     });
     let g = this.groups.get(win);
