@@ -308,10 +308,10 @@ export class Store {
     const foster = seed('foster.json') as FosterSeed;
     this.fosterPrices = foster.prices;
     this.fosterHouses = foster.houses;
-    this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets)];
+    this.addresses = seed('addresses.json') as ReceiptAddr[];
+    this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets, this.addresses)];
     this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
-    this.addresses = seed('addresses.json') as ReceiptAddr[];
     const cart = seed('cart.json') as CartSeed;
     this.cart = cart.lines.map((l) => ({ ...l }));
     for (let i = 0; i < cart.bench.count; i++) {
