@@ -234,8 +234,9 @@ export function familySnapshot(houses: readonly FosterHouse[], orders: readonly 
 }
 
 /**
- * Puts back the household of user `uid` and the foster orders it holds or held at the seed (only those of
- * `only`, order numbers, when given).
+ * Puts back the household of user `uid` and, of the foster orders named in `only` (order numbers), those
+ * it holds or held at the seed. Without `only` no order of the family is touched: orders of other owners
+ * that a family holds belong to other journeys.
  */
 export function resetFamily(
   snap: FamilySnapshot,
@@ -247,9 +248,10 @@ export function resetFamily(
   const house = houses.find((h) => h.UserId === uid);
   if (!house) return;
   house.ShopStatus = snap.houses.get(house.Id) ?? house.ShopStatus;
+  if (!only) return;
   for (const o of orders) {
     const seeded = snap.orders.get(o.Id);
-    if (!o.foster || !seeded || (only && !only.includes(o.OrderNum))) continue;
+    if (!o.foster || !seeded || !only.includes(o.OrderNum)) continue;
     if (o.foster.HouseId !== house.Id && seeded.HouseId !== house.Id) continue;
     o.Status = seeded.Status;
     o.foster.HouseId = seeded.HouseId;

@@ -9,8 +9,12 @@ const MINE = '/FosterAnimal/GetHouseFosterOrders';
 const DETAIL = '/FosterAnimal/GetFosterOrderDetails';
 const MOVE = '/FosterAnimal/SetOrderStatus';
 
-/** The seeded households: open (1003), resting (1005), under review (1006), rejected (1007); 1001 never applied. */
-const OPEN = '13600000000';
+/**
+ * The seeded households: open (1008, holding another owner's orders; and 1003, holding 1001's), resting
+ * (1005), under review (1006), rejected (1007); 1001 never applied.
+ */
+const OPEN = '13700001008';
+const OWNERS_FAMILY = '13600000000';
 const RESTING = '13700001005';
 const REVIEW = '13700001006';
 const REJECTED = '13700001007';
@@ -28,6 +32,7 @@ const rowsOf = (body: Record<string, unknown>) => body.result as Row[];
 describe('the foster family on the stand-in backend', () => {
   it.each([
     [OPEN, '', 0],
+    [OWNERS_FAMILY, '', 0],
     [RESTING, '', 3],
     [REVIEW, '', 1],
     [REJECTED, '', 2],
@@ -35,6 +40,7 @@ describe('the foster family on the stand-in backend', () => {
     // An owner whose order the open family holds sees that family's record.
     [OWNER, '1003', 0],
     // Another household's record for anyone else is none.
+    [OWNER, '1008', null],
     [RESTING, '1003', null],
     [OPEN, '1005', null],
   ])('the record asked by %s for "%s" has ShopStatus %s', async (account, userId, status) => {
@@ -46,7 +52,7 @@ describe('the foster family on the stand-in backend', () => {
 
   it('keeps the record’s stored texts as they are: hostile name, description lines, FitPet', async () => {
     const b = await as(OPEN);
-    const r = (await b.post(RECORD, { userId: '1003' })).result as Row;
+    const r = (await b.post(RECORD, { userId: '1008' })).result as Row;
     expect(r.ShopName).toContain('<img');
     expect(String(r.HouseDes).split('<br />')).toHaveLength(3);
     expect(r.FitPet).toBe('1,3,');
@@ -54,13 +60,13 @@ describe('the foster family on the stand-in backend', () => {
   });
 
   it.each([
-    ['rests an open family', OPEN, '1', '1', { Success: true }, 3],
+    ['rests an open family', OPEN, '5', '1', { Success: true }, 3],
     ['opens a resting family', RESTING, '2', '0', { Success: true }, 0],
     ['refuses to open a record under review', REVIEW, '3', '0', { Success: false }, 1],
     ['refuses to open a rejected record', REJECTED, '4', '0', { Success: false }, 2],
     ['refuses another household’s record', OPEN, '2', '0', { Success: false }, 0],
     ['refuses an empty record id', OPEN, '', '1', { Success: false }, 0],
-    ['refuses a status other than 0 and 1', OPEN, '1', '3', { Success: false }, 0],
+    ['refuses a status other than 0 and 1', OPEN, '5', '3', { Success: false }, 0],
   ])('%s', async (_n, account, fosterId, status, reply, after) => {
     const b = await as(account);
     expect(await b.post(REST, { fosterId, status })).toMatchObject(reply);
@@ -99,11 +105,11 @@ describe('the foster family on the stand-in backend', () => {
   it('taking an order holds it for the family at 5; a second take is refused with message', async () => {
     const b = await as(OPEN);
     const id = String(rowsOf(await b.post(NEARBY, { PageIndex: '1' }))[0]?.Id);
-    expect(await b.post(TAKE, { userId: '1003', Id: id })).toEqual({ success: true, message: '' });
-    const taken = rowsOf(await b.post(MINE, { userId: '1003', status: '5', PageIndex: '2' }));
+    expect(await b.post(TAKE, { userId: '1008', Id: id })).toEqual({ success: true, message: '' });
+    const taken = rowsOf(await b.post(MINE, { userId: '1008', status: '5', PageIndex: '2' }));
     expect(taken.map((r) => String(r.Id))).toContain(id);
     expect(rowsOf(await b.post(NEARBY, { PageIndex: '1' })).map((r) => String(r.Id))).not.toContain(id);
-    expect(await b.post(TAKE, { userId: '1003', Id: id })).toMatchObject({
+    expect(await b.post(TAKE, { userId: '1008', Id: id })).toMatchObject({
       success: false,
       message: expect.any(String),
     });
@@ -127,10 +133,10 @@ describe('the foster family on the stand-in backend', () => {
   it('lists the family’s orders by status, more than a page of one, with the family’s row fields', async () => {
     const b = await as(OPEN);
     const taken = async (PageIndex: string) =>
-      rowsOf(await b.post(MINE, { userId: '1003', status: '5', PageIndex }));
-    expect([(await taken('1')).length, (await taken('2')).length]).toEqual([20, 3]);
+      rowsOf(await b.post(MINE, { userId: '1008', status: '5', PageIndex }));
+    expect([(await taken('1')).length, (await taken('2')).length]).toEqual([20, 2]);
     for (const status of ['24', '16', '17', '18'])
-      expect(rowsOf(await b.post(MINE, { userId: '1003', status, PageIndex: '1' })).length).toBeGreaterThan(
+      expect(rowsOf(await b.post(MINE, { userId: '1008', status, PageIndex: '1' })).length).toBeGreaterThan(
         0,
       );
     expect(Object.keys((await taken('1'))[0] ?? {})).toContain('AnimalPic');
@@ -147,7 +153,7 @@ describe('the foster family on the stand-in backend', () => {
     ['refuses to set overtime', '16', '18', false, '16'],
   ])('%s', async (_n, from, to, ok, after) => {
     const b = await as(OPEN);
-    const id = String(rowsOf(await b.post(MINE, { userId: '1003', status: from, PageIndex: '1' }))[0]?.Id);
+    const id = String(rowsOf(await b.post(MINE, { userId: '1008', status: from, PageIndex: '1' }))[0]?.Id);
     expect((await b.post(MOVE, { Id: id, Status: to })).success).toBe(ok);
     expect(((await b.post(DETAIL, { Id: id })).order as Row).Status).toBe(Number(after));
   });
@@ -155,7 +161,7 @@ describe('the foster family on the stand-in backend', () => {
   it('a resting family cannot move its orders; a family cannot move an order it does not hold', async () => {
     const rest = await as(RESTING);
     const b = await as(OPEN);
-    const id = String(rowsOf(await b.post(MINE, { userId: '1003', status: '24', PageIndex: '1' }))[0]?.Id);
+    const id = String(rowsOf(await b.post(MINE, { userId: '1008', status: '24', PageIndex: '1' }))[0]?.Id);
     expect((await rest.post(MOVE, { Id: id, Status: '16' })).success).toBe(false);
     const other = b.store.orders.find((o) => o.kind === 2 && o.foster?.HouseId === 0 && o.Status === 1);
     expect((await b.post(MOVE, { Id: String(other?.Id), Status: '16' })).success).toBe(false);
@@ -181,10 +187,10 @@ describe('the foster family on the stand-in backend', () => {
         'Remarks',
       ]),
     );
-    const held = String(rowsOf(await b.post(MINE, { userId: '1003', status: '24', PageIndex: '1' }))[0]?.Id);
+    const held = String(rowsOf(await b.post(MINE, { userId: '1008', status: '24', PageIndex: '1' }))[0]?.Id);
     expect(await b.post(DETAIL, { Id: held })).toMatchObject({
       success: true,
-      house: { Id: 1, UserId: 1003 },
+      house: { Id: 5, UserId: 1008 },
     });
     for (const account of [RESTING, REVIEW, OWNER]) {
       const other = await as(account);
@@ -192,16 +198,19 @@ describe('the foster family on the stand-in backend', () => {
     }
   });
 
-  it('the reset puts the family’s record and the orders it took or moved back', async () => {
+  it('the reset puts the family’s record and the orders it names back', async () => {
     const b = await as(OPEN);
     const offered = String(rowsOf(await b.post(NEARBY, { PageIndex: '1' }))[0]?.Id);
     const accepted = String(
-      rowsOf(await b.post(MINE, { userId: '1003', status: '24', PageIndex: '1' }))[0]?.Id,
+      rowsOf(await b.post(MINE, { userId: '1008', status: '24', PageIndex: '1' }))[0]?.Id,
     );
-    await b.post(TAKE, { userId: '1003', Id: offered });
+    await b.post(TAKE, { userId: '1008', Id: offered });
     await b.post(MOVE, { Id: accepted, Status: '16' });
-    await b.post(REST, { fosterId: '1', status: '1' });
-    expect(await b.post('/__dev/ResetOrders')).toEqual({ success: true });
+    await b.post(REST, { fosterId: '5', status: '1' });
+    const num = (id: string) => b.store.orders.find((o) => String(o.Id) === id)?.OrderNum ?? '';
+    expect(await b.post('/__dev/ResetOrders', { orderNums: `${num(offered)},${num(accepted)}` })).toEqual({
+      success: true,
+    });
     expect(((await b.post(RECORD)).result as Row).ShopStatus).toBe(0);
     expect(rowsOf(await b.post(NEARBY, { PageIndex: '1' })).map((r) => String(r.Id))).toContain(offered);
     expect(((await b.post(DETAIL, { Id: accepted })).order as Row).Status).toBe(24);
