@@ -131,8 +131,8 @@ const ROWS: SeedRow[] = [
 ];
 
 /**
- * The orders of the family seed: the paid orders on offer and the unpaid one first, then the taken ones by
- * status, each of a pet of the seed's owner, with ids from 3301.
+ * The orders of the family seed: the taken ones by status, then the unpaid one and the paid ones on offer
+ * (newer than every taken one), each of a pet of the seed's owner, with ids from 3301.
  */
 function seedFamilyOrders(
   seed: FosterSeed,
@@ -143,11 +143,11 @@ function seedFamilyOrders(
   const mine = pets.filter((p) => p.owner === f.owner);
   const addr = addresses.find((a) => a.owner === f.owner)?.Id ?? 0;
   const rows: { status: number; house: number }[] = [
-    ...Array.from({ length: f.unpaid }, () => ({ status: 0, house: 0 })),
-    ...Array.from({ length: f.nearby }, () => ({ status: 1, house: 0 })),
     ...Object.entries(f.taken).flatMap(([status, n]) =>
       Array.from({ length: n }, () => ({ status: Number(status), house: f.house })),
     ),
+    ...Array.from({ length: f.unpaid }, () => ({ status: 0, house: 0 })),
+    ...Array.from({ length: f.nearby }, () => ({ status: 1, house: 0 })),
   ];
   return rows.map((r, i) => {
     const pet = mine[i % Math.max(1, mine.length)];

@@ -106,7 +106,7 @@ describe('the foster family on the stand-in backend', () => {
     const b = await as(OPEN);
     const id = String(rowsOf(await b.post(NEARBY, { PageIndex: '1' }))[0]?.Id);
     expect(await b.post(TAKE, { userId: '1008', Id: id })).toEqual({ success: true, message: '' });
-    const taken = rowsOf(await b.post(MINE, { userId: '1008', status: '5', PageIndex: '2' }));
+    const taken = rowsOf(await b.post(MINE, { userId: '1008', status: '5', PageIndex: '1' }));
     expect(taken.map((r) => String(r.Id))).toContain(id);
     expect(rowsOf(await b.post(NEARBY, { PageIndex: '1' })).map((r) => String(r.Id))).not.toContain(id);
     expect(await b.post(TAKE, { userId: '1008', Id: id })).toMatchObject({
