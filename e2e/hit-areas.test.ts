@@ -510,3 +510,40 @@ test('every tap target of the service tab, the foster landing, its explanation a
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the family home, its record, an order and the family’s lists is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const login = await page.request.post('/Account/Login', {
+    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
+  });
+  expect(await login.json()).toMatchObject({ success: true });
+  await page.evaluate(() => {
+    localStorage.setItem('kestrino:userId', '1003');
+  });
+  await page.reload();
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator('[data-frame="service"]').getByText('我是宠物家庭').tap();
+  const home = page.locator('[data-frame="service_famliy"]');
+  await expect(home.locator('.k-foster-row').first()).toBeVisible();
+  await look('service_famliy');
+  await home.locator('.k-foster-row').first().tap();
+  const show = win(page, 'family_order_show');
+  await expect(show.getByRole('button', { name: '抢单' })).toBeVisible();
+  await look('family_order_show');
+  await show.getByRole('button', { name: '返回' }).tap();
+  await home.getByText('寄养家庭信息').tap();
+  await expect(win(page, 'family_detail').getByRole('radio', { name: '正常营业中' })).toBeVisible();
+  await look('family_detail');
+  await win(page, 'family_detail').getByRole('button', { name: '返回' }).tap();
+  await home.getByText('我的接单记录').tap();
+  await expect(page.locator('[data-frame="famliy_order_list_get"] .k-foster-row').first()).toBeVisible();
+  await look('famliy_order_list');
+  await page.locator('[data-frame="famliy_order_list_get"] .k-foster-row').first().tap();
+  await expect(show.getByText('收养家庭详情：')).toBeVisible();
+  await look('family_order_show with its family');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
