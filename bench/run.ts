@@ -501,6 +501,35 @@ async function fosterRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/**
+ * The family home of an open foster family (13600000000), from a cold start of its own: milliseconds from
+ * the reply of the nearby orders to the end of the frame that drew their first 20 rows.
+ */
+async function familySample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await page.goto(base);
+    await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+    const personal = page.locator(frame('personal'));
+    await personal.getByText('登录/注册').tap();
+    const login = page.locator(win('login'));
+    await login.getByPlaceholder('用户名/手机号').fill('13600000000');
+    await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+    await login.getByRole('button', { name: '登陆', exact: true }).tap();
+    await login.waitFor({ state: 'detached' });
+    await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+    const nearbyRowsMs = await listDrawn(page, {
+      open: () => page.locator(frame('service')).getByText('我是宠物家庭').tap(),
+      selector: `${frame('service_famliy')} .k-foster-row`,
+      path: '/FosterAnimal/GetOnesAcceptableOrderList',
+      close: () => back(page, 'service_famliy_head'),
+    });
+    return { nearbyRowsMs };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
@@ -762,7 +791,11 @@ async function main(): Promise<void> {
       const samples: Sample[] = [];
       for (let i = 0; i < runs; i++) {
         const [s, files] = await sample(browser, base, rate);
-        samples.push({ ...s, ...(await orderSample(browser, base, rate)) });
+        samples.push({
+          ...s,
+          ...(await orderSample(browser, base, rate)),
+          ...(await familySample(browser, base, rate)),
+        });
         if (firstFiles.length === 0) firstFiles = files;
       }
       const keys = Object.keys(samples[0] ?? {});
@@ -858,6 +891,7 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
+  timed('nearbyRowsMs', 'family home: 20 nearby orders drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);

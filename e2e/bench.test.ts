@@ -43,6 +43,7 @@ test('the bench measures every screen and writes its figures with their budgets'
     'tab.personal.againMs@4x',
     'regionLevelMs@4x',
     'couponCardsMs@4x',
+    'nearbyRowsMs@4x',
     'firstScreenGzipKiB',
     'allGzipKiB',
     'heapGrowthMB',
