@@ -503,7 +503,8 @@ async function fosterRows(page: Page, base: string): Promise<number> {
 
 /**
  * The family home of an open foster family (13600000000), from a cold start of its own: milliseconds from
- * the reply of the nearby orders to the end of the frame that drew their first 20 rows.
+ * the reply of the second page of nearby orders (more than 40 are on offer) to the end of the frame that drew
+ * its 20 rows below the first 20.
  */
 async function familySample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
@@ -518,9 +519,17 @@ async function familySample(browser: Browser, base: string, rate: number): Promi
     await login.getByRole('button', { name: '登陆', exact: true }).tap();
     await login.waitFor({ state: 'detached' });
     await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+    await page.locator(frame('service')).getByText('我是宠物家庭').tap();
+    const rows = `${frame('service_famliy')} .k-foster-row`;
+    await page.locator(rows).nth(19).waitFor({ state: 'attached' });
+    await page.waitForTimeout(SETTLE_MS);
+    const home = page.locator(`${frame('service_famliy')} > .k-page`);
     const nearbyRowsMs = await listDrawn(page, {
-      open: () => page.locator(frame('service')).getByText('我是宠物家庭').tap(),
-      selector: `${frame('service_famliy')} .k-foster-row`,
+      open: () =>
+        home.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        }),
+      selector: `${rows}:nth-child(n+21)`,
       path: '/FosterAnimal/GetOnesAcceptableOrderList',
       close: () => back(page, 'service_famliy_head'),
     });
@@ -891,7 +900,12 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
-  timed('nearbyRowsMs', 'family home: 20 nearby orders drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed(
+    'nearbyRowsMs',
+    'family home: a second page of 20 nearby orders drawn after its reply',
+    'ms',
+    FRAME_MS,
+  );
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);

@@ -7,7 +7,7 @@ const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]
 const FAMILY = '13700001008';
 const HOSTILE_NAME = `<img src=x onerror="document.body.dataset.hacked='1'">"'&amp;萌宠之家`;
 /** A paid order on offer, and one the owner accepted for this family. */
-const OFFERED = 'JY202606233351';
+const OFFERED = 'JY202606153371';
 const ACCEPTED = 'JY202606273327';
 
 test('a foster family takes a nearby order, starts an accepted one and rests its home', async ({ page }) => {

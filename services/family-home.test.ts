@@ -304,6 +304,23 @@ describe('the family home', () => {
     expect(a.sees('我的接单记录', HOME)).toBe(true);
   });
 
+  it('a pull-down into another state keeps the rows; the next bottom-reached asks page 1, which clears them only with rows', async () => {
+    const { a } = await boot({ backend: (b) => b.reply(LIST, listed(rows(3))) });
+    await openHome(a);
+    a.backend.reply(RECORD, record(3));
+    await a.pullDown(HOME);
+    expect(shownRows(a)).toHaveLength(3);
+    a.backend.reply(LIST, listed([]));
+    await a.scrollToEnd(HOME);
+    expect(pageIndexes(a)).toEqual(['1', '1']);
+    expect(shownRows(a)).toHaveLength(3);
+    a.backend.reply(RECORD, record(3));
+    await a.pullDown(HOME);
+    a.backend.reply(LIST, listed([order(5)]));
+    await a.scrollToEnd(HOME);
+    expect(shownRows(a).map((r) => r.slice(0, 7))).toEqual(['订单号：JY5']);
+  });
+
   it('get_new_list() empties the list and its empty text at once and reads the record again', async () => {
     const { a } = await boot({ backend: (b) => b.reply(LIST, listed(rows(3))) });
     await openHome(a);

@@ -5,14 +5,14 @@
  */
 import './services.css';
 import './family.css';
-import { NO_REPLY, PULL_TEXTS, h, isGone, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
+import { PULL_TEXTS, h, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
 import { STAGES } from './family-stages';
-import { fosterRow, fosterRowsOf, type FosterOrderRow } from './foster-order';
+import { fosterRow, type FosterOrderRow } from './foster-order';
+import { fosterPageReader } from './foster-pages';
 
 const LIST = '/FosterAnimal/GetHouseFosterOrders';
 const paging = pagingOf(LIST);
 const PAGE_SIZE = paging?.pageSize ?? 20;
-export const READING = '数据读取中...';
 /** The performance measure of each page of rows drawn. */
 export const PAGE_MEASURE = 'kestrino:page:family-orders';
 
@@ -20,7 +20,7 @@ export default screen((s) => {
   const stage = STAGES.find((st) => st.frame === s.page) ?? STAGES[0];
   const userId = s.session.userId();
   const list = h('div', { class: 'k-foster-list' });
-  let pages = 0;
+  const readPage = fosterPageReader(s, LIST);
   let started = 0;
   s.render(list);
 
@@ -40,25 +40,14 @@ export default screen((s) => {
     keepUntilFirst: true,
     renderRow: row,
     fetch: async (page) => {
-      pages++;
-      s.showProgress(READING, { modal: true });
-      const r = await s.request(LIST, {
+      const rows = await readPage({
         ...(paging ? pagingFields(paging, page) : {}),
         userId,
         status: stage.status,
       });
-      if (isGone(r)) return null;
-      if (--pages === 0) s.hide_ing();
-      if (r.status === 'noreply') {
-        void s.alert(NO_REPLY.plain);
-        return null;
-      }
-      if (r.status === 'refused') {
-        s.showlog(r.message);
-        return null;
-      }
+      if (!rows) return null;
       started = performance.now();
-      return { rows: fosterRowsOf(r.body.result) };
+      return { rows };
     },
     onPage: () => {
       performance.measure(PAGE_MEASURE, { start: started });

@@ -23,13 +23,13 @@ import {
 } from '../shell/core';
 import { serviceBanners } from './banners';
 import { fosterHouseOf, SHOP_STATUS } from './foster-house';
-import { fosterRow, fosterRowsOf, fosterStatusText, type FosterOrderRow } from './foster-order';
+import { fosterRow, fosterStatusText, type FosterOrderRow } from './foster-order';
+import { fosterPageReader } from './foster-pages';
 
 const LIST = '/FosterAnimal/GetOnesAcceptableOrderList';
 const paging = pagingOf(LIST);
 const PAGE_SIZE = paging?.pageSize ?? 20;
 export const NO_NEARBY = '附近没有找到订单';
-export const READING = '数据读取中...';
 /** The performance measure of each page of nearby rows, from its rows read to its rows in the list. */
 export const PAGE_MEASURE = 'kestrino:page:family-nearby';
 
@@ -124,7 +124,7 @@ export default screen((s) => {
     });
   }
 
-  let pages = 0;
+  const readPage = fosterPageReader(s, LIST);
   const nearby = pagedList<FosterOrderRow>({
     s,
     list,
@@ -134,20 +134,8 @@ export default screen((s) => {
     emptyFirstKeeps: true,
     renderRow: row,
     fetch: async (page) => {
-      pages++;
-      s.showProgress(READING, { modal: true });
-      const r = await s.request(LIST, paging ? pagingFields(paging, page) : {});
-      if (isGone(r)) return null;
-      if (--pages === 0) s.hide_ing();
-      if (r.status === 'noreply') {
-        void s.alert(NO_REPLY.plain);
-        return null;
-      }
-      if (r.status === 'refused') {
-        s.showlog(r.message);
-        return null;
-      }
-      const rows = fosterRowsOf(r.body.result);
+      const rows = await readPage(paging ? pagingFields(paging, page) : {});
+      if (!rows) return null;
       // A first page with rows takes the empty text's place; an empty one leaves it as it is.
       if (page === 1 && rows.length > 0) empty.hidden = true;
       started = performance.now();

@@ -77,7 +77,7 @@ describe('the foster family on the stand-in backend', () => {
     const b = await as(OPEN);
     const first = rowsOf(await b.post(NEARBY, { PageIndex: '1' }));
     const second = rowsOf(await b.post(NEARBY, { PageIndex: '2' }));
-    expect([first.length, second.length]).toEqual([20, 5]);
+    expect([first.length, second.length]).toEqual([20, 20]);
     expect(new Set([...first, ...second].map((r) => r.Status))).toEqual(new Set([1]));
     expect(Object.keys(first[0] ?? {})).toEqual([
       'Id',
