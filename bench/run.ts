@@ -539,13 +539,31 @@ async function familySample(browser: Browser, base: string, rate: number): Promi
   }
 }
 
+/**
+ * Milliseconds of script to draw the first page of 20 rows of the owner's foster orders ("寄养订单" in the
+ * personal tab, its tab "待付款"), measured by the list itself; the shopper has more than 20 unpaid ones.
+ */
+async function fosterOrderRows(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('寄养订单', { exact: true }).tap();
+  await page
+    .locator(`${frame('order_jiyang')} .k-foster-owner-row`)
+    .nth(19)
+    .waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:foster-orders').map((e) => e.duration)),
+  );
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
   try {
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
-    return { orderCardsMs, fosterRowsMs: await fosterRows(page, base) };
+    const fosterRowsMs = await fosterRows(page, base);
+    return { orderCardsMs, fosterRowsMs, fosterOrderRowsMs: await fosterOrderRows(page, base) };
   } finally {
     await context.close();
   }
@@ -906,6 +924,7 @@ function describe(
     'ms',
     FRAME_MS,
   );
+  timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);

@@ -13,6 +13,7 @@ import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
+import { fosterOrderRoutes } from './routes/foster-orders';
 import { fosterFamilyRoutes } from './routes/foster-family';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
@@ -40,6 +41,7 @@ export function createApp(store: Store = new Store()): Hono {
   orderRoutes(app, store);
   orderListRoutes(app, store);
   fosterRoutes(app, store);
+  fosterOrderRoutes(app, store);
   fosterFamilyRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);

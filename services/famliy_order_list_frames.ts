@@ -37,7 +37,7 @@ export default screen((s) => {
     trigger: { kind: 'bottom', threshold: 50 },
     end: { kind: 'toast' },
     pull: PULL_TEXTS.loadMore,
-    keepUntilFirst: true,
+    keepRowsOnReload: true,
     renderRow: row,
     fetch: async (page) => {
       const rows = await readPage({

@@ -32,6 +32,13 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  order_jiyang_head: fc.record({ shop: fc.constantFrom('3', '') }),
+  personal_forst_order: fc.record({
+    orderId: or(fc.constantFrom('3001', 'x')),
+    from: fc.constantFrom('order_jiyang', 'service_classification', ''),
+  }),
+  Apply_order_service: fc.record({ orderId: or(fc.constant('3001')) }),
+  jiyang_pingjai: fc.record({ orderId: or(fc.constant('3001')) }),
   service_foster_set_date: fc.record(
     { start: or(fc.constantFrom('2026-03-04', '起始时间', '2026-13-40')) },
     { requiredKeys: [] },

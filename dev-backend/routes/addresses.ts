@@ -11,8 +11,7 @@ const DIGITS = /^\d+$/;
 const PHONE = /^1[34578]\d{9}$/;
 export const DELETED_TEXT = 'ok';
 
-/** An address as the app reads it: with the names of its province, city and district. */
-export function shown(store: Store, a: ReceiptAddr) {
+function shown(store: Store, a: ReceiptAddr) {
   const district = store.regions.get(a.DistrictsId);
   const city = district ? store.regions.get(district.parent) : undefined;
   const province = city ? store.regions.get(city.parent) : undefined;

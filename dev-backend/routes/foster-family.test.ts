@@ -60,13 +60,13 @@ describe('the foster family on the stand-in backend', () => {
   });
 
   it.each([
-    ['rests an open family', OPEN, '5', '1', { Success: true }, 3],
-    ['opens a resting family', RESTING, '2', '0', { Success: true }, 0],
-    ['refuses to open a record under review', REVIEW, '3', '0', { Success: false }, 1],
-    ['refuses to open a rejected record', REJECTED, '4', '0', { Success: false }, 2],
-    ['refuses another household’s record', OPEN, '2', '0', { Success: false }, 0],
+    ['rests an open family', OPEN, '6', '1', { Success: true }, 3],
+    ['opens a resting family', RESTING, '3', '0', { Success: true }, 0],
+    ['refuses to open a record under review', REVIEW, '4', '0', { Success: false }, 1],
+    ['refuses to open a rejected record', REJECTED, '5', '0', { Success: false }, 2],
+    ['refuses another household’s record', OPEN, '3', '0', { Success: false }, 0],
     ['refuses an empty record id', OPEN, '', '1', { Success: false }, 0],
-    ['refuses a status other than 0 and 1', OPEN, '5', '3', { Success: false }, 0],
+    ['refuses a status other than 0 and 1', OPEN, '6', '3', { Success: false }, 0],
   ])('%s', async (_n, account, fosterId, status, reply, after) => {
     const b = await as(account);
     expect(await b.post(REST, { fosterId, status })).toMatchObject(reply);
@@ -190,7 +190,7 @@ describe('the foster family on the stand-in backend', () => {
     const held = String(rowsOf(await b.post(MINE, { userId: '1008', status: '24', PageIndex: '1' }))[0]?.Id);
     expect(await b.post(DETAIL, { Id: held })).toMatchObject({
       success: true,
-      house: { Id: 5, UserId: 1008 },
+      house: { Id: 6, UserId: 1008 },
     });
     for (const account of [RESTING, REVIEW, OWNER]) {
       const other = await as(account);
@@ -206,7 +206,7 @@ describe('the foster family on the stand-in backend', () => {
     );
     await b.post(TAKE, { userId: '1008', Id: offered });
     await b.post(MOVE, { Id: accepted, Status: '16' });
-    await b.post(REST, { fosterId: '5', status: '1' });
+    await b.post(REST, { fosterId: '6', status: '1' });
     const num = (id: string) => b.store.orders.find((o) => String(o.Id) === id)?.OrderNum ?? '';
     expect(await b.post('/__dev/ResetOrders', { orderNums: `${num(offered)},${num(accepted)}` })).toEqual({
       success: true,

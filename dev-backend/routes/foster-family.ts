@@ -1,13 +1,13 @@
 /**
  * The foster family's side: the household's record and its open/resting switch, the paid orders offered to
- * open families, taking one, the family's own orders by status, the detail of an order and the family's
- * moves of an order. The family is always the session user's household: a request names no family.
+ * open families, taking one, and the family's own orders by status (the detail of an order and the family's
+ * moves of it are with the owner's, in foster-orders.ts). The family is always the session user's
+ * household: a request names no family.
  */
 import type { Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
 import { HOUSE_STATUS, type FosterHouse } from '../foster';
 import type { Order, Store, User } from '../store';
-import { shown as shownAddress } from './addresses';
 import { FOSTER_PAGE } from './foster';
 
 const NOT_SIGNED_IN = '请先登录';
@@ -19,11 +19,6 @@ type FosterOrder = Order & { foster: NonNullable<Order['foster']> };
 /** Foster order codes the family's requests meet. */
 const PAID = 1;
 const TAKEN = 5;
-/** The moves a family may make with "/FosterAnimal/SetOrderStatus": from the first to the second. */
-const FAMILY_MOVES: readonly (readonly [number, number])[] = [
-  [24, 16],
-  [18, 17],
-];
 
 export function fosterFamilyRoutes(app: Hono, store: Store): void {
   const houseOf = (uid: number): FosterHouse | undefined => store.fosterHouses.find((h) => h.UserId === uid);
@@ -136,90 +131,8 @@ export function fosterFamilyRoutes(app: Hono, store: Store): void {
     if (order.Status === 0) return c.json({ success: false, message: '该订单尚未付款' });
     if (!offered(order)) return c.json({ success: false, message: '该订单已被其他家庭抢走' });
     order.Status = TAKEN;
-    order.foster.HouseId = house.Id;
+    // A new booking record: the seed's stays as it was, for the reset.
+    order.foster = { ...order.foster, HouseId: house.Id };
     return c.json({ success: true, message: '' });
   });
-
-  /**
-   * The detail of a foster order: for its owner, for the family holding it, and, while it is on offer, for
-   * an open family.
-   */
-  app.post('/FosterAnimal/GetFosterOrderDetails', async (c) => {
-    const v = await values(c);
-    const user = sessionUser(c, store);
-    if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
-    const order = fosterOrder(v.Id);
-    const own = houseOf(user.Uid);
-    const mayRead =
-      order !== undefined &&
-      (order.owner === user.Uid ||
-        (own !== undefined && order.foster.HouseId === own.Id) ||
-        (offered(order) && openHouse(user) !== undefined));
-    if (!order || !mayRead) return c.json({ success: false, msg: NO_ORDER });
-    return c.json({ success: true, msg: '', ...fosterOrderDetail(store, order) });
-  });
-
-  /** The family's moves of an order it holds: start (24 to 16) and end after overtime (18 to 17). */
-  app.post('/FosterAnimal/SetOrderStatus', async (c) => {
-    const v = await values(c);
-    const user = sessionUser(c, store);
-    if (!user) return c.json({ success: false, message: NOT_SIGNED_IN });
-    const order = fosterOrder(v.Id);
-    const house = openHouse(user);
-    if (!order || !house || order.foster.HouseId !== house.Id)
-      return c.json({ success: false, message: NO_ORDER });
-    const to = wholeNumber(v.Status);
-    if (!FAMILY_MOVES.some(([from, next]) => from === order.Status && next === to))
-      return c.json({ success: false, message: '订单状态已变更，请刷新' });
-    order.Status = to ?? order.Status;
-    return c.json({ success: true, message: '' });
-  });
-}
-
-/** The four objects of a foster order's detail: the order, the pet, the booking's flags and the family. */
-export function fosterOrderDetail(store: Store, o: FosterOrder) {
-  const pet = store.pets.find((p) => p.m_iId === o.foster.PetId);
-  const owner = store.users.get(o.owner);
-  const booked = store.addresses.find((a) => a.Id === o.foster.AddrId && a.owner === o.owner);
-  const addr = booked ? shownAddress(store, booked) : undefined;
-  const house = store.fosterHouses.find((h) => h.Id === o.foster.HouseId);
-  return {
-    order: {
-      OrderNum: o.OrderNum,
-      CreateTime: o.CreateTime ?? '',
-      Status: o.Status,
-      OrderCount: o.Amount,
-      StartTime: `${o.foster.StartTime}T00:00:00`,
-      EndTime: `${o.foster.EndTime}T00:00:00`,
-      UserName: addr?.NickName ?? owner?.NickName ?? '',
-      UserTelPhone: addr?.TelPhone ?? owner?.Telphone ?? '',
-      Province: addr?.Province ?? '',
-      City: addr?.City ?? '',
-      District: addr?.Districts ?? '',
-      UserAddress: addr?.DetailAddress ?? '',
-      Remarks: o.foster.Remarks,
-      FosterName: house?.ShopName ?? '',
-    },
-    pet: {
-      AnimalName: pet?.m_strAnimalName ?? '',
-      AnimalPic: pet?.m_strPetPic ?? '',
-      PetName: pet?.m_strPetName ?? '',
-      PetBirthday: pet?.m_dtPetBirthday ?? '',
-    },
-    animal: { Isimmune: o.foster.Isimmune, IsSterilization: o.foster.IsSterilization },
-    house: house
-      ? {
-          Id: house.Id,
-          UserId: house.UserId,
-          ShopName: house.ShopName,
-          MobilePhone: house.MobilePhone,
-          Province: house.Province,
-          City: house.City,
-          District: house.District,
-          Address: house.Address,
-          ExpYear: house.ExpYear,
-          HousePhoto: house.HousePhoto,
-        }
-      : { Id: 0 },
-  };
 }

@@ -29,7 +29,8 @@ interface ArgTypes {
   boolean: boolean;
   id: number | string;
 }
-export type ArgTag = keyof ArgTypes;
+/** A tag, or a tag with "?" for a last argument that callers may leave out. */
+export type ArgTag = keyof ArgTypes | `${keyof ArgTypes}?`;
 
 export type Folder = 'shell' | 'profile' | 'shop' | 'services' | 'community' | 'people';
 
@@ -226,7 +227,6 @@ export const pages = {
   service_famliy_head: { kind: 'window', folder: 'services', ops: none },
   service_famliy: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
   family_detail: { kind: 'window', folder: 'services', ops: none },
-  family_detail_look: { kind: 'window', folder: 'services', ops: none },
   family_order_show: { kind: 'window', folder: 'services', ops: none },
   famliy_order_list: { kind: 'window', folder: 'services', ops: { click: [], over: [] } },
   famliy_order_list_get: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
@@ -235,9 +235,13 @@ export const pages = {
   famliy_order_list_end: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
   famliy_order_list_out: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
   service_first_step: { kind: 'window', folder: 'services', ops: none },
-  order_jiyang_head: { kind: 'window', folder: 'services', ops: { getlist: [] } },
-  order_jiyang: { kind: 'frame', folder: 'services', ops: { new_get_list: [] } },
+  order_jiyang_head: { kind: 'window', folder: 'services', ops: { getlist: [], click: [] } },
+  // The tabs run new_get_list with their status; the cashier runs it with none.
+  order_jiyang: { kind: 'frame', folder: 'services', ops: { new_get_list: ['number?'] } },
   personal_forst_order: { kind: 'window', folder: 'services', ops: none },
+  Apply_order_service: { kind: 'window', folder: 'services', ops: none },
+  jiyang_pingjai: { kind: 'window', folder: 'services', ops: none },
+  family_detail_look: { kind: 'window', folder: 'services', ops: none },
   extract_History: { kind: 'window', folder: 'services', ops: none },
   family_apply3: {
     kind: 'window',
@@ -354,7 +358,11 @@ type Tags<P extends PageName, O extends OpName<P>> = Pages[P]['ops'][O];
 /** The argument types of an operation of a page, in order. */
 export type OpArgs<P extends PageName, O extends OpName<P>> = ArgsOfTags<Tags<P, O>>;
 type ArgsOfTags<T> = T extends readonly [infer H extends ArgTag, ...infer R]
-  ? [ArgTypes[H], ...ArgsOfTags<R>]
+  ? H extends `${infer B extends keyof ArgTypes}?`
+    ? [ArgTypes[B]?, ...ArgsOfTags<R>]
+    : H extends keyof ArgTypes
+      ? [ArgTypes[H], ...ArgsOfTags<R>]
+      : []
   : [];
 
 /** The operations a page answers, as functions; what its screen must return at least. */

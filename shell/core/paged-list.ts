@@ -2,7 +2,8 @@
  * A list that loads in pages. It starts from page 1 on open and on a pull-down refresh, loads the next page
  * when the end of the list is reached, keeps one page request outstanding at a time, and stops at a page
  * shorter than the page size (or an empty one): later triggers then send nothing and show the end toast or
- * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload).
+ * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload);
+ * as an option, a reload too leaves them until its page 1 arrives.
  */
 import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
@@ -39,10 +40,10 @@ export interface PagedListOptions<Row> {
    */
   failureStops?: boolean;
   /**
-   * A reload keeps the rows shown until page 1 arrives, which replaces them; a failed page 1 leaves them.
-   * By default a reload empties the list at once.
+   * A reload leaves the rows shown until its page 1 arrives, which replaces them; a failed reload keeps
+   * them. By default a reload empties the list at once.
    */
-  keepUntilFirst?: boolean;
+  keepRowsOnReload?: boolean;
   /** An empty page 1 leaves the rows shown (by default page 1 replaces them, however many it holds). */
   emptyFirstKeeps?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
@@ -121,7 +122,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
 
   function reload(): Promise<void> {
     reset();
-    if (!o.keepUntilFirst) {
+    if (!o.keepRowsOnReload) {
       o.list.replaceChildren();
       count = 0;
       endRow = null;
