@@ -19,7 +19,7 @@ export const PAGE_MEASURE = 'kestrino:page:family-orders';
 export default screen((s) => {
   const stage = STAGES.find((st) => st.frame === s.page) ?? STAGES[0];
   const userId = s.session.userId();
-  const list = h('div', { class: 'k-foster-list' });
+  const list = h('div', { class: 'k-foster-list k-family-rows' });
   const readPage = fosterPageReader(s, LIST);
   let started = 0;
   s.render(list);

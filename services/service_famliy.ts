@@ -107,7 +107,7 @@ export default screen((s) => {
     h('span', { class: 'k-family-arrow', 'aria-hidden': 'true' }, '›'),
   );
   const empty = h('div', { class: 'k-foster-empty' }, h('span', { class: 'k-foster-empty-icon' }), NO_NEARBY);
-  const list = h('div', { class: 'k-foster-list' });
+  const list = h('div', { class: 'k-foster-list k-family-rows' });
 
   s.render(
     serviceBanners(s, 'k-service-landing-banners'),
