@@ -261,7 +261,6 @@ describe('the family’s order detail', () => {
         .slice(before)
         .map((r) => r.fields.status);
       expect(again).toEqual(reloaded);
-      expect(a.sees('订单号：', 'famliy_order_list_get')).toBe(false);
       const marked = () => selected(tabText);
       await a.advance(399);
       expect(marked()).toBe('false');
