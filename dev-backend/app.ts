@@ -14,6 +14,7 @@ import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
 import { fosterOrderRoutes } from './routes/foster-orders';
+import { familyApplyRoutes } from './routes/family-apply';
 import { fosterFamilyRoutes } from './routes/foster-family';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
@@ -42,6 +43,7 @@ export function createApp(store: Store = new Store()): Hono {
   orderListRoutes(app, store);
   fosterRoutes(app, store);
   fosterOrderRoutes(app, store);
+  familyApplyRoutes(app, store);
   fosterFamilyRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);

@@ -39,7 +39,7 @@ export interface FosterHouse {
   UserId: number;
   ShopName: string;
   ShopOwner: string;
-  /** 0 open, 1 under review, 2 rejected, 3 resting. */
+  /** 0 open, 1 under review, 2 refused, 3 resting. */
   ShopStatus: number;
   FitPet: string;
   SafeMoney: number;
@@ -56,7 +56,8 @@ export interface FosterHouse {
   ApplyTime: string;
 }
 
-export const HOUSE_STATUS = { open: 0, review: 1, rejected: 2, resting: 3 } as const;
+/** `ShopStatus` of a family record. */
+export const HOUSE_STATUS = { open: 0, review: 1, refused: 2, resting: 3 } as const;
 
 /** The orders of another owner that the open family holds, and the paid ones offered to every family. */
 export interface FamilySeed {
@@ -74,7 +75,7 @@ export interface FamilySeed {
 export interface FosterSeed {
   /** Daily price in yuan by breed id; a breed without one is charged `FALLBACK_DAILY_PRICE`. */
   prices: Record<string, number>;
-  /** The households: one open, one resting, one under review and one rejected. */
+  /** The households: one open, one resting, one under review and one refused. */
   houses: FosterHouse[];
   family: FamilySeed;
 }

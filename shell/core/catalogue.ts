@@ -234,7 +234,6 @@ export const pages = {
   famliy_order_list_ing: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
   famliy_order_list_end: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
   famliy_order_list_out: { kind: 'frame', folder: 'services', ops: { get_new_list: [] } },
-  service_first_step: { kind: 'window', folder: 'services', ops: none },
   order_jiyang_head: { kind: 'window', folder: 'services', ops: { getlist: [], click: [] } },
   // The tabs run new_get_list with their status; the cashier runs it with none.
   order_jiyang: { kind: 'frame', folder: 'services', ops: { new_get_list: ['number?'] } },
@@ -243,12 +242,32 @@ export const pages = {
   jiyang_pingjai: { kind: 'window', folder: 'services', ops: none },
   family_detail_look: { kind: 'window', folder: 'services', ops: none },
   extract_History: { kind: 'window', folder: 'services', ops: none },
+  service_first_step: { kind: 'window', folder: 'services', ops: none },
+  petgongyue: { kind: 'window', folder: 'services', ops: none },
+  family_apply2: {
+    kind: 'window',
+    folder: 'services',
+    ops: {
+      set_houseType: ['number', 'string'],
+      set_expYear: ['number', 'string'],
+      set_tesefuwu: ['string', 'string'],
+    },
+  },
+  house_type: { kind: 'window', folder: 'services', ops: none },
+  pet_active: { kind: 'window', folder: 'services', ops: none },
+  service_characteristic: { kind: 'window', folder: 'services', ops: none },
   family_apply3: {
     kind: 'window',
     folder: 'services',
-    ops: { set_shenfenzheng: ['string', 'string', 'string', 'string'] },
+    ops: {
+      set_city: region,
+      set_family_text: ['string'],
+      set_shenfenzheng: ['string', 'string', 'string', 'string'],
+    },
   },
+  family_text: { kind: 'window', folder: 'services', ops: none },
   shiming: { kind: 'window', folder: 'services', ops: none },
+  shiming_style: { kind: 'window', folder: 'services', ops: none },
 
   // ----- community: the social tab, circles, posts -----
   message: {
