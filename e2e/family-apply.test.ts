@@ -15,11 +15,8 @@ async function pickFromAlbum(page: Page, screen: Locator, control: Locator, name
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: HOUSE });
 }
 
-// Reached through the family home ("我是宠物家庭", "申请成为寄养家庭"), which is built on its own: the journey
-// waits for it.
-test.fixme('a household that never applied applies in three steps and waits for the review', async ({
-  page,
-}) => {
+// Reached through the family home ("我是宠物家庭", "申请成为寄养家庭"), and back there to wait for the review.
+test('a household that never applied applies in three steps and waits for the review', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   // The sanitiser's parse of the convention's handlers meets the page's CSP, which blocks them there
