@@ -681,6 +681,30 @@ async function fosterOrderRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/**
+ * A page of 20 service-order cards ("待服务" of the shopper's grooming bookings, more than 20 of them)
+ * drawn after its reply, to the end of the frame: "服务订单" from the personal tab opens on "待付款".
+ */
+async function serviceOrderCards(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('服务订单', { exact: true }).tap();
+  const head = page.locator(win('peraonal_order_head'));
+  await page
+    .locator(`${frame('personal_order')} .k-order-card`)
+    .first()
+    .waitFor();
+  return listDrawn(page, {
+    open: () => head.getByRole('tab', { name: '待服务' }).tap(),
+    selector: `${frame('personal_order')} .k-order-card`,
+    path: '/UserOrder/GetOrderList',
+    close: async () => {
+      await head.getByRole('button', { name: '返回' }).tap();
+      await head.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
@@ -688,7 +712,13 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
     const fosterRowsMs = await fosterRows(page, base);
-    return { orderCardsMs, fosterRowsMs, fosterOrderRowsMs: await fosterOrderRows(page, base) };
+    const fosterOrderRowsMs = await fosterOrderRows(page, base);
+    return {
+      orderCardsMs,
+      fosterRowsMs,
+      fosterOrderRowsMs,
+      serviceOrderCardsMs: await serviceOrderCards(page, base),
+    };
   } finally {
     await context.close();
   }
@@ -1051,6 +1081,12 @@ function describe(
     FRAME_MS,
   );
   timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
+  timed(
+    'serviceOrderCardsMs',
+    'service orders: 20 cards drawn after their reply (frame end)',
+    'ms',
+    FRAME_MS,
+  );
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);

@@ -13,6 +13,8 @@ import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
+import { groomingRoutes } from './routes/grooming';
+import { presentRoutes } from './routes/presents';
 import { fosterOrderRoutes } from './routes/foster-orders';
 import { familyApplyRoutes } from './routes/family-apply';
 import { fosterFamilyRoutes } from './routes/foster-family';
@@ -42,6 +44,8 @@ export function createApp(store: Store = new Store()): Hono {
   orderRoutes(app, store);
   orderListRoutes(app, store);
   fosterRoutes(app, store);
+  groomingRoutes(app, store);
+  presentRoutes(app, store);
   fosterOrderRoutes(app, store);
   familyApplyRoutes(app, store);
   fosterFamilyRoutes(app, store);

@@ -4,7 +4,7 @@ import { APP_HEADERS } from './browser';
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 /** The open family's household, whose name is hostile markup. */
-const FAMILY = '13700001009';
+const FAMILY = '13700001104';
 const HOSTILE_NAME = `<img src=x onerror="document.body.dataset.hacked='1'">"'&amp;萌宠之家`;
 /** A paid order on offer, and one the owner accepted for this family. */
 const OFFERED = 'JY202606153371';
@@ -22,14 +22,14 @@ test('a foster family takes a nearby order, starts an accepted one and rests its
     form: { uid: FAMILY, pwd: process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123', remeberMe: 'true' },
     headers: APP_HEADERS,
   });
-  expect(await login.json()).toMatchObject({ success: true, userId: 1009 });
+  expect(await login.json()).toMatchObject({ success: true, userId: 1104 });
   const reset = await page.request.post('/__dev/ResetOrders', {
     form: { orderNums: `${OFFERED},${ACCEPTED}` },
     headers: APP_HEADERS,
   });
   expect(await reset.json()).toEqual({ success: true });
   await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1009');
+    localStorage.setItem('kestrino:userId', '1104');
   });
 
   await page.locator('.k-footer').getByText('服务', { exact: true }).tap();

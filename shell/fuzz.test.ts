@@ -105,7 +105,6 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   Apply: fc.record({
     orderId: or(fc.constant('3001')),
     form: fc.constantFrom('personal_order', ''),
-    from: fc.constantFrom('personal_showr_order', ''),
   }),
   tuikuanxingqing: fc.record({ orderId: or(fc.constant('3001')) }),
   wodepingjia: fc.record({
@@ -168,6 +167,15 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
   personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
+  service_submit_orders: fc.record({ animtype: fc.constantFrom('1', '2', 'x') }),
+  dog_list: fc.record({ typeId: or(fc.constantFrom('1', '2')) }),
+  fuwu_list: fc.record({ p_type: fc.constantFrom('1', '2'), city_id: or(fc.constantFrom('330100', '0')) }),
+  peraonal_order_head: fc.record({
+    shop: fc.constantFrom('1', ''),
+    type: fc.constantFrom('1', '2', '3', ''),
+  }),
+  personal_showr_order: fc.record({ orderId: or(fc.constantFrom('3003', '0')) }),
+  extract_Detail: fc.record({ Present_id: or(fc.constantFrom('1', '0')) }),
   family_order_show: fc.record({ orderId: or(fc.constantFrom('3001', '0')) }),
   family_detail_look: fc.record({ family_id: or(fc.constantFrom('1003', '')) }),
 };

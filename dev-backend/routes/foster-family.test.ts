@@ -10,14 +10,14 @@ const DETAIL = '/FosterAnimal/GetFosterOrderDetails';
 const MOVE = '/FosterAnimal/SetOrderStatus';
 
 /**
- * The seeded households: open (1009, holding another owner's orders; and 1003, holding 1001's), resting
- * (1006), under review (1007), refused (1008); 1001 never applied.
+ * The seeded households: open (1104, holding another owner's orders; and 1003, holding 1001's), resting
+ * (1101), under review (1102), refused (1103); 1001 never applied.
  */
-const OPEN = '13700001009';
+const OPEN = '13700001104';
 const OWNERS_FAMILY = '13600000000';
-const RESTING = '13700001006';
-const REVIEW = '13700001007';
-const REJECTED = '13700001008';
+const RESTING = '13700001101';
+const REVIEW = '13700001102';
+const REJECTED = '13700001103';
 const OWNER = '13800000000';
 
 async function as(account: string) {
@@ -40,9 +40,9 @@ describe('the foster family on the stand-in backend', () => {
     // An owner whose order the open family holds sees that family's record.
     [OWNER, '1003', 0],
     // Another household's record for anyone else is none.
-    [OWNER, '1009', null],
+    [OWNER, '1104', null],
     [RESTING, '1003', null],
-    [OPEN, '1006', null],
+    [OPEN, '1101', null],
   ])('the record asked by %s for "%s" has ShopStatus %s', async (account, userId, status) => {
     const b = await as(account);
     const body = await b.post(RECORD, { userId });
@@ -52,7 +52,7 @@ describe('the foster family on the stand-in backend', () => {
 
   it('keeps the record’s stored texts as they are: hostile name, description lines, FitPet', async () => {
     const b = await as(OPEN);
-    const r = (await b.post(RECORD, { userId: '1009' })).result as Row;
+    const r = (await b.post(RECORD, { userId: '1104' })).result as Row;
     expect(r.ShopName).toContain('<img');
     expect(String(r.HouseDes).split('<br />')).toHaveLength(3);
     expect(r.FitPet).toBe('1,3,');
@@ -105,11 +105,11 @@ describe('the foster family on the stand-in backend', () => {
   it('taking an order holds it for the family at 5; a second take is refused with message', async () => {
     const b = await as(OPEN);
     const id = String(rowsOf(await b.post(NEARBY, { PageIndex: '1' }))[0]?.Id);
-    expect(await b.post(TAKE, { userId: '1009', Id: id })).toEqual({ success: true, message: '' });
-    const taken = rowsOf(await b.post(MINE, { userId: '1009', status: '5', PageIndex: '1' }));
+    expect(await b.post(TAKE, { userId: '1104', Id: id })).toEqual({ success: true, message: '' });
+    const taken = rowsOf(await b.post(MINE, { userId: '1104', status: '5', PageIndex: '1' }));
     expect(taken.map((r) => String(r.Id))).toContain(id);
     expect(rowsOf(await b.post(NEARBY, { PageIndex: '1' })).map((r) => String(r.Id))).not.toContain(id);
-    expect(await b.post(TAKE, { userId: '1009', Id: id })).toMatchObject({
+    expect(await b.post(TAKE, { userId: '1104', Id: id })).toMatchObject({
       success: false,
       message: expect.any(String),
     });
@@ -133,10 +133,10 @@ describe('the foster family on the stand-in backend', () => {
   it('lists the family’s orders by status, more than a page of one, with the family’s row fields', async () => {
     const b = await as(OPEN);
     const taken = async (PageIndex: string) =>
-      rowsOf(await b.post(MINE, { userId: '1009', status: '5', PageIndex }));
+      rowsOf(await b.post(MINE, { userId: '1104', status: '5', PageIndex }));
     expect([(await taken('1')).length, (await taken('2')).length]).toEqual([20, 2]);
     for (const status of ['24', '16', '17', '18'])
-      expect(rowsOf(await b.post(MINE, { userId: '1009', status, PageIndex: '1' })).length).toBeGreaterThan(
+      expect(rowsOf(await b.post(MINE, { userId: '1104', status, PageIndex: '1' })).length).toBeGreaterThan(
         0,
       );
     expect(Object.keys((await taken('1'))[0] ?? {})).toContain('AnimalPic');
@@ -153,7 +153,7 @@ describe('the foster family on the stand-in backend', () => {
     ['refuses to set overtime', '16', '18', false, '16'],
   ])('%s', async (_n, from, to, ok, after) => {
     const b = await as(OPEN);
-    const id = String(rowsOf(await b.post(MINE, { userId: '1009', status: from, PageIndex: '1' }))[0]?.Id);
+    const id = String(rowsOf(await b.post(MINE, { userId: '1104', status: from, PageIndex: '1' }))[0]?.Id);
     expect((await b.post(MOVE, { Id: id, Status: to })).success).toBe(ok);
     expect(((await b.post(DETAIL, { Id: id })).order as Row).Status).toBe(Number(after));
   });
@@ -161,7 +161,7 @@ describe('the foster family on the stand-in backend', () => {
   it('a resting family cannot move its orders; a family cannot move an order it does not hold', async () => {
     const rest = await as(RESTING);
     const b = await as(OPEN);
-    const id = String(rowsOf(await b.post(MINE, { userId: '1009', status: '24', PageIndex: '1' }))[0]?.Id);
+    const id = String(rowsOf(await b.post(MINE, { userId: '1104', status: '24', PageIndex: '1' }))[0]?.Id);
     expect((await rest.post(MOVE, { Id: id, Status: '16' })).success).toBe(false);
     const other = b.store.orders.find((o) => o.kind === 2 && o.foster?.HouseId === 0 && o.Status === 1);
     expect((await b.post(MOVE, { Id: String(other?.Id), Status: '16' })).success).toBe(false);
@@ -187,10 +187,10 @@ describe('the foster family on the stand-in backend', () => {
         'Remarks',
       ]),
     );
-    const held = String(rowsOf(await b.post(MINE, { userId: '1009', status: '24', PageIndex: '1' }))[0]?.Id);
+    const held = String(rowsOf(await b.post(MINE, { userId: '1104', status: '24', PageIndex: '1' }))[0]?.Id);
     expect(await b.post(DETAIL, { Id: held })).toMatchObject({
       success: true,
-      house: { Id: 6, UserId: 1009 },
+      house: { Id: 6, UserId: 1104 },
     });
     for (const account of [RESTING, REVIEW, OWNER]) {
       const other = await as(account);
@@ -202,9 +202,9 @@ describe('the foster family on the stand-in backend', () => {
     const b = await as(OPEN);
     const offered = String(rowsOf(await b.post(NEARBY, { PageIndex: '1' }))[0]?.Id);
     const accepted = String(
-      rowsOf(await b.post(MINE, { userId: '1009', status: '24', PageIndex: '1' }))[0]?.Id,
+      rowsOf(await b.post(MINE, { userId: '1104', status: '24', PageIndex: '1' }))[0]?.Id,
     );
-    await b.post(TAKE, { userId: '1009', Id: offered });
+    await b.post(TAKE, { userId: '1104', Id: offered });
     await b.post(MOVE, { Id: accepted, Status: '16' });
     await b.post(REST, { fosterId: '6', status: '1' });
     const num = (id: string) => b.store.orders.find((o) => String(o.Id) === id)?.OrderNum ?? '';

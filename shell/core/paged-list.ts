@@ -46,6 +46,10 @@ export interface PagedListOptions<Row> {
   keepRowsOnReload?: boolean;
   /** An empty page 1 leaves the rows shown (by default page 1 replaces them, however many it holds). */
   emptyFirstKeeps?: boolean;
+  /** The list never ends: every trigger asks for the next page, and an empty page adds nothing. */
+  endless?: boolean;
+  /** The pull-down header rests as soon as page 1 is asked for, not when it arrives. */
+  pullRestsAtOnce?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -91,10 +95,12 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
   async function load(n: number): Promise<void> {
     const gen = generation;
     busy = true;
-    const res = await o.fetch(n);
+    const asked = o.fetch(n);
+    if (n === 1 && o.pullRestsAtOnce) pull?.done();
+    const res = await asked;
     if (gen !== generation) return;
     busy = false;
-    if (n === 1) pull?.done();
+    if (n === 1 && !o.pullRestsAtOnce) pull?.done();
     if (!res) {
       if (o.failureStops) busy = true;
       return;
@@ -109,7 +115,8 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     const rows = document.createDocumentFragment();
     for (const row of res.rows) rows.appendChild(o.renderRow(row, count++));
     o.list.appendChild(rows);
-    if (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)) ended = true;
+    if (!o.endless && (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)))
+      ended = true;
     o.onPage?.(res.rows, n === 1);
   }
 
