@@ -19,6 +19,7 @@ import { fosterOrderRoutes } from './routes/foster-orders';
 import { familyApplyRoutes } from './routes/family-apply';
 import { fosterFamilyRoutes } from './routes/foster-family';
 import { orderRoutes } from './routes/orders';
+import { peopleRoutes } from './routes/people';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
 import { profileEditRoutes, profileRoutes } from './routes/profile';
@@ -58,6 +59,7 @@ export function createApp(store: Store = new Store()): Hono {
   communityRoutes(app, store);
   writingRoutes(app, store);
   circleRoutes(app, store);
+  peopleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;
