@@ -84,10 +84,14 @@ test('a household that never applied applies in three steps and waits for the re
   const step3 = win(page, 'family_apply3');
   await expect(step3.getByText('第三步（共三步）')).toBeVisible();
   await pickFromAlbum(page, step3, step3.getByRole('button', { name: '房屋照片' }), 'house.jpg');
-  await expect(step3.locator('.k-apply-photo-picture')).toHaveJSProperty('complete', true);
-  expect(
-    await step3.locator('.k-apply-photo-picture').evaluate((i: HTMLImageElement) => i.naturalWidth),
-  ).toBe(800);
+  // The stored picture, once loaded (a picture without its address yet counts as complete too).
+  await expect
+    .poll(() =>
+      step3
+        .locator('.k-apply-photo-picture')
+        .evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0)),
+    )
+    .toBe(800);
   await step3.getByPlaceholder('填写寄养家庭名称').fill('新来的家 & "猫狗"');
   await step3.getByText('所属区域').tap();
   const regions = win(page, 'citylist');
