@@ -255,6 +255,7 @@ export const pages = {
   comment_circle: { kind: 'window', folder: 'community', ops: none },
   circle_comment_detailed: { kind: 'window', folder: 'community', ops: none },
   conversation_header: { kind: 'window', folder: 'community', ops: none },
+  conversation: { kind: 'frame', folder: 'community', ops: none },
 
   // ----- people: home pages, friends, messages, collections -----
   personal_post_header: { kind: 'window', folder: 'people', ops: none },
@@ -293,6 +294,7 @@ export const frames = {
   service_classification_head: { service_classification: 'service_classification' },
   order_jiyang_head: { order_jiyang: 'order_jiyang' },
   personal_post_header: { personal_post: 'personal_post' },
+  conversation_header: { conversation: 'conversation' },
 } as const satisfies Record<string, Record<string, keyof typeof pages>>;
 
 /**
