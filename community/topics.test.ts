@@ -7,6 +7,7 @@ import {
   type Scripted,
   type ScriptedBackend,
   type SentRequest,
+  TEST_BASE,
 } from '../shell/testing/harness';
 import { HOSTILE_TEXTS } from '../shell/testing/fuzz';
 import { shellScreens } from '../shell/screens';
@@ -116,7 +117,7 @@ describe('the topic list', () => {
       ),
     );
     const first = cards(a)[0];
-    expect(first?.querySelector('img')?.getAttribute('src')).toBe('https://api.test/t/1.png');
+    expect(first?.querySelector('img')?.getAttribute('src')).toBe(`${TEST_BASE}/t/1.png`);
     expect(first?.textContent).toBe(`${HOSTILE}3`);
     expect(first?.querySelector('b, script, img[onerror]')).toBeNull();
     await a.tap('猫&狗6', F);
@@ -227,7 +228,7 @@ describe('the topic page', () => {
     a.backend.reply(DETAIL, DETAIL_REPLY);
     await a.pullDown(W);
     expect(win?.querySelector('.k-title')?.textContent).toBe('A&B=C%+');
-    expect(win?.querySelector('.k-topic-picture')?.getAttribute('src')).toBe('https://api.test/t/9.png');
+    expect(win?.querySelector('.k-topic-picture')?.getAttribute('src')).toBe(`${TEST_BASE}/t/9.png`);
     expect(win?.querySelector('.k-topic-line')?.textContent).toBe('A&B=C%+参与12|访问34分享');
     expect(win?.querySelector('.k-topic-context')?.textContent).toBe(`第一行\n${HOSTILE}`);
     expect(win?.querySelector('.k-topic-context *')).toBeNull();
@@ -353,6 +354,32 @@ describe('the topic page', () => {
     const a = await topic({ backend: (b) => void b.hold(DETAIL) });
     await a.tap('发帖', W);
     expect(a.sees(`comment_circle_write?active=9&title=${encodeURIComponent('话题详情')}`)).toBe(true);
+  });
+
+  it.each<[string, boolean, string, Record<string, string>]>([
+    [
+      'after the detail',
+      true,
+      'QQ好友',
+      {
+        标题: 'A&B=C%+',
+        图片: `${TEST_BASE}/t/9.png`,
+        链接: `${TEST_BASE}/pcShare/conversation_datali.aspx?topicid=9`,
+      },
+    ],
+    ['before the detail', false, 'QQ好友', { 标题: '话题详情', 图片: '' }],
+    ['to WeChat', true, '微信好友', { 标题: 'A&B=C%+', 缩略图: 'image/logo.png' }],
+  ])('"分享" %s: %s gets the title and picture shown at the tap', async (_, detail, entry, lines) => {
+    const a = await topic({ backend: (b) => (detail ? undefined : void b.hold(DETAIL)) });
+    await a.tap('分享', W);
+    await a.tap(entry, W);
+    if (entry === '微信好友') await a.tap('已安装');
+    const shown: Record<string, string> = {};
+    for (const dt of document.querySelectorAll('.k-sheet dt'))
+      shown[dt.textContent] = dt.nextElementSibling?.textContent ?? '';
+    expect(shown).toMatchObject(lines);
+    await a.tap('分享成功');
+    expect(a.toasts().filter((t) => t !== '没有更多了')).toEqual(entry === '微信好友' ? ['分享成功'] : []);
   });
 
   it('a guest’s tap on a card’s avatar opens the home page without the gate', async () => {
