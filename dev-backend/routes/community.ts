@@ -12,45 +12,55 @@ const NOT_SIGNED_IN = '请先登录';
 const NO_POST = '帖子不存在';
 const PAGE_SIZE = 10;
 
+/** The name shown for a user: the nickname, else the name, else the phone number. */
+export function nickname(u: User | undefined): string {
+  return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
+}
+
+/** The users who praised a post. */
+export function praisers(store: Store, p: Post): number[] {
+  return [...store.community.praises].flatMap((k) => {
+    const [uid, post] = k.split(':').map(Number);
+    return post === p.id && uid !== undefined ? [uid] : [];
+  });
+}
+
+/** A post as every post list sends it; the circle's name comes from the one circles store. */
+export function postCard(store: Store, p: Post) {
+  const u = store.users.get(p.author);
+  return {
+    m_iPostId: p.id,
+    m_iUserId: p.author,
+    m_strUserImages: u?.Avatar ?? null,
+    m_strUserNickName: nickname(u),
+    m_strUserAddress: store.community.placeOf(p.author),
+    m_dtCreateTime: postTime(p.created),
+    m_iCircleId: p.circle,
+    m_strCircleName: store.circles.get(p.circle)?.m_strCircleName ?? '',
+    m_iLabelId: p.label,
+    m_strLabelName: store.community.labels[String(p.label)] ?? '',
+    m_strPostTitle: p.title,
+    m_strPostContext: p.text,
+    m_listPostImage: p.pictures,
+    m_iVisitNum: p.visits,
+    m_iPraiseNum: praisers(store, p).length,
+    m_iReplyNum: store.community.comments.filter((x) => x.post === p.id).length,
+  };
+}
+
+/** Posts newest first. */
+export function newestFirst(posts: readonly Post[]): Post[] {
+  return [...posts].sort((a, b) => b.created - a.created);
+}
+
 export function communityRoutes(app: Hono, store: Store): void {
   const c = () => store.community;
 
   function author(uid: number): User | undefined {
     return store.users.get(uid);
   }
-  function nickname(u: User | undefined): string {
-    return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
-  }
   const place = (uid: number): string | null => c().placeOf(uid);
-
-  function card(p: Post) {
-    const u = author(p.author);
-    return {
-      m_iPostId: p.id,
-      m_iUserId: p.author,
-      m_strUserImages: u?.Avatar ?? null,
-      m_strUserNickName: nickname(u),
-      m_strUserAddress: place(p.author),
-      m_dtCreateTime: postTime(p.created),
-      m_iCircleId: p.circle,
-      m_strCircleName: c().circles[String(p.circle)] ?? '',
-      m_iLabelId: p.label,
-      m_strLabelName: c().labels[String(p.label)] ?? '',
-      m_strPostTitle: p.title,
-      m_strPostContext: p.text,
-      m_listPostImage: p.pictures,
-      m_iVisitNum: p.visits,
-      m_iPraiseNum: praisers(p).length,
-      m_iReplyNum: c().comments.filter((x) => x.post === p.id).length,
-    };
-  }
-
-  function praisers(p: Post): number[] {
-    return [...c().praises].flatMap((k) => {
-      const [uid, post] = k.split(':').map(Number);
-      return post === p.id && uid !== undefined ? [uid] : [];
-    });
-  }
+  const card = (p: Post) => postCard(store, p);
 
   function page(rows: Post[], v: Record<string, string>) {
     const index = wholeNumber(v.pageindex) ?? 1;
@@ -58,7 +68,7 @@ export function communityRoutes(app: Hono, store: Store): void {
     return rows.slice((index - 1) * size, index * size).map(card);
   }
 
-  const newest = () => [...c().posts].sort((a, b) => b.created - a.created);
+  const newest = () => newestFirst(c().posts);
 
   /** The post a request names by `postid`, and the session user; a reply of refusal otherwise. */
   async function postAndUser(ctx: Context, needUser: boolean) {
@@ -123,7 +133,7 @@ export function communityRoutes(app: Hono, store: Store): void {
     if ('refusal' in r) return r.refusal;
     const { post, user } = r;
     const viewer = user?.Uid;
-    const praised = praisers(post);
+    const praised = praisers(store, post);
     return ctx.json({
       success: true,
       result: {
