@@ -32,7 +32,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
+import { APP_HEADERS, CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
@@ -341,21 +341,28 @@ async function petRows(page: Page): Promise<{ script: number; frame: number }> {
   return r;
 }
 
+/** A big album picture (4000 by 3000) as a JPEG, drawn in the page. */
+function bigPicture(page: Page): Promise<Buffer> {
+  return page
+    .evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 4000;
+      c.height = 3000;
+      const g = c.getContext('2d');
+      if (!g) return '';
+      for (let i = 0; i < 40; i++) {
+        g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
+        g.fillRect(i * 100, 0, 100, 3000);
+      }
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+    })
+    .then((b64) => Buffer.from(b64, 'base64'));
+}
+
 /** A large album picture (4000 by 3000) compressed in the pet form: the long tasks until it is shown. */
 async function compressLongTasks(page: Page): Promise<number> {
   const form = page.locator(win('personal_mypet_write'));
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 4000;
-    c.height = 3000;
-    const g = c.getContext('2d');
-    if (!g) return '';
-    for (let i = 0; i < 40; i++) {
-      g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
-      g.fillRect(i * 100, 0, 100, 3000);
-    }
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-  });
+  const picture = await bigPicture(page);
   await page.waitForTimeout(SETTLE_MS);
   await form.getByLabel('宠物图片').tap();
   const chooser = page.waitForEvent('filechooser');
@@ -370,9 +377,7 @@ async function compressLongTasks(page: Page): Promise<number> {
       once: true,
     });
   });
-  await (
-    await chooser
-  ).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: picture });
   await page.waitForFunction(() =>
     (
       document
@@ -508,6 +513,118 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
     return { orderCardsMs, fosterRowsMs: await fosterRows(page, base) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The community's lists, from a cold start of the seeded user: the topic list's first page of 20 cards and
+ * a topic's second page of 10 post cards, each from its reply to the end of the frame that drew it; the
+ * circle directory's pane of 20 circles after a tap on its group; the circle page's 60 posts (from the reply
+ * to their frame, and the long tasks from the tap that opened it); and the long tasks of adding nine album
+ * pictures of 4000 by 3000 to a new post.
+ */
+async function communitySample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  const s: Sample = {};
+  try {
+    await page.goto(base);
+    const login = await page.request.post(`${base}Account/Login`, {
+      form: {
+        uid: '13800000000',
+        pwd: process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123',
+        remeberMe: 'true',
+      },
+      headers: APP_HEADERS,
+    });
+    if (((await login.json()) as { success?: unknown }).success !== true)
+      throw new Error('the login was refused');
+    await page.evaluate(() => {
+      localStorage.setItem('kestrino:userId', '1001');
+    });
+    await page.goto(base);
+    await page.waitForLoadState('networkidle');
+    await page
+      .locator(`${win('root')} .k-footer`)
+      .getByText('社交', { exact: true })
+      .tap();
+
+    s.topicCardsMs = await listDrawn(page, {
+      open: () => page.locator(frame('message')).getByText('话题', { exact: true }).tap(),
+      selector: `${frame('conversation')} .k-topic-card`,
+      path: '/Topic/GetTopicList',
+      close: () => Promise.resolve(),
+    });
+    await page
+      .locator(`${frame('conversation')} .k-topic-card`)
+      .nth(1)
+      .tap();
+    const newest = `${win('conversation_datali')} .k-topic-newest .k-post-card`;
+    await page.locator(newest).nth(9).waitFor({ state: 'attached' });
+    await page.waitForTimeout(SETTLE_MS);
+    s.topicPostsMs = await listDrawn(page, {
+      open: () =>
+        page.locator(`${win('conversation_datali')} > .k-page`).evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        }),
+      selector: newest,
+      path: '/UserPost/GetTopicPostList',
+      close: async () => {
+        await back(page, 'conversation_datali');
+        await back(page, 'conversation_header');
+      },
+    });
+
+    await page.locator(win('root')).getByRole('button', { name: '圈子' }).tap();
+    await page.locator(frame('side_solid')).getByText('添加', { exact: true }).tap();
+    const directory = win('tag_comment_cicle');
+    const hot = page.locator(directory).getByText('热门圈', { exact: true });
+    await hot.waitFor();
+    [s.directoryPaneMs, s.directoryPaneLongTasks] = await step(
+      page,
+      [[`${directory} .k-dir-pane:not([hidden]) .k-dir-row`, 20]],
+      hot,
+    );
+    await page.locator(directory).getByText('狗狗圈', { exact: true }).tap();
+    await watchRows(page, `${win('comment_circle')} .k-post-card`, 60);
+    const before = await probe(page);
+    await page.locator(directory).getByText('萨摩耶圈', { exact: true }).tap();
+    s.circlePostsMs = await rowsAfterReply(page, '/UserPost/GetCirclePostList');
+    await page.waitForTimeout(SETTLE_MS);
+    s.circlePostsLongTasks = (await probe(page)) - before;
+
+    await page.locator(win('comment_circle')).getByRole('button', { name: '发帖' }).tap();
+    const editor = page.locator(win('comment_circle_write'));
+    const picture = await bigPicture(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await editor.getByRole('button', { name: '添加图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '浏览相册' }).tap();
+    await page.evaluate(() => {
+      const w = window as Window & { pickedAt?: number };
+      delete w.pickedAt;
+      document.addEventListener('change', () => (w.pickedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await (
+      await chooser
+    ).setFiles(
+      Array.from({ length: 9 }, (_, i) => ({
+        name: `big-${String(i)}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: picture,
+      })),
+    );
+    await editor.locator('.k-write-thumb').nth(8).waitFor({ state: 'attached', timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    s.albumLongTasks = await page.evaluate(() => {
+      const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
+      return (window as unknown as ProbeWindow).__bench.long.filter((t) => t.start > from).length;
+    });
+    return s;
   } finally {
     await context.close();
   }
@@ -762,7 +879,11 @@ async function main(): Promise<void> {
       const samples: Sample[] = [];
       for (let i = 0; i < runs; i++) {
         const [s, files] = await sample(browser, base, rate);
-        samples.push({ ...s, ...(await orderSample(browser, base, rate)) });
+        samples.push({
+          ...s,
+          ...(await orderSample(browser, base, rate)),
+          ...(await communitySample(browser, base, rate)),
+        });
         if (firstFiles.length === 0) firstFiles = files;
       }
       const keys = Object.keys(samples[0] ?? {});
@@ -865,6 +986,13 @@ function describe(
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
+  timed('topicCardsMs', 'topic list: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('topicPostsMs', 'topic page: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
+  timed('directoryPaneMs', 'circle directory: tap on a group of 20 to its pane drawn', 'ms', FRAME_MS);
+  timed('directoryPaneLongTasks', 'long tasks after the tap on a directory group', 'tasks', 0);
+  timed('circlePostsMs', 'circle page: its 60 posts drawn after their reply (frame end)', 'ms');
+  timed('circlePostsLongTasks', 'long tasks opening a circle page of 60 posts', 'tasks', 0);
+  timed('albumLongTasks', 'long tasks adding nine 4000×3000 album pictures to a post', 'tasks', 0);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

@@ -84,10 +84,17 @@ export default screen((s) => {
   const context = h('p', { class: 'k-topic-context' });
 
   const lists: [TopicPosts, TopicPosts] = [
-    { type: 0, el: h('div', { class: 'k-topic-posts' }), page: 0, ended: false, asking: false, round: 0 },
+    {
+      type: 0,
+      el: h('div', { class: 'k-topic-posts k-topic-newest' }),
+      page: 0,
+      ended: false,
+      asking: false,
+      round: 0,
+    },
     {
       type: 1,
-      el: h('div', { class: 'k-topic-posts', hidden: true }),
+      el: h('div', { class: 'k-topic-posts k-topic-hottest', hidden: true }),
       page: 0,
       ended: false,
       asking: false,
