@@ -361,10 +361,30 @@ function bigPicture(page: Page): Promise<Buffer> {
 
 /** A large album picture (4000 by 3000) compressed in the pet form: the long tasks until it is shown. */
 async function compressLongTasks(page: Page): Promise<number> {
-  const form = page.locator(win('personal_mypet_write'));
+  return albumLongTasks(page, page.locator(win('personal_mypet_write')).getByLabel('宠物图片'), 1, () =>
+    page.waitForFunction(() =>
+      (
+        document
+          .querySelector('[data-window="personal_mypet_write"] .k-petform-picture')
+          ?.getAttribute('src') ?? ''
+      ).startsWith('blob:'),
+    ),
+  );
+}
+
+/**
+ * `count` big album pictures picked through `opener` and "浏览相册": the long tasks from the chooser's answer
+ * until `shown` has seen them on screen and the page has settled.
+ */
+async function albumLongTasks(
+  page: Page,
+  opener: Locator,
+  count: number,
+  shown: () => Promise<unknown>,
+): Promise<number> {
   const picture = await bigPicture(page);
   await page.waitForTimeout(SETTLE_MS);
-  await form.getByLabel('宠物图片').tap();
+  await opener.tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '浏览相册' }).tap();
   // Counted from the tasks after the chooser's answer: the task that hands the file to the page (and holds
@@ -377,14 +397,16 @@ async function compressLongTasks(page: Page): Promise<number> {
       once: true,
     });
   });
-  await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: picture });
-  await page.waitForFunction(() =>
-    (
-      document
-        .querySelector('[data-window="personal_mypet_write"] .k-petform-picture')
-        ?.getAttribute('src') ?? ''
-    ).startsWith('blob:'),
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: count }, (_, i) => ({
+      name: `big-${String(i)}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: picture,
+    })),
   );
+  await shown();
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(() => {
     const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
@@ -596,34 +618,9 @@ async function communitySample(browser: Browser, base: string, rate: number): Pr
 
     await page.locator(win('comment_circle')).getByRole('button', { name: '发帖' }).tap();
     const editor = page.locator(win('comment_circle_write'));
-    const picture = await bigPicture(page);
-    await page.waitForTimeout(SETTLE_MS);
-    await editor.getByRole('button', { name: '添加图片' }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '浏览相册' }).tap();
-    await page.evaluate(() => {
-      const w = window as Window & { pickedAt?: number };
-      delete w.pickedAt;
-      document.addEventListener('change', () => (w.pickedAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
-    await (
-      await chooser
-    ).setFiles(
-      Array.from({ length: 9 }, (_, i) => ({
-        name: `big-${String(i)}.jpg`,
-        mimeType: 'image/jpeg',
-        buffer: picture,
-      })),
+    s.albumLongTasks = await albumLongTasks(page, editor.getByRole('button', { name: '添加图片' }), 9, () =>
+      editor.locator('.k-write-thumb').nth(8).waitFor({ state: 'attached', timeout: 120_000 }),
     );
-    await editor.locator('.k-write-thumb').nth(8).waitFor({ state: 'attached', timeout: 120_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    s.albumLongTasks = await page.evaluate(() => {
-      const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
-      return (window as unknown as ProbeWindow).__bench.long.filter((t) => t.start > from).length;
-    });
     return s;
   } finally {
     await context.close();

@@ -119,6 +119,11 @@ export default screen((s) => {
     else void s.alert(r.message);
   }
 
+  /** A user's avatar or a circle's logo, in a circle. */
+  function avatar(src: string): HTMLElement {
+    return h('img', { class: 'k-search-avatar', src, alt: '', width: 48, height: 48, loading: 'lazy' });
+  }
+
   function postRow(row: Json): Node {
     return postCard(s, readPostCard(row), { grid: 'search', nullPlaceBlank: true });
   }
@@ -138,14 +143,7 @@ export default screen((s) => {
             if (id !== null) s.open('home_page', { userId: id });
           },
         },
-        h('img', {
-          class: 'k-search-avatar',
-          src: pictureUrl(row.m_strUserImage, 'person', base),
-          alt: '',
-          width: 48,
-          height: 48,
-          loading: 'lazy',
-        }),
+        avatar(pictureUrl(row.m_strUserImage, 'person', base)),
         h(
           'span',
           { class: 'k-search-user-text' },
@@ -212,14 +210,7 @@ export default screen((s) => {
           if (id !== null) s.open('comment_circle', { circleid: id });
         },
       },
-      h('img', {
-        class: 'k-search-avatar',
-        src: picturePath(row.m_strAnimalCircleLogo, base) ?? CIRCLE_LOGO,
-        alt: '',
-        width: 48,
-        height: 48,
-        loading: 'lazy',
-      }),
+      avatar(picturePath(row.m_strAnimalCircleLogo, base) ?? CIRCLE_LOGO),
       h(
         'span',
         { class: 'k-search-user-text' },
