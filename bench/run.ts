@@ -605,8 +605,8 @@ async function communitySample(browser: Browser, base: string, rate: number): Pr
     await hot.waitFor();
     [s.directoryPaneMs, s.directoryPaneLongTasks] = await step(
       page,
-      [[`${directory} .k-dir-pane:not([hidden]) .k-dir-row`, 20]],
-      hot,
+      [[`${directory} .k-dir-pane:not([hidden]) .k-dir-row`, 10]],
+      () => hot.tap(),
     );
     await page.locator(directory).getByText('狗狗圈', { exact: true }).tap();
     await watchRows(page, `${win('comment_circle')} .k-post-card`, 60);
