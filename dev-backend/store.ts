@@ -11,6 +11,8 @@ import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
+import { seedBookings, type GroomingSeed, type ServicePackage } from './grooming';
+import { Presents } from './presents';
 import { COMMUNITY_AUTHORS, CommunityStore } from './community';
 
 export interface User {
@@ -120,6 +122,8 @@ export interface Order {
   /** 2: paid with points. */
   PatType?: number;
   CreateTime?: string;
+  /** Bookings: the time of the visit. */
+  ServiceTime?: string;
   /** Postage in yuan. */
   Postage?: number;
   receipt?: Receipt;
@@ -257,6 +261,10 @@ export class Store {
   readonly community = new CommunityStore();
   /** Points, balance movements, check-ins, exchanges and feedback. */
   readonly points = new Points();
+  /** The grooming packages. */
+  readonly packages: ServicePackage[];
+  /** Withdrawal requests and the foster families' earnings. */
+  readonly presents = new Presents(seed('presents.json') as ConstructorParameters<typeof Presents>[0]);
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -308,10 +316,16 @@ export class Store {
     const foster = seed('foster.json') as FosterSeed;
     this.fosterPrices = foster.prices;
     this.fosterHouses = foster.houses;
-    this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets)];
     this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
+    const grooming = seed('grooming.json') as GroomingSeed;
+    this.packages = grooming.packages;
+    this.orders = [
+      ...shop.orders,
+      ...seedFosterOrders(foster, this.pets),
+      ...seedBookings(grooming, { breeds: this.animals, addresses: this.addresses, regions: this.regions }),
+    ];
     const cart = seed('cart.json') as CartSeed;
     this.cart = cart.lines.map((l) => ({ ...l }));
     for (let i = 0; i < cart.bench.count; i++) {

@@ -37,15 +37,21 @@ export const PHONE = {
 
 /** Signs the page in as the seeded shopper 13800000000 (user 1001): the backend's session cookie and the stored id. */
 export async function signInSeeded(page: Page): Promise<void> {
+  await signInAs(page, '13800000000', 1001);
+}
+
+/** Signs the page in as a seeded account: the backend's session cookie and the stored user id. */
+export async function signInAs(page: Page, account: string, userId: number): Promise<void> {
   const login = await page.request.post('/Account/Login', {
-    form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
+    form: { uid: account, pwd: 'kestrino123', remeberMe: 'true' },
     headers: APP_HEADERS,
   });
-  const reply = (await login.json()) as { success?: unknown };
-  if (reply.success !== true) throw new Error(`the seeded login was refused: ${JSON.stringify(reply)}`);
-  await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1001');
-  });
+  const reply = (await login.json()) as { success?: unknown; userId?: unknown };
+  if (reply.success !== true || reply.userId !== userId)
+    throw new Error(`the seeded login was refused: ${JSON.stringify(reply)}`);
+  await page.evaluate((id) => {
+    localStorage.setItem('kestrino:userId', id);
+  }, String(userId));
 }
 
 /** A picture drawn in the page: a PNG of stripes, as a file the chooser hands over. */

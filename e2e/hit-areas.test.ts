@@ -584,3 +584,98 @@ test('every tap target of the circles, the editor, the topics and the search is 
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the owner’s foster orders, their detail, refund request and review is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator('[data-frame="personal"]').getByText('寄养订单').tap();
+  const header = win(page, 'order_jiyang_head');
+  const list = page.locator('[data-frame="order_jiyang"]');
+  await expect(list.getByRole('button', { name: '取消订单' }).first()).toBeVisible();
+  await look('order_jiyang, unpaid');
+  await header.getByRole('tab', { name: '待确认' }).tap();
+  await expect(list.getByRole('button', { name: '不同意' }).first()).toBeVisible();
+  await look('order_jiyang, taken');
+  await list.locator('.k-foster-row-body').first().tap();
+  const detail = win(page, 'personal_forst_order');
+  await expect(detail.getByRole('button', { name: '寄养家庭详情' })).toBeVisible();
+  await look('personal_forst_order');
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await header.getByRole('tab', { name: '待寄养' }).tap();
+  await list.getByRole('button', { name: '申请退款' }).first().tap();
+  await expect(win(page, 'Apply_order_service').getByText('退款金额：', { exact: false })).toBeVisible();
+  await look('Apply_order_service');
+  await win(page, 'Apply_order_service').getByRole('button', { name: '返回' }).tap();
+  await header.getByRole('tab', { name: '寄养结束' }).tap();
+  await list.getByRole('button', { name: '去评价' }).first().tap();
+  await expect(win(page, 'jiyang_pingjai').getByText('填写100个汉字，即可发表')).toBeVisible();
+  await look('jiyang_pingjai');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
+test('every tap target of the grooming booking, the service orders and the withdrawals is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator('[data-frame="service"]').getByText('喵星人洗澡+美容').tap();
+  const form = win(page, 'service_submit_orders');
+  await expect(form.getByText('订单总价：')).toBeVisible();
+  await look('service_submit_orders');
+  await form.getByText('请选择宠物的分类').tap();
+  await expect(win(page, 'dog_list').locator('.k-groom-breed').first()).toBeVisible();
+  await look('dog_list');
+  await win(page, 'dog_list').locator('.k-groom-breed').first().tap();
+  await form.getByText('请选择地址').tap();
+  await page.locator('[data-frame="address"] .k-addr-choose').nth(1).tap();
+  await form.getByText('请选择宠物的服务').tap();
+  await expect(win(page, 'fuwu_list').locator('.k-groom-package').first()).toBeVisible();
+  await look('fuwu_list');
+  await back('fuwu_list');
+  await form.getByText('选择时间').tap();
+  await look('set_date_for_s');
+  await back('set_date_for_s');
+  await form.getByRole('button', { name: '服务介绍' }).tap();
+  await look('service_complation');
+  await back('service_complation');
+  await back('service_submit_orders');
+
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('服务订单', { exact: true }).tap();
+  const list = page.locator('[data-frame="personal_order"]');
+  await expect(list.locator('.k-order-card').first()).toBeVisible();
+  await look('peraonal_order_head');
+  await list.locator('.k-order-product').first().tap();
+  await expect(win(page, 'personal_showr_order').getByText('实付金额：')).toBeVisible();
+  await look('personal_showr_order');
+  await back('personal_showr_order');
+  await back('peraonal_order_head');
+
+  await personal.getByText('我的账户').tap();
+  await win(page, 'mybill').getByText('我的提现', { exact: true }).tap();
+  const rows = page.locator('[data-frame="extract_History_1"] .k-draw-row');
+  await expect(rows.first()).toBeVisible();
+  await look('extract_History');
+  await rows.first().tap();
+  await expect(win(page, 'extract_Detail').getByText('申请编号：')).toBeVisible();
+  await look('extract_Detail');
+  await back('extract_Detail');
+  await win(page, 'extract_History').getByRole('button', { name: '提现', exact: true }).tap();
+  await expect(win(page, 'extract').getByText('普通账户余额')).toBeVisible();
+  await look('extract');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});

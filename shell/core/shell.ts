@@ -300,6 +300,12 @@ export class Shell {
       if (!el) return;
       el.dataset.frame = p.page;
       names.push(p.page);
+      // A frame already open under the page's name gives way to the group's.
+      const known = this.frameMap(win).get(p.page);
+      if (known) {
+        this.dispose(known);
+        this.platform.stage.closeFrame(win, p.page);
+      }
       this.frameMap(win).set(p.page, this.mount(el, p.page, toQueryText(p.param), win, p.page, true));
     });
     let g = this.groups.get(win);
