@@ -32,7 +32,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { APP_HEADERS, CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
@@ -397,14 +397,21 @@ async function albumPicksLongTasks(
 }
 
 /**
- * Milliseconds from the reply of `path` to the end of the frame that drew 20 elements of `selector`, after
+ * Milliseconds from the reply of `path` to the end of the frame that drew 20 (or `count`) elements of `selector`, after
  * `open` (a tap that opens the list); `close` returns to where the next run starts.
  */
 async function listDrawn(
   page: Page,
-  o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
+  o: {
+    open: () => Promise<void>;
+    selector: string;
+    path: string;
+    close: () => Promise<void>;
+    /** How many rows the page draws (20 when absent). */
+    count?: number;
+  },
 ): Promise<number> {
-  await watchRows(page, o.selector, 20);
+  await watchRows(page, o.selector, o.count ?? 20);
   await o.open();
   const ms = await rowsAfterReply(page, o.path);
   await o.close();
@@ -695,6 +702,66 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
   }
 }
 
+/** Signs the seeded shopper in and opens the home page of the community member with two pages of posts. */
+async function toHomePage(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await signInSeeded(page, base);
+  await page.goto(base);
+  await page
+    .locator(`${win('root')} .k-footer`)
+    .getByText('社交', { exact: true })
+    .tap();
+  await page
+    .locator(`${win('root')} .k-root-header[data-tab="message"]`)
+    .getByRole('button', { name: '最新' })
+    .tap();
+  await page
+    .locator(`${frame('message')} .k-post-card`, { hasText: '萨摩耶阿白' })
+    .first()
+    .getByRole('button', { name: '主页' })
+    .tap();
+  await page
+    .locator(`${win('home_page')} .k-home-pet`)
+    .first()
+    .waitFor();
+}
+
+/**
+ * A user's posts and the private chat: a page of 10 post cards drawn after its reply, and a page of 20 older
+ * messages (emoticons among them) put above the conversation after its reply, each to the end of its frame.
+ */
+async function peopleSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await toHomePage(page, base);
+    const home = page.locator(win('home_page'));
+    const userPostsMs = await listDrawn(page, {
+      open: () => home.getByRole('button', { name: '帖子' }).tap(),
+      selector: `${win('otherproList_header')} ${frame('myfriend')} .k-post-card`,
+      path: '/UserPost/GetClientPostList',
+      close: () => back(page, 'otherproList_header'),
+      count: 10,
+    });
+    await home.getByRole('button', { name: '私信' }).tap();
+    const rows = `${frame('shortmessage_cont')} .k-chat-row`;
+    await page.locator(rows).nth(19).waitFor({ state: 'attached' });
+    await watchRows(page, rows, 40);
+    // The pull-down, as a finger draws it (kept as text: the TypeScript runner renames inner functions).
+    await page.evaluate(`(() => {
+      const el = document.querySelector('[data-frame="shortmessage_cont"] > .k-page');
+      el.scrollTop = 0;
+      for (const [type, y] of [['touchstart', 100], ['touchmove', 220], ['touchend', 220]]) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+      }
+    })()`);
+    const olderMessagesMs = await rowsAfterReply(page, '/UserInstantChat/GetUserInstantChatList');
+    return { userPostsMs, olderMessagesMs };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * The community's lists, from a cold start of the seeded user: the topic list's first page of 20 cards and
  * a topic's second page of 10 post cards, each from its reply to the end of the frame that drew it; the
@@ -707,19 +774,7 @@ async function communitySample(browser: Browser, base: string, rate: number): Pr
   const s: Sample = {};
   try {
     await page.goto(base);
-    const login = await page.request.post(`${base}Account/Login`, {
-      form: {
-        uid: '13800000000',
-        pwd: process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123',
-        remeberMe: 'true',
-      },
-      headers: APP_HEADERS,
-    });
-    if (((await login.json()) as { success?: unknown }).success !== true)
-      throw new Error('the login was refused');
-    await page.evaluate(() => {
-      localStorage.setItem('kestrino:userId', '1001');
-    });
+    await signInSeeded(page, base);
     await page.goto(base);
     await page.waitForLoadState('networkidle');
     await page
@@ -919,12 +974,19 @@ interface Cycle {
   opener: string;
   text?: string;
   window: string;
+  /** Brings the page to where the opener is. */
+  setup?: (page: Page, base: string) => Promise<void>;
 }
 
 const CLASSIFY_CYCLE: Cycle = {
   opener: '[data-window="root"] button',
   text: '分类',
   window: 'goods_classify',
+};
+const CHAT_CYCLE: Cycle = {
+  opener: '[data-window="home_page"] .k-home-chat',
+  window: 'shortmessage',
+  setup: toHomePage,
 };
 const POST_CYCLE: Cycle = {
   opener: '[data-frame="message"] .k-post-title',
@@ -964,6 +1026,7 @@ async function memoryCycles(
     await page.goto(base);
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
+    await c.setup?.(page, base);
     if (c === POST_CYCLE) {
       await page
         .locator(`${win('root')} .k-footer`)
@@ -1038,6 +1101,7 @@ async function main(): Promise<void> {
           ...s,
           ...(await orderSample(browser, base, rate)),
           ...(await communitySample(browser, base, rate)),
+          ...(await peopleSample(browser, base, rate)),
           ...(await applicationSample(browser, base, rate)),
         });
         if (firstFiles.length === 0) firstFiles = files;
@@ -1049,13 +1113,14 @@ async function main(): Promise<void> {
     }
     const mem = await memoryCycles(browser, base);
     const postMem = await memoryCycles(browser, base, POST_CYCLE);
+    const chatMem = await memoryCycles(browser, base, CHAT_CYCLE);
     await browser.close();
 
     let audit: Audit | undefined;
     if (process.env.BENCH_LIGHTHOUSE !== '0') audit = await lighthouseAudit(base, executablePath);
 
     const size = sizes(firstFiles);
-    const figures = describe(byRate, size, mem, audit, postMem);
+    const figures = describe(byRate, size, mem, audit, postMem, chatMem);
     const over = missing(figures);
     console.log(`\n${table(figures)}`);
     console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
@@ -1090,6 +1155,7 @@ function describe(
   mem: Memory & { cycles: number },
   audit: Audit | undefined,
   postMem?: Memory & { cycles: number },
+  chatMem?: Memory & { cycles: number },
 ): Figure[] {
   const f: Figure[] = [];
   const timed = (key: string, name: string, unit: 'ms' | 'tasks', budget?: number): void => {
@@ -1156,6 +1222,8 @@ function describe(
   timed('circlePostsMs', 'circle page: its 60 posts drawn after their reply (frame end)', 'ms');
   timed('circlePostsLongTasks', 'long tasks opening a circle page of 60 posts', 'tasks', 0);
   timed('albumLongTasks', 'long tasks adding nine 4000×3000 album pictures to a post', 'tasks', 0);
+  timed('userPostsMs', "a user's posts: 10 post cards drawn after their reply (frame end)", 'ms', FRAME_MS);
+  timed('olderMessagesMs', 'chat: 20 older messages put above after their reply (frame end)', 'ms', FRAME_MS);
   timed('applyNextMs', 'application: tap on "下一步" to step 2 drawn', 'ms', 8);
   timed('applyNextLongTasks', 'long tasks after the tap on "下一步" of step 1', 'tasks', 0);
   timed('housePhotoLongTasks', 'long tasks taking a 4000×3000 house photo to its area', 'tasks', 0);
@@ -1187,6 +1255,12 @@ function describe(
       postMem.listeners,
       0,
     );
+  }
+  if (chatMem) {
+    const n = String(chatMem.cycles);
+    one('chat.heapGrowthMB', `chat: heap growth over ${n} open/close cycles`, 'MB', chatMem.heapMB, 1);
+    one('chat.nodeGrowth', `chat: DOM node growth over ${n} cycles`, 'nodes', chatMem.nodes, 0);
+    one('chat.listenerGrowth', `chat: listener growth over ${n} cycles`, 'listeners', chatMem.listeners, 0);
   }
   for (const [k, v] of Object.entries(audit?.scores ?? {}))
     f.push({

@@ -20,6 +20,7 @@ import { presentRoutes } from './routes/presents';
 import { fosterOrderRoutes } from './routes/foster-orders';
 import { familyApplyRoutes } from './routes/family-apply';
 import { orderRoutes } from './routes/orders';
+import { peopleRoutes } from './routes/people';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
 import { profileEditRoutes, profileRoutes } from './routes/profile';
@@ -60,6 +61,7 @@ export function createApp(store: Store = new Store()): Hono {
   circleRoutes(app, store);
   topicRoutes(app, store);
   searchRoutes(app, store);
+  peopleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);
   return app;

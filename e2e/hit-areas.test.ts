@@ -679,3 +679,52 @@ test('every tap target of the grooming booking, the service orders and the withd
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the people screens is at least 44×44 CSS px', async ({ page }) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+  const footer = page.locator('.k-footer');
+
+  await footer.getByText('社交', { exact: true }).tap();
+  await win(page, 'root')
+    .locator('.k-root-header[data-tab="message"]')
+    .getByRole('button', { name: '最新' })
+    .tap();
+  await page
+    .locator('[data-frame="message"] .k-post-card', { hasText: '萨摩耶阿白' })
+    .first()
+    .getByRole('button', { name: '主页' })
+    .tap();
+  const home = win(page, 'home_page');
+  await expect(home.locator('.k-home-pet').first()).toBeVisible();
+  await look('home_page');
+  await home.getByRole('button', { name: '私信' }).tap();
+  await expect(page.locator('[data-frame="shortmessage_cont"] .k-chat-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '表情', exact: true })).toBeVisible();
+  await look('shortmessage');
+  await page.getByRole('button', { name: '表情', exact: true }).tap();
+  await look('shortmessage with the emoticon panel');
+  await back('shortmessage');
+  await home.getByRole('button', { name: '帖子' }).tap();
+  await expect(page.locator('[data-window="otherproList_header"] .k-post-card').first()).toBeVisible();
+  await look('otherproList_header');
+  await back('otherproList_header');
+  await back('home_page');
+
+  await footer.getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('好友', { exact: true }).tap();
+  await expect(page.locator('[data-frame="myfriend"] .k-friend-row').first()).toBeVisible();
+  await look('myfriend_header');
+  await back('myfriend_header');
+  await personal.getByText('帖子', { exact: true }).tap();
+  await expect(page.locator('[data-frame="personal_post"] .k-post-card').first()).toBeVisible();
+  await look('personal_post_header');
+  await back('personal_post_header');
+  expect(Object.fromEntries(found)).toEqual({});
+});

@@ -15,8 +15,16 @@ import { shopScreens } from '../shop';
 import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
+import { peopleScreens } from '../people';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens];
+const TABLES: ScreenTable[] = [
+  shellScreens,
+  profileScreens,
+  shopScreens,
+  servicesScreens,
+  communityScreens,
+  peopleScreens,
+];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -177,6 +185,16 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   }),
   personal_showr_order: fc.record({ orderId: or(fc.constantFrom('3003', '0')) }),
   extract_Detail: fc.record({ Present_id: or(fc.constantFrom('1', '0')) }),
+  home_page: fc.record(
+    { userId: or(fc.constantFrom('2001', '1001', '')), Recommend: fc.constantFrom('0', '1') },
+    { requiredKeys: ['userId'] },
+  ),
+  shortmessage: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
+  shortmessage_cont: fc.record({ clientId: or(fc.constantFrom('2001', '')) }),
+  sharefriend_header: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  share_friend: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  otherproList_header: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
+  otherproList: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
 };
 
 /**

@@ -11,10 +11,10 @@ type Rows = { result: Record<string, unknown>[] };
 const rows = (r: Record<string, unknown>) => (r as unknown as Rows).result;
 
 describe('the feeds', () => {
-  // 最新 also holds the older posts of the topics and of the circle of 60.
+  // 最新 also holds the people's posts and the older posts of the topics and of the circle of 60.
   it.each([
     ['/IndexPost/GetIndexPostList', 10, [10, 10, 3, 0]],
-    ['/IndexPost/GetNewestList', 50, [50, 50, 22, 0]],
+    ['/IndexPost/GetNewestList', 50, [50, 50, 50, 6]],
     ['/UserPost/GetAttentionUserPostList', 10, [10, 2, 0, 0]],
   ])('%s pages', async (path, size, sizes) => {
     const b = await signedIn();
@@ -47,11 +47,15 @@ describe('the feeds', () => {
     expect((await b.post('/UserAttention/GetNoAttentionUser', { userId: '2001' })).body.success).toBe(false);
   });
 
-  it('a suggested user and two active followed users; a user who follows nobody has none', async () => {
+  it('a suggested user and the twelve active followed users; a user who follows nobody has none', async () => {
     const b = await signedIn();
     expect((await b.call('/UserAttention/GetNoAttentionUser')).result).toMatchObject({ m_iClientId: 2003 });
     const active = rows(await b.call('/UserAttention/GetLastLoginAttentionUser'));
-    expect(active.map((u) => u.m_iClientId)).toEqual([2001, 2002]);
+    expect(active.map((u) => u.m_iClientId)).toEqual([
+      2001,
+      2002,
+      ...Array.from({ length: 10 }, (_, i) => 2005 + i),
+    ]);
     expect(active[1]?.m_strClientImage).toBeNull();
     await b.login('13900000000');
     expect(rows(await b.call('/UserAttention/GetLastLoginAttentionUser'))).toEqual([]);

@@ -12,40 +12,42 @@ const NOT_SIGNED_IN = '请先登录';
 const NO_POST = '帖子不存在';
 const PAGE_SIZE = 10;
 
-/** The name shown for a user: the nickname, else the name, else the phone number. */
-export function nickname(u: User | undefined): string {
-  return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
-}
-
-/** The users who praised a post. */
-export function praisers(store: Store, p: Post): number[] {
-  return [...store.community.praises].flatMap((k) => {
-    const [uid, post] = k.split(':').map(Number);
-    return post === p.id && uid !== undefined ? [uid] : [];
-  });
-}
-
-/** A post as every post list sends it; the circle's name comes from the one circles store. */
-export function postCard(store: Store, p: Post) {
+/** A post as the post lists read it (`PostCard`), for any list of the stand-in; the circle's name comes from
+ * the one circles store. */
+export function postCardOf(store: Store, p: Post) {
+  const c = store.community;
   const u = store.users.get(p.author);
   return {
     m_iPostId: p.id,
     m_iUserId: p.author,
     m_strUserImages: u?.Avatar ?? null,
-    m_strUserNickName: nickname(u),
-    m_strUserAddress: store.community.placeOf(p.author),
+    m_strUserNickName: shownNickname(u),
+    m_strUserAddress: c.placeOf(p.author),
     m_dtCreateTime: postTime(p.created),
     m_iCircleId: p.circle,
     m_strCircleName: store.circles.get(p.circle)?.m_strCircleName ?? '',
     m_iLabelId: p.label,
-    m_strLabelName: store.community.labels[String(p.label)] ?? '',
+    m_strLabelName: c.labels[String(p.label)] ?? '',
     m_strPostTitle: p.title,
     m_strPostContext: p.text,
     m_listPostImage: p.pictures,
     m_iVisitNum: p.visits,
-    m_iPraiseNum: praisers(store, p).length,
-    m_iReplyNum: store.community.comments.filter((x) => x.post === p.id).length,
+    m_iPraiseNum: praisersOf(store, p).length,
+    m_iReplyNum: c.comments.filter((x) => x.post === p.id).length,
   };
+}
+
+/** The name a user is shown by: the nickname, else the name, else the telephone. */
+export function shownNickname(u: User | undefined): string {
+  return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
+}
+
+/** The users who praised a post. */
+export function praisersOf(store: Store, p: Post): number[] {
+  return [...store.community.praises].flatMap((k) => {
+    const [uid, post] = k.split(':').map(Number);
+    return post === p.id && uid !== undefined ? [uid] : [];
+  });
 }
 
 /** Posts newest first. */
@@ -59,8 +61,10 @@ export function communityRoutes(app: Hono, store: Store): void {
   function author(uid: number): User | undefined {
     return store.users.get(uid);
   }
+  const nickname = shownNickname;
   const place = (uid: number): string | null => c().placeOf(uid);
-  const card = (p: Post) => postCard(store, p);
+  const card = (p: Post) => postCardOf(store, p);
+  const praisers = (p: Post) => praisersOf(store, p);
 
   function page(rows: Post[], v: Record<string, string>) {
     const index = wholeNumber(v.pageindex) ?? 1;
@@ -133,7 +137,7 @@ export function communityRoutes(app: Hono, store: Store): void {
     if ('refusal' in r) return r.refusal;
     const { post, user } = r;
     const viewer = user?.Uid;
-    const praised = praisers(store, post);
+    const praised = praisers(post);
     return ctx.json({
       success: true,
       result: {

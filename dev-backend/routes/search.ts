@@ -6,7 +6,7 @@
 import type { Hono } from 'hono';
 import { sessionUser, values } from '../http';
 import type { Store } from '../store';
-import { newestFirst, nickname, postCard } from './community';
+import { newestFirst, postCardOf, shownNickname } from './community';
 
 export function searchRoutes(app: Hono, store: Store): void {
   const c = () => store.community;
@@ -16,18 +16,18 @@ export function searchRoutes(app: Hono, store: Store): void {
   app.post('/UserPost/SearchPost', async (ctx) => {
     const { keyword = '' } = await values(ctx);
     const rows = newestFirst(c().posts).filter((p) => holds(p.title, keyword) || holds(p.text, keyword));
-    return ctx.json({ success: true, result: rows.map((p) => postCard(store, p)) });
+    return ctx.json({ success: true, result: rows.map((p) => postCardOf(store, p)) });
   });
 
   app.post('/User/SearchUser', async (ctx) => {
     const { keyword = '' } = await values(ctx);
     const viewer = sessionUser(ctx, store)?.Uid;
     const rows = [...store.users.values()]
-      .filter((u) => holds(nickname(u), keyword))
+      .filter((u) => holds(shownNickname(u), keyword))
       .map((u) => ({
         m_iUserId: u.Uid,
         m_strUserImage: u.Avatar,
-        m_strUserNickName: nickname(u),
+        m_strUserNickName: shownNickname(u),
         m_canUserSex: u.Sex === null ? null : u.Sex === 1,
         m_strAddress: c().placeOf(u.Uid),
         m_canAttentionFlag: viewer !== undefined && c().following(viewer, u.Uid),

@@ -133,7 +133,9 @@ describe('the community search', () => {
     const rows = await search(b, '/User/SearchUser', '');
     expect(rows).toEqual([]);
     const [followed] = await search(b, '/User/SearchUser', '小短腿');
-    expect(followed).toMatchObject({ m_iUserId: 2001, m_canAttentionFlag: true, m_listuserpetmodel: [] });
+    expect(followed).toMatchObject({ m_iUserId: 2001, m_canAttentionFlag: true });
+    const [petless] = await search(b, '/User/SearchUser', '橘猫大王');
+    expect(petless).toMatchObject({ m_iUserId: 2002, m_listuserpetmodel: [] });
     const [other] = await search(b, '/User/SearchUser', '金毛阿黄');
     expect(other).toMatchObject({ m_canAttentionFlag: false, m_strAddress: null });
     const [self] = await search(b, '/User/SearchUser', '豆豆妈');

@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 import { values, wholeNumber } from '../http';
 import type { Store } from '../store';
-import { newestFirst, postCard, praisers } from './community';
+import { newestFirst, postCardOf, praisersOf } from './community';
 
 const NO_TOPIC = '话题不存在';
 const MAX_PAGE = 50;
@@ -68,13 +68,13 @@ export function topicRoutes(app: Hono, store: Store): void {
     const newest = newestFirst(postsOf(t.Id));
     const rows = hottest
       ? newest
-          .map((p) => ({ p, praise: praisers(store, p).length }))
+          .map((p) => ({ p, praise: praisersOf(store, p).length }))
           .sort((a, b) => b.praise - a.praise)
           .map((x) => x.p)
       : newest;
     return ctx.json({
       success: true,
-      result: slice(rows, v.pageindex, v.pagesize, 10).map((p) => postCard(store, p)),
+      result: slice(rows, v.pageindex, v.pagesize, 10).map((p) => postCardOf(store, p)),
     });
   });
 }

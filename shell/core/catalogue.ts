@@ -298,12 +298,18 @@ export const pages = {
 
   // ----- people: home pages, friends, messages, collections -----
   personal_post_header: { kind: 'window', folder: 'people', ops: none },
-  personal_post: { kind: 'frame', folder: 'people', ops: { Getlist: [] } },
+  personal_post: { kind: 'frame', folder: 'people', ops: { Getlist: [], select: ['number'] } },
+  otherproList_header: { kind: 'window', folder: 'people', ops: none },
+  otherproList: { kind: 'frame', folder: 'people', ops: none },
   home_page: { kind: 'window', folder: 'people', ops: none },
+  shortmessage: { kind: 'window', folder: 'people', ops: { set_frame: ['number'] } },
+  shortmessage_cont: { kind: 'frame', folder: 'people', ops: { scroll_top: [] } },
   sharefriend_header: { kind: 'window', folder: 'people', ops: none },
+  share_friend: { kind: 'frame', folder: 'people', ops: { select: ['number'] } },
   wolkdog_header: { kind: 'window', folder: 'people', ops: none },
   activeList_header: { kind: 'window', folder: 'people', ops: none },
   myfriend_header: { kind: 'window', folder: 'people', ops: none },
+  myfriend: { kind: 'frame', folder: 'people', ops: { select: ['number'] } },
   mycollection_header: { kind: 'window', folder: 'people', ops: none },
   mynews_header: { kind: 'window', folder: 'people', ops: none },
 } as const satisfies Record<string, PageEntry>;
@@ -335,6 +341,10 @@ export const frames = {
   order_jiyang_head: { order_jiyang: 'order_jiyang' },
   personal_post_header: { personal_post: 'personal_post' },
   conversation_header: { conversation: 'conversation' },
+  otherproList_header: { myfriend: 'otherproList' },
+  shortmessage: { shortmessage_cont: 'shortmessage_cont' },
+  myfriend_header: { myfriend: 'myfriend' },
+  sharefriend_header: { sharefriend: 'share_friend' },
 } as const satisfies Record<string, Record<string, keyof typeof pages>>;
 
 /**
