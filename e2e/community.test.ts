@@ -6,7 +6,7 @@
  * Both start from the seeded community, one after the other.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { APP_HEADERS, drawnPicture, signInSeeded } from './browser';
+import { APP_HEADERS, drawnPicture, signInAs } from './browser';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -128,7 +128,8 @@ test('writing: a circle joined, posts in it and in a topic, a share, a user foun
   });
   await page.request.post('/__dev/ResetCommunity', { headers: APP_HEADERS });
   await page.goto('/');
-  await signInSeeded(page);
+  // A seeded user whom no other journey signs in as: its joins, posts and follows change no one else's lists.
+  await signInAs(page, '13500000000', 1004);
   await page.reload();
   const root = win(page, 'root');
   await root.locator('.k-footer').getByRole('button', { name: '社交' }).tap();
