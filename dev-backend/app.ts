@@ -8,6 +8,8 @@ import { bindingRoutes } from './routes/binding';
 import { communityRoutes } from './routes/community';
 import { writingRoutes } from './routes/writing';
 import { circleRoutes } from './routes/circles';
+import { topicRoutes } from './routes/topics';
+import { searchRoutes } from './routes/search';
 import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
@@ -59,6 +61,8 @@ export function createApp(store: Store = new Store()): Hono {
   communityRoutes(app, store);
   writingRoutes(app, store);
   circleRoutes(app, store);
+  topicRoutes(app, store);
+  searchRoutes(app, store);
   peopleRoutes(app, store);
   pointsRoutes(app, store);
   mountStatic(app);

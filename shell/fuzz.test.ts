@@ -93,6 +93,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     { requiredKeys: [] },
   ),
   tag: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  conversation_datali: fc.record({ Id: or(fc.constantFrom('9', 'x', '')) }),
   personal_name: fc.record({ NickName: or(fc.constant('豆豆妈')) }),
   personal_sign: fc.record({ Remark: or(fc.constant('爱狗')) }),
   myorder_header: fc.record({

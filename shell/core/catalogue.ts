@@ -303,6 +303,7 @@ export const pages = {
   comment_circle: { kind: 'window', folder: 'community', ops: none },
   circle_comment_detailed: { kind: 'window', folder: 'community', ops: none },
   conversation_header: { kind: 'window', folder: 'community', ops: none },
+  conversation: { kind: 'frame', folder: 'community', ops: none },
 
   // ----- people: home pages, friends, messages, collections -----
   personal_post_header: { kind: 'window', folder: 'people', ops: none },
@@ -356,6 +357,7 @@ export const frames = {
     famliy_order_list_out: 'famliy_order_list_out',
   },
   personal_post_header: { personal_post: 'personal_post' },
+  conversation_header: { conversation: 'conversation' },
   otherproList_header: { myfriend: 'otherproList' },
   shortmessage: { shortmessage_cont: 'shortmessage_cont' },
   myfriend_header: { myfriend: 'myfriend' },
