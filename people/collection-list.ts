@@ -38,6 +38,8 @@ export interface CollectionList<R> {
 
 export function collectionList<R>(s: ScreenContext, list: HTMLElement, o: CollectionList<R>): PagedList {
   const measure = pageMeasure(COLLECTION_MEASURE);
+  /** Page requests out: the indicator stays while any is, a dropped one's reply included. */
+  let loading = 0;
   s.render(o.above, list, toTopButton(s, 'square'));
   const pull = s.pullRefresh(PULL_TEXTS.loadMore, () => {
     o.onPull?.();
@@ -56,10 +58,12 @@ export function collectionList<R>(s: ScreenContext, list: HTMLElement, o: Collec
       measure.end();
     },
     fetch: async (page) => {
+      loading += 1;
       s.showProgress(LOADING_TEXT, { modal: false });
       const r = await s.request(o.path, { ...o.fields(), ...pagingFields(o.paging, page) });
       if (isGone(r)) return null;
-      s.hide_ing();
+      loading -= 1;
+      if (loading === 0) s.hide_ing();
       if (r.status === 'noreply') return null;
       if (r.status === 'refused' || !Array.isArray(r.body.result)) {
         s.showlog(r.status === 'refused' ? r.message || LIST_FAILED : LIST_FAILED);

@@ -168,4 +168,21 @@ describe('the collections', () => {
     expect(a.dialogs.progressShown).toBe(false);
     expect(cards(a)).toBe(20);
   });
+
+  it('a page dropped by a pull-down leaves the indicator up until the pull-down’s page 1 has come', async () => {
+    const a = await openCollections();
+    const answers: ((s: Scripted) => void)[] = [];
+    a.backend.route(POSTS, () => new Promise<Scripted>((resolve) => answers.push(resolve)));
+    await a.scrollToEnd(POSTS_FRAME);
+    await a.pullDown(POSTS_FRAME);
+    expect(fields(a, POSTS).map((f) => f.pageindex)).toEqual(['1', '2', '1']);
+    answers[0]?.(posts(200, 10));
+    await a.settle();
+    expect(a.dialogs.progressShown).toBe(true);
+    answers[1]?.(posts(300, 3));
+    await a.settle();
+    expect(a.dialogs.progressShown).toBe(false);
+    expect(a.sees('收藏300')).toBe(true);
+    expect(a.sees('收藏200')).toBe(false);
+  });
 });
