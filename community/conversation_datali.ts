@@ -56,6 +56,8 @@ export default screen((s) => {
   const topicid = s.param('Id');
   const paging = endpoints[POSTS].paging;
   let tab: 0 | 1 = 0;
+  /** Page requests out, of both lists: the indicator stays while any is, a dropped one's reply included. */
+  let pagesOut = 0;
   const shared: SharedTopic = { title: TOPIC_TITLE, picture: null, topicid };
   const sheet = shareSheet(s, () => shared);
 
@@ -172,10 +174,12 @@ export default screen((s) => {
     l.asking = true;
     const round = l.round;
     const n = l.page + 1;
+    pagesOut += 1;
     s.showProgress(LOADING_MORE, { modal: false });
     const r = await s.request(POSTS, { topicid, ...pagingFields(paging, n), userId: viewerId, type: l.type });
     if (isGone(r)) return;
-    s.hide_ing();
+    pagesOut -= 1;
+    if (pagesOut === 0) s.hide_ing();
     if (round !== l.round) return;
     l.asking = false;
     if (r.status === 'refused') {

@@ -306,6 +306,25 @@ describe('the topic page', () => {
     expect(asked(a).at(-1)).toBe('0:2');
   });
 
+  it('the loading indicator stays while any page is out, a page dropped by a pull-down included', async () => {
+    const due: ((s: Scripted) => void)[] = [];
+    const a = await topic({ newest: 25 });
+    a.backend.route(POSTS, () => new Promise<Scripted>((resolve) => due.push(resolve)));
+    await bottom(a);
+    await a.pullDown(W);
+    expect(asked(a)).toEqual(['0:1', '1:1', '0:2', '0:1', '1:1']);
+    // The dropped newest page 2, then the hottest page 1: the newest page 1 is still out.
+    for (const i of [0, 2]) {
+      due[i]?.({ json: { success: true, result: [] } });
+      await a.settle();
+      expect(a.dialogs.progressShown).toBe(true);
+    }
+    due[1]?.(topicPosts(25, 7)(a.backend.requests(POSTS)[3] as SentRequest));
+    await a.settle();
+    expect(a.dialogs.progressShown).toBe(false);
+    expect(titles(a, 0)).toHaveLength(10);
+  });
+
   it.each<[string, Scripted, string[]]>([
     ['refused', { json: { success: false, message: '话题不存在', msg: '别的' } }, ['话题不存在']],
     ['unanswered', { noReply: '请求超时' }, []],
