@@ -290,6 +290,25 @@ describe('the family home', () => {
     expect(pages.map((p) => p.req.fields.PageIndex)).toEqual(['1', '1']);
   });
 
+  it.each<[string, Scripted]>([
+    ['a refused', { json: { success: false, msg: '稍后再试' } }],
+    ['an unanswered', { noReply: '请求超时' }],
+  ])('%s page of an older round tells nothing', async (_, failure) => {
+    const { a } = await boot();
+    await openHome(a);
+    const pages = pending(a, LIST);
+    await a.pullDown(HOME);
+    await a.pullDown(HOME);
+    expect(pages).toHaveLength(2);
+    pages[0]?.answer(failure);
+    await a.settle();
+    expect(a.toasts()).toEqual([]);
+    expect(a.alerts()).toEqual([]);
+    pages[1]?.answer({ json: listed([order(9)]) });
+    await a.settle();
+    expect(shownRows(a).map((r) => r.slice(0, 7))).toEqual(['订单号：JY9']);
+  });
+
   it('an older round’s record coming last is not drawn', async () => {
     const { a } = await boot();
     await openHome(a);

@@ -134,7 +134,8 @@ export default screen((s) => {
     emptyFirstKeeps: true,
     renderRow: row,
     fetch: async (page) => {
-      const rows = await readPage(paging ? pagingFields(paging, page) : {});
+      const mine = round;
+      const rows = await readPage(paging ? pagingFields(paging, page) : {}, () => mine === round);
       if (!rows) return null;
       // A first page with rows takes the empty text's place; an empty one leaves it as it is.
       if (page === 1 && rows.length > 0) empty.hidden = true;
