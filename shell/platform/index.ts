@@ -94,8 +94,13 @@ function localStore(): StoragePort {
   }
 }
 
-/** The browser's platform, and `warm`: fetches the code of the ports the first screen does not run. */
-export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { warm(): void } {
+/**
+ * The browser's platform, with `warm`, which fetches the code of the ports the first screen does not run and
+ * prepares the fonts' sizes (a step per `idle` moment), and `requestsOut`, the requests to the backend under way.
+ */
+export function createBrowserPlatform(
+  o: BrowserPlatformOptions,
+): Platform & { warm(idle: (next: () => void) => void): void; requestsOut(): number } {
   const stageEl = h('div');
   const overlay = h('div');
   o.host.append(stageEl, overlay);
@@ -141,9 +146,16 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
     inputBar: new DomInputBar(overlay),
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
-    warm() {
+    requestsOut: () => http.pending,
+    warm(idle) {
       for (const port of [searchBar, updater, credentials, locator, media, datePicker])
         port().catch(() => undefined);
+      void import('./font-warmup').then(
+        (m) => {
+          m.warmFonts(o.host, idle);
+        },
+        () => undefined,
+      );
     },
   };
 }
