@@ -43,8 +43,9 @@ const shell = new Shell({
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per
 // idle moment, so that a tap opens its window without waiting for the network nor behind a long task. A
-// moment counts as idle only while no request is out and no touch is recent: a screen waiting for its reply,
-// or a person tapping, gets the thread, rather than the evaluation of a screen nobody opened.
+// moment counts as idle only when no request is out or just answered and no touch is recent: a screen
+// drawing its reply, or a person tapping, gets the thread, rather than the evaluation of a screen nobody
+// opened.
 const QUIET_MS = 500;
 let lastInput = -QUIET_MS;
 for (const type of ['pointerdown', 'keydown'])
@@ -57,7 +58,8 @@ for (const type of ['pointerdown', 'keydown'])
   );
 const idle = (fn: () => void): void => {
   const attempt = (): void => {
-    if (platform.requestsOut() > 0 || performance.now() - lastInput < QUIET_MS) setTimeout(later, 100);
+    if (platform.backendQuietFor() < QUIET_MS || performance.now() - lastInput < QUIET_MS)
+      setTimeout(later, 100);
     else fn();
   };
   const later = (): void => {

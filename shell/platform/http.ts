@@ -59,12 +59,18 @@ function nextTask(): Promise<void> {
 
 export class FetchHttp implements HttpPort {
   private inFlight = 0;
+  private lastEnd = -Infinity;
 
   constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
 
   /** Requests sent and not yet ended. */
   get pending(): number {
     return this.inFlight;
+  }
+
+  /** When the latest request ended (the `performance.now()` clock), or -Infinity before any did. */
+  get lastEndedAt(): number {
+    return this.lastEnd;
   }
 
   async send(req: HttpRequest): Promise<HttpResult> {
@@ -76,6 +82,7 @@ export class FetchHttp implements HttpPort {
       return await this.transfer(req);
     } finally {
       this.inFlight--;
+      this.lastEnd = performance.now();
     }
   }
 

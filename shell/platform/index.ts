@@ -96,11 +96,12 @@ function localStore(): StoragePort {
 
 /**
  * The browser's platform, with `warm`, which fetches the code of the ports the first screen does not run and
- * prepares the fonts' sizes (a step per `idle` moment), and `requestsOut`, the requests to the backend under way.
+ * prepares the fonts' sizes (a step per `idle` moment), and `backendQuietFor`: milliseconds since the last
+ * request to the backend ended, 0 while one is out.
  */
 export function createBrowserPlatform(
   o: BrowserPlatformOptions,
-): Platform & { warm(idle: (next: () => void) => void): void; requestsOut(): number } {
+): Platform & { warm(idle: (next: () => void) => void): void; backendQuietFor(): number } {
   const stageEl = h('div');
   const overlay = h('div');
   o.host.append(stageEl, overlay);
@@ -146,7 +147,7 @@ export function createBrowserPlatform(
     inputBar: new DomInputBar(overlay),
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
-    requestsOut: () => http.pending,
+    backendQuietFor: () => (http.pending > 0 ? 0 : performance.now() - http.lastEndedAt),
     warm(idle) {
       for (const port of [searchBar, updater, credentials, locator, media, datePicker])
         port().catch(() => undefined);
