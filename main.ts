@@ -46,8 +46,9 @@ const shell = new Shell({
 // moment counts as idle only when no request is out or just answered and no touch is recent: a screen
 // drawing its reply, or a person tapping, gets the thread, rather than the evaluation of a screen nobody
 // opened.
-const QUIET_MS = 500;
-let lastInput = -QUIET_MS;
+const REPLY_QUIET_MS = 100;
+const INPUT_QUIET_MS = 300;
+let lastInput = -INPUT_QUIET_MS;
 for (const type of ['pointerdown', 'keydown'])
   window.addEventListener(
     type,
@@ -58,8 +59,8 @@ for (const type of ['pointerdown', 'keydown'])
   );
 const idle = (fn: () => void): void => {
   const attempt = (): void => {
-    if (platform.backendQuietFor() < QUIET_MS || performance.now() - lastInput < QUIET_MS)
-      setTimeout(later, 100);
+    if (platform.backendQuietFor() < REPLY_QUIET_MS || performance.now() - lastInput < INPUT_QUIET_MS)
+      setTimeout(later, 50);
     else fn();
   };
   const later = (): void => {
