@@ -184,8 +184,11 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      // No inline script in index.html (the page's CSP forbids it), and every asset a file of its own.
-      modulePreload: { polyfill: false },
+      // No preload links for a lazy screen's code: the browser finds a chunk's imports as it reads it, and
+      // each link added to the document cost the idle-time loading of screens more than it saved (every one
+      // also made the next style update collect the style sheets anew). A screen's styles still come with it.
+      // Nor any inline script in index.html (the page's CSP forbids it); every asset is a file of its own.
+      modulePreload: false,
       assetsInlineLimit: 0,
     },
     test: {

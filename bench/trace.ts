@@ -7,6 +7,7 @@
  *   npx tsx bench/trace.ts cart            (on the build in dist/, with the stand-in on BENCH_PORT)
  *   TRACE_RATE=1 npx tsx bench/trace.ts region
  *   TRACE_OUT=cart.json                    keeps the raw trace for the browser's performance panel
+ *   TRACE_PROFILE=1                        also prints the functions that took the most time of their own
  */
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -58,6 +59,47 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
     step: async (p) => {
       await p.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
       await p.locator('[data-window="coupons"] .k-coupon').nth(19).waitFor({ state: 'attached' });
+    },
+  },
+  foster: {
+    before: async (p) => {
+      await signIn(p, base, '13800000000');
+      await p.locator('.k-footer').getByText('服务', { exact: true }).tap();
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="service"]').getByText('我要寄养宠物').tap();
+      await p
+        .locator('[data-frame="service_classification"] .k-foster-row')
+        .nth(19)
+        .waitFor({ state: 'attached' });
+    },
+  },
+  orders: {
+    before: async (p) => {
+      await signIn(p, base, '13800000000');
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="personal"]').getByText('商城订单', { exact: true }).tap();
+      await p.locator('[data-frame="myorder_content"] .k-order-card').nth(19).waitFor({ state: 'attached' });
+    },
+  },
+  goods: {
+    before: async (p) => {
+      await p.goto(base);
+      await p.locator('[data-frame="shop"]').getByRole('button', { name: '猫咪主粮' }).tap();
+      await p
+        .locator('[data-frame="goodslist_content"] .k-goods-card')
+        .nth(19)
+        .waitFor({ state: 'attached' });
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="goodslist_content"] .k-page').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await p
+        .locator('[data-frame="goodslist_content"] .k-goods-card')
+        .nth(39)
+        .waitFor({ state: 'attached' });
     },
   },
   feed: {
@@ -153,6 +195,40 @@ function summarise(events: TraceEvent[]): void {
     }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** The functions that took the most samples of their own, with the time they stand for. */
+function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const self = new Map<number, number>();
+  const deltas = p.timeDeltas ?? [];
+  (p.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (deltas[i + 1] ?? 0)));
+  const byFn = new Map<string, number>();
+  for (const n of p.nodes) {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/.*[/]/, '')}:${String(f.lineNumber)}:${String(f.columnNumber)}`;
+    byFn.set(key, (byFn.get(key) ?? 0) + (self.get(n.id) ?? 0));
+  }
+  for (const [k, us] of [...byFn].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`${(us / 1000).toFixed(2).padStart(8)} ms  ${k}`);
+  // Where the time of the browser's own calls comes from: their callers.
+  const parent = new Map<number, ProfileNode>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const callers = new Map<string, number>();
+  for (const n of p.nodes) {
+    if (n.callFrame.url !== '' || (self.get(n.id) ?? 0) === 0) continue;
+    const up = parent.get(n.id)?.callFrame;
+    if (!up || up.url === '') continue;
+    const key = `${n.callFrame.functionName} ← ${up.functionName || '(anonymous)'} ${up.url.replace(/.*[/]/, '')}:${String(up.lineNumber)}`;
+    callers.set(key, (callers.get(key) ?? 0) + (self.get(n.id) ?? 0));
+  }
+  for (const [k, us] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`${(us / 1000).toFixed(2).padStart(8)} ms  ${k}`);
+}
+
 async function main(): Promise<void> {
   const name = process.argv[2] ?? 'cart';
   const c = CASES[name];
@@ -191,12 +267,19 @@ async function main(): Promise<void> {
         ...(process.env.TRACE_MORE ? process.env.TRACE_MORE.split(',') : []),
       ],
     });
+    const profiling = process.env.TRACE_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(() => {
       console.timeStamp('trace-step-start');
       performance.mark('trace-step-start');
     });
     await c.step(page);
     await page.waitForTimeout(300);
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
     const buf = await browser.stopTracing();
     if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buf);
     const trace = JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] };

@@ -2,7 +2,8 @@
  * The banner and picture carousel: slides side by side in a horizontal scroller that snaps to each slide
  * (CSS scroll-snap, so a swipe is the browser's own), advanced every `CAROUSEL_MS` on the screen's timers
  * and running on from the last slide to the first. A row of position dots, shown or hidden, marks the
- * current slide.
+ * current slide. It stands while nobody can see it (its tab hidden, a window over it): moving a hidden track
+ * would lay out and draw what is not shown, in the frames of the screen that is.
  */
 import { h } from './dom';
 import type { ScreenContext } from './screen';
@@ -22,7 +23,7 @@ export interface Carousel {
 }
 
 export function carousel(
-  s: Pick<ScreenContext, 'setInterval' | 'clearTimer' | 'listen'>,
+  s: Pick<ScreenContext, 'setInterval' | 'clearTimer' | 'listen' | 'onScreen'>,
   o: { dots: boolean; label: string },
 ): Carousel {
   const track = h('div', { class: 'k-carousel-track' });
@@ -75,7 +76,7 @@ export function carousel(
       show(0, false);
       if (n < 2) return;
       timer = s.setInterval(() => {
-        show((index + 1) % track.children.length, true);
+        if (s.onScreen()) show((index + 1) % track.children.length, true);
       }, CAROUSEL_MS);
     },
     get index() {
