@@ -102,6 +102,23 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
         .waitFor({ state: 'attached' });
     },
   },
+  mall: {
+    before: (p) => signIn(p, base, '13900000000'),
+    step: async (p) => {
+      await p.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }).tap();
+      await p.locator('[data-window="integralmall"] .k-points-card').nth(19).waitFor({ state: 'attached' });
+    },
+  },
+  favourites: {
+    before: async (p) => {
+      await signIn(p, base, '13900000000');
+      await p.locator('.k-footer').getByText('商城', { exact: true }).tap();
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="shop"]').getByText('宝贝屋').tap();
+      await p.locator('[data-frame="collection_cont"] .k-fav-row').nth(19).waitFor({ state: 'attached' });
+    },
+  },
   feed: {
     before: async (p) => {
       await p.goto(base);
