@@ -119,6 +119,33 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('[data-frame="collection_cont"] .k-fav-row').nth(19).waitFor({ state: 'attached' });
     },
   },
+  detail: {
+    before: async (p) => {
+      await p.goto(base);
+      await p.locator('[data-frame="shop"]').getByRole('button', { name: '猫咪主粮' }).tap();
+      await p
+        .locator('[data-frame="goodslist_content"] .k-goods-card')
+        .nth(19)
+        .waitFor({ state: 'attached' });
+      await p.waitForLoadState('networkidle');
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="goodslist_content"] .k-goods-card').first().tap();
+      await p.locator('[data-window="goods_detail"] .k-page > *').first().waitFor();
+    },
+  },
+  post: {
+    before: async (p) => {
+      await p.goto(base);
+      await p.locator('.k-footer').getByText('社交', { exact: true }).tap();
+      await p.locator('[data-frame="message"] .k-post-title').first().waitFor();
+      await p.waitForLoadState('networkidle');
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="message"] .k-post-title').first().tap();
+      await p.locator('[data-window="personal_post_detailed"] .k-page > *').first().waitFor();
+    },
+  },
   feed: {
     before: async (p) => {
       await p.goto(base);
