@@ -486,13 +486,156 @@ async function fosterRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/** A 4000 by 3000 album picture, drawn in the page, as the chooser hands it over. */
+async function bigPicture(page: Page, name: string) {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 4000;
+    c.height = 3000;
+    const g = c.getContext('2d');
+    if (!g) return '';
+    for (let i = 0; i < 40; i++) {
+      g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
+      g.fillRect(i * 100, 0, 100, 3000);
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * Picks `file` from the album through the picture sheet of `box` and counts the long tasks from the
+ * chooser's answer until `shown` (a picture's selector) has its new address and a moment has passed.
+ */
+async function albumLongTasks(
+  page: Page,
+  box: Locator,
+  file: Awaited<ReturnType<typeof bigPicture>>,
+  shown: string,
+): Promise<number> {
+  const before = await page.locator(shown).getAttribute('src');
+  await box.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册', exact: true }).tap();
+  await page.evaluate(() => {
+    const w = window as Window & { pickedAt?: number };
+    delete w.pickedAt;
+    document.addEventListener('change', () => (w.pickedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(
+    ([sel, old]) => {
+      const img = document.querySelector<HTMLImageElement>(sel ?? '');
+      return img !== null && img.getAttribute('src') !== old && img.complete;
+    },
+    [shown, before],
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => {
+    const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
+    return (window as unknown as ProbeWindow).__bench.long.filter((t) => t.start > from).length;
+  });
+}
+
+/**
+ * The foster-family application of the seeded user who never applied, from a cold start of its own: the
+ * tap on step 1's "下一步", and the long tasks of a large house photo and a large card photo. Nothing is
+ * submitted. No figures while the family home is not built (it shows a placeholder without the line).
+ */
+async function applicationSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await page.goto(base);
+    await page.request.post(`${base}Account/Login`, {
+      form: { uid: '13300000000', pwd: 'kestrino123', remeberMe: 'true' },
+      headers: { 'X-Kestrino-Client': 'app' },
+    });
+    await page.evaluate(() => {
+      localStorage.setItem('kestrino:userId', '1005');
+    });
+    // The idle-time fetch of the other screens' code happens, as it does on a phone.
+    await page.waitForLoadState('networkidle');
+    await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+    await page.locator(frame('service')).getByText('我是宠物家庭').tap();
+    const apply = page.locator(win('service_famliy_head')).getByText(/申请成为寄养家庭|点击可重新申请/);
+    try {
+      await apply.waitFor({ timeout: 5000 });
+    } catch {
+      return {};
+    }
+    await apply.tap();
+    const step1 = page.locator(win('service_first_step'));
+    await step1.getByText('小型犬', { exact: true }).tap();
+    const s: Sample = {};
+    [s.applyNextMs, s.applyNextLongTasks] = await step(
+      page,
+      [content(win('family_apply2'))],
+      step1.getByRole('button', { name: '下一步' }),
+    );
+    const step2 = page.locator(win('family_apply2'));
+    await step2.getByText('房屋类型').tap();
+    await page.locator(win('house_type')).getByText('公寓', { exact: true }).tap();
+    await step2.getByLabel('房屋面积').fill('120');
+    await step2.getByLabel('房屋面积').blur();
+    await step2.getByText('养宠经验').tap();
+    await page.locator(win('pet_active')).getByText('3年', { exact: true }).tap();
+    await step2.getByRole('button', { name: '下一步' }).tap();
+    const step3 = page.locator(win('family_apply3'));
+    const big = await bigPicture(page, 'big.jpg');
+    s.housePhotoLongTasks = await albumLongTasks(
+      page,
+      step3.getByRole('button', { name: '房屋照片' }),
+      big,
+      `${win('family_apply3')} .k-apply-photo-picture`,
+    );
+    await step3.getByPlaceholder('填写寄养家庭名称').fill('家');
+    await step3.getByText('所属区域').tap();
+    const regions = page.locator(`${win('citylist')} .k-region-list`);
+    await regions.getByText('北京市', { exact: true }).tap();
+    await regions.getByText('北京市', { exact: true }).tap();
+    await regions.getByText('朝阳区', { exact: true }).tap();
+    await step3.getByPlaceholder('联系手机号码').fill('13712345678');
+    await step3.getByText('实名认证').tap();
+    s.cardPhotoLongTasks = await albumLongTasks(
+      page,
+      page.locator(win('shiming')).getByRole('button', { name: '正面' }),
+      big,
+      `${win('shiming')} .k-apply-card:first-child .k-apply-card-picture`,
+    );
+    return s;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds of script to draw the first page of 20 rows of the owner's foster orders ("寄养订单" in the
+ * personal tab, its tab "待付款"), measured by the list itself; the shopper has more than 20 unpaid ones.
+ */
+async function fosterOrderRows(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('寄养订单', { exact: true }).tap();
+  await page
+    .locator(`${frame('order_jiyang')} .k-foster-owner-row`)
+    .nth(19)
+    .waitFor({ state: 'attached' });
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('kestrino:page:foster-orders').map((e) => e.duration)),
+  );
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
   try {
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
-    return { orderCardsMs, fosterRowsMs: await fosterRows(page, base) };
+    const fosterRowsMs = await fosterRows(page, base);
+    return { orderCardsMs, fosterRowsMs, fosterOrderRowsMs: await fosterOrderRows(page, base) };
   } finally {
     await context.close();
   }
@@ -747,7 +890,11 @@ async function main(): Promise<void> {
       const samples: Sample[] = [];
       for (let i = 0; i < runs; i++) {
         const [s, files] = await sample(browser, base, rate);
-        samples.push({ ...s, ...(await orderSample(browser, base, rate)) });
+        samples.push({
+          ...s,
+          ...(await orderSample(browser, base, rate)),
+          ...(await applicationSample(browser, base, rate)),
+        });
         if (firstFiles.length === 0) firstFiles = files;
       }
       const keys = Object.keys(samples[0] ?? {});
@@ -843,6 +990,7 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
+  timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
@@ -850,6 +998,10 @@ function describe(
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
+  timed('applyNextMs', 'application: tap on "下一步" to step 2 drawn', 'ms', 8);
+  timed('applyNextLongTasks', 'long tasks after the tap on "下一步" of step 1', 'tasks', 0);
+  timed('housePhotoLongTasks', 'long tasks taking a 4000×3000 house photo to its area', 'tasks', 0);
+  timed('cardPhotoLongTasks', 'long tasks scaling a 4000×3000 card photo to its box', 'tasks', 0);
   const one = (key: string, name: string, unit: string, value: number, budget?: number): void => {
     f.push({
       key,

@@ -13,6 +13,8 @@ import { couponRoutes } from './routes/coupons';
 import { devRoutes } from './routes/dev';
 import { orderListRoutes } from './routes/order-list';
 import { fosterRoutes } from './routes/foster';
+import { fosterOrderRoutes } from './routes/foster-orders';
+import { familyApplyRoutes } from './routes/family-apply';
 import { orderRoutes } from './routes/orders';
 import { petRoutes } from './routes/pets';
 import { pointsRoutes } from './routes/points';
@@ -39,6 +41,8 @@ export function createApp(store: Store = new Store()): Hono {
   orderRoutes(app, store);
   orderListRoutes(app, store);
   fosterRoutes(app, store);
+  fosterOrderRoutes(app, store);
+  familyApplyRoutes(app, store);
   shopRoutes(app, store);
   couponRoutes(app, store);
   cartRoutes(app, store);

@@ -16,7 +16,22 @@ export interface FosterBooking {
   Remarks: string;
   /** The family holding the order; 0 for none. */
   HouseId: number;
+  /** The hand-over contact and address as booked; read from the address book `AddrId` when absent. */
+  contact?: HandOver;
 }
+
+/** Who hands the pet over, and where. */
+export interface HandOver {
+  UserName: string;
+  UserTelPhone: string;
+  Province: string;
+  City: string;
+  District: string;
+  UserAddress: string;
+}
+
+/** The status of a cancelled foster order: no list returns it, and no move leads away from it. */
+export const FOSTER_CANCELLED = -1;
 
 /** The one open foster family of the stand-in. */
 export interface FosterHouse {
@@ -30,7 +45,7 @@ export interface FosterHouse {
   Address: string;
   ExpYear: number;
   HousePhoto: string;
-  /** 1: open for orders. */
+  /** 0 open, 1 under review, 2 rejected, 3 resting. */
   ShopStatus: number;
 }
 
@@ -76,9 +91,21 @@ interface SeedRow {
   end: string;
   num?: string;
   remarks?: string;
+  /** The index of the family holding it in the seed's families; the first one when absent. */
+  house?: number;
+  contact?: HandOver;
 }
 
 const HOSTILE_REMARK = '<script>document.body.dataset.hacked="1"</script>"\'&amp;';
+/** An unpaid order handed over in a county without a province: the refund screen leaves "县" out. */
+const COUNTY: HandOver = {
+  UserName: `<img src=x onerror="document.body.dataset.hacked='1'">王"芳'`,
+  UserTelPhone: '13800000000',
+  Province: '县',
+  City: '巫山县',
+  District: '龙门街道',
+  UserAddress: '广东路 9 号 & <b>2</b>',
+};
 
 /** More than a page of the seeded user's foster orders, over every status code and one outside them. */
 const ROWS: SeedRow[] = [
@@ -87,7 +114,7 @@ const ROWS: SeedRow[] = [
   { status: 5, pet: 3, start: '2026-03-30', end: '2026-04-02', remarks: HOSTILE_REMARK },
   { status: 24, pet: 1, start: '2026-04-01', end: '2026-04-03' },
   { status: 16, pet: 2, start: '2026-02-20', end: '2026-03-02' },
-  { status: 17, pet: 1, start: '2026-01-10', end: '2026-01-12', num: '20260110123456789012345678' },
+  { status: 17, pet: 1, start: '2026-01-10', end: '2026-01-12', num: '20260110123456789012345678', house: 1 },
   { status: 18, pet: 3, start: '2026-02-01', end: '2026-02-05' },
   { status: 19, pet: 2, start: '2025-12-30', end: '2026-01-02' },
   { status: 20, pet: 1, start: '2026-02-10', end: '2026-02-11' },
@@ -102,8 +129,15 @@ const ROWS: SeedRow[] = [
   { status: 7, pet: 2, start: '2025-10-01', end: '2025-10-02' },
   { status: 1, pet: 1, start: '2026-04-10', end: '2026-04-12' },
   { status: 16, pet: 3, start: '2026-02-27', end: '2026-03-03' },
-  { status: 17, pet: 2, start: '2025-10-10', end: '2025-10-20' },
-  { status: 0, pet: 3, start: '2026-05-01', end: '2026-05-02' },
+  { status: 17, pet: 2, start: '2025-10-10', end: '2025-10-20', house: 1 },
+  { status: 0, pet: 3, start: '2026-05-01', end: '2026-05-02', contact: COUNTY },
+  // More than a page of unpaid orders.
+  ...Array.from({ length: 20 }, (_, i) => ({
+    status: 0,
+    pet: 1 + (i % 3),
+    start: `2026-06-${String(i + 1).padStart(2, '0')}`,
+    end: `2026-06-${String(i + 3).padStart(2, '0')}`,
+  })),
 ];
 
 /** The seeded foster orders of user 1001's pets. */
@@ -111,8 +145,8 @@ export function seedFosterOrders(
   seed: FosterSeed,
   pets: readonly { m_iId: number; m_iAnimalId: number; m_strPetName: string }[],
 ): Order[] {
-  const house = seed.houses[0]?.Id ?? 0;
   return ROWS.map((r, i) => {
+    const house = seed.houses[r.house ?? 0]?.Id ?? 0;
     const pet = pets.find((p) => p.m_iId === r.pet);
     const price = seed.prices[String(pet?.m_iAnimalId ?? 0)] ?? FALLBACK_DAILY_PRICE;
     const days = bookedDays(r.start, r.end);
@@ -136,6 +170,7 @@ export function seedFosterOrders(
         IsSterilization: i % 3 === 0,
         Remarks: r.remarks ?? '',
         HouseId: r.status >= 5 && r.status !== 7 ? house : 0,
+        ...(r.contact ? { contact: r.contact } : {}),
       },
     };
   });

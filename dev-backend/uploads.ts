@@ -11,6 +11,8 @@ export interface StoredPicture {
   type: string;
   bytes: Uint8Array;
   owner: number;
+  /** Served only to the session of its owner (identity-card photos). */
+  private: boolean;
 }
 
 const KINDS: { ext: string; type: string; test: (b: Uint8Array) => boolean }[] = [
@@ -37,14 +39,21 @@ export function pictureKind(bytes: Uint8Array): { ext: string; type: string } | 
 export class Uploads {
   private readonly files = new Map<string, StoredPicture>();
 
-  /** Stores a picture and gives its path; undefined when it is no picture of the three kinds. */
-  add(bytes: Uint8Array, owner: number): string | undefined {
+  /**
+   * Stores a picture and gives its path; undefined when it is no picture of the three kinds, or not of the
+   * kinds `exts` allows. A private picture is served to its owner only.
+   */
+  add(
+    bytes: Uint8Array,
+    owner: number,
+    o: { private?: boolean; exts?: readonly string[] } = {},
+  ): string | undefined {
     const kind = pictureKind(bytes);
-    if (!kind) return undefined;
+    if (!kind || (o.exts && !o.exts.includes(kind.ext))) return undefined;
     let path: string;
     do path = `/upload/${randomBytes(12).toString('hex')}.${kind.ext}`;
     while (this.files.has(path));
-    this.files.set(path, { type: kind.type, bytes, owner });
+    this.files.set(path, { type: kind.type, bytes, owner, private: o.private === true });
     return path;
   }
 

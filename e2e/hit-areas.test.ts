@@ -510,3 +510,36 @@ test('every tap target of the service tab, the foster landing, its explanation a
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the owner’s foster orders, their detail, refund request and review is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator('[data-frame="personal"]').getByText('寄养订单').tap();
+  const header = win(page, 'order_jiyang_head');
+  const list = page.locator('[data-frame="order_jiyang"]');
+  await expect(list.getByRole('button', { name: '取消订单' }).first()).toBeVisible();
+  await look('order_jiyang, unpaid');
+  await header.getByRole('tab', { name: '待确认' }).tap();
+  await expect(list.getByRole('button', { name: '不同意' }).first()).toBeVisible();
+  await look('order_jiyang, taken');
+  await list.locator('.k-foster-row-body').first().tap();
+  const detail = win(page, 'personal_forst_order');
+  await expect(detail.getByRole('button', { name: '寄养家庭详情' })).toBeVisible();
+  await look('personal_forst_order');
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await header.getByRole('tab', { name: '待寄养' }).tap();
+  await list.getByRole('button', { name: '申请退款' }).first().tap();
+  await expect(win(page, 'Apply_order_service').getByText('退款金额：', { exact: false })).toBeVisible();
+  await look('Apply_order_service');
+  await win(page, 'Apply_order_service').getByRole('button', { name: '返回' }).tap();
+  await header.getByRole('tab', { name: '寄养结束' }).tap();
+  await list.getByRole('button', { name: '去评价' }).first().tap();
+  await expect(win(page, 'jiyang_pingjai').getByText('填写100个汉字，即可发表')).toBeVisible();
+  await look('jiyang_pingjai');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});

@@ -89,6 +89,28 @@ test('the camera opens the chooser for a photo and scales it to its target size 
   expect(await page.locator('input[type=file]').count()).toBe(0);
 });
 
+test('the album asked at a quality hands one picture back as JPEG scaled to its target size', async ({
+  page,
+}) => {
+  await openBlank(page);
+  const chooser = page.waitForEvent('filechooser');
+  const picked = page.evaluate(async () => {
+    const r = await window.port.album({ max: 1, quality: 50, width: 100, height: 100, edit: true });
+    return r.status === 'picked'
+      ? { type: r.file.type, size: await window.size(r.file), count: r.files?.length ?? 1 }
+      : r;
+  });
+  const c = await chooser;
+  expect(await c.element().getAttribute('capture')).toBeNull();
+  expect(c.isMultiple()).toBe(false);
+  const png = await page.evaluate(async () => {
+    const f = await window.picture(480, 640, 'image/png');
+    return [...new Uint8Array(await f.arrayBuffer())];
+  });
+  await c.setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  expect(await picked).toEqual({ type: 'image/jpeg', size: [75, 100], count: 1 });
+});
+
 test('compression halves the picture, keeps the format its extension names, else writes JPEG', async ({
   page,
 }) => {

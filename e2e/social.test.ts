@@ -28,7 +28,8 @@ test('a WeChat login signs in with the stand-in provider’s proof, and the next
   await page.reload();
   await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
   await expect(frame(page, 'personal').getByText('豆豆妈')).toBeVisible();
-  expect(autoLogins).toHaveLength(2);
+  // The start may show the remembered user before its own sign-in request has gone out.
+  await expect.poll(() => autoLogins.length).toBe(2);
   expect(new URLSearchParams(autoLogins[1]).get('proof')).toBe(sent.get('proof'));
   expect(problems).toEqual([]);
 });

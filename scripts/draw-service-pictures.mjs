@@ -1,5 +1,5 @@
-// Draws the service screens' pictures (the four entries of the service tab, the add-pet tile and the
-// stand-in's services banners) in Chromium's canvas: `node scripts/draw-service-pictures.mjs`.
+// Draws the service screens' pictures (the four entries of the service tab, the add-pet tile, the
+// stand-in's services banners and its foster families' house photos) in Chromium's canvas: `node scripts/draw-service-pictures.mjs`.
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -64,6 +64,31 @@ const out = await p.evaluate(() => {
       g.fillStyle = '#fff';
       g.font = 'bold 56px sans-serif';
       g.fillText(`寄养 ${String(i)}`, 48, h * 0.55);
+    });
+  // The foster families' house photos.
+  for (const [i, wall, roof] of [
+    [1, '#ffe0b2', '#e57373'],
+    [2, '#c8e6c9', '#5c6bc0'],
+  ])
+    draw(`service/house-${String(i)}`, 320, 240, (g, w, h) => {
+      g.fillStyle = '#bbdefb';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#81c784';
+      g.fillRect(0, h * 0.8, w, h * 0.2);
+      g.fillStyle = wall;
+      g.fillRect(80, 110, 160, 82);
+      g.fillStyle = roof;
+      g.beginPath();
+      g.moveTo(60, 112);
+      g.lineTo(160, 40);
+      g.lineTo(260, 112);
+      g.closePath();
+      g.fill();
+      g.fillStyle = '#8d6e63';
+      g.fillRect(146, 142, 28, 50);
+      g.fillStyle = '#fff';
+      g.fillRect(100, 130, 30, 24);
+      g.fillRect(190, 130, 30, 24);
     });
   return pics;
 });

@@ -15,6 +15,7 @@ import {
   rowsOf,
   setPicture,
   serverDate,
+  serverDateTime,
   textOf,
   times,
   ZERO,
@@ -264,14 +265,18 @@ export function dailyPriceText(daily: Amount): string {
 
 // ----- the row of the four lists -----
 
-const row = rowTemplate<'num' | 'status' | 'pic' | 'name' | 'price' | 'start' | 'end'>((slot) =>
-  h(
-    'button',
-    { type: 'button', class: 'k-foster-row' },
+type RowSlot = 'num' | 'status' | 'pic' | 'name' | 'price' | 'start' | 'end';
+type Slot<S extends string> = (name: S) => { 'data-slot': string };
+
+/** The head (order number, and `extra` below it) and the body (the pet, the amount, the dates) of a row. */
+function rowParts(slot: Slot<RowSlot>, extra: HTMLElement | null): HTMLElement[] {
+  return [
     h(
       'div',
       { class: 'k-foster-row-head' },
-      h('span', { ...slot('num') }),
+      extra
+        ? h('div', { class: 'k-foster-row-ids' }, h('span', { ...slot('num') }), extra)
+        : h('span', { ...slot('num') }),
       h('span', { class: 'k-foster-row-status', ...slot('status') }),
     ),
     h(
@@ -300,15 +305,17 @@ const row = rowTemplate<'num' | 'status' | 'pic' | 'name' | 'price' | 'start' | 
       ),
       h('span', { class: 'k-foster-row-arrow', 'aria-hidden': 'true' }, '›'),
     ),
-  ),
+  ];
+}
+
+const row = rowTemplate<RowSlot>((slot) =>
+  h('button', { type: 'button', class: 'k-foster-row' }, ...rowParts(slot, null)),
 );
 
-/** One foster list row: order number and status, then the pet, the amount, the dates and the days. */
-export function fosterRow(r: FosterOrderRow, status: string, open: () => void): HTMLElement {
+function fillRow(at: Record<RowSlot, HTMLElement>, r: FosterOrderRow, status: string): void {
   const start = serverDate(r.StartTime);
   const end = serverDate(r.EndTime);
   const days = fosterDays(start, end);
-  const { el, at } = row();
   at.num.textContent = `订单号：${r.OrderNum}`;
   at.status.textContent = status;
   setPicture(at.pic, pictureUrl(r.AnimalPic, 'pet'));
@@ -316,6 +323,43 @@ export function fosterRow(r: FosterOrderRow, status: string, open: () => void): 
   at.price.textContent = `￥${r.OrderCount}`;
   at.start.textContent = `开始:${start}`;
   at.end.textContent = `结束:${end}${days === null ? '' : `(共${String(days)}天)`}`;
+}
+
+/** One foster list row: order number and status, then the pet, the amount, the dates and the days. */
+export function fosterRow(r: FosterOrderRow, status: string, open: () => void): HTMLElement {
+  const { el, at } = row();
+  fillRow(at, r, status);
   el.addEventListener('click', open);
   return el;
+}
+
+const ownerRow = rowTemplate<RowSlot | 'time' | 'paid' | 'actions'>((slot) =>
+  h(
+    'article',
+    { class: 'k-foster-row k-foster-owner-row' },
+    h(
+      'button',
+      { type: 'button', class: 'k-foster-row-open', 'data-act': 'detail' },
+      ...rowParts(slot, h('span', { ...slot('time') })),
+    ),
+    h(
+      'div',
+      { class: 'k-foster-row-foot' },
+      h('span', { ...slot('paid') }),
+      h('span', { class: 'k-foster-row-actions', ...slot('actions') }),
+    ),
+  ),
+);
+
+/**
+ * The row of the owner's order list: the list row with the order's time under its number, over a foot with
+ * the amount paid and a place for the buttons. Its head and body carry `data-act="detail"`; the list handles
+ * the taps.
+ */
+export function ownerFosterRow(r: FosterOrderRow, status: string): { el: HTMLElement; actions: HTMLElement } {
+  const { el, at } = ownerRow();
+  fillRow(at, r, status);
+  at.time.textContent = `下单时间：${serverDateTime(r.CreateTime)}`;
+  at.paid.textContent = `实际付款:￥${r.OrderCount}`;
+  return { el, actions: at.actions };
 }

@@ -24,6 +24,22 @@ const or = (plausible: fc.Arbitrary<string>) =>
 
 /** Parameters of the screens that read them, each value a plausible one or a hostile text. */
 const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
+  family_apply2: fc.record({ fitPet: or(fc.constantFrom('1,3,', '4,', '')) }),
+  family_apply3: fc.record({
+    fitPet: or(fc.constant('1,3,')),
+    houseType: or(fc.constant('公寓')),
+    houseArea: or(fc.constantFrom('120', '0')),
+    expYear: or(fc.constantFrom('3', '10')),
+    featureService: or(fc.constantFrom('餐具,玩具,', '')),
+  }),
+  service_characteristic: fc.record({ index: or(fc.constantFrom('1,6,', '0,99,x,', '')) }),
+  family_text: fc.record({ houseDes: or(fc.constantFrom('一<br />二', '')) }),
+  shiming: fc.record({
+    idcard: or(fc.constantFrom('11010519491231002X', '')),
+    shopOnwer: or(fc.constant('王芳')),
+    IdcardPicPros: or(fc.constantFrom('https://api.test/upload/a.jpg', 'data:text/html,x')),
+    IdcardPicCons: or(fc.constant('https://api.test/upload/b.jpg')),
+  }),
   cashier: fc.record({
     orderNum: or(fc.constant('KS0001')),
     orderprice: or(fc.constantFrom('19.9', '0.07', '0', '100')),
@@ -32,6 +48,13 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     form: fc.constantFrom('shop', 'myorder_content', 'service_foster', 'order_jiyang', ''),
   }),
   GetAgreement: fc.record({ type: fc.constantFrom('1', '2', '4', 'x') }),
+  order_jiyang_head: fc.record({ shop: fc.constantFrom('3', '') }),
+  personal_forst_order: fc.record({
+    orderId: or(fc.constantFrom('3001', 'x')),
+    from: fc.constantFrom('order_jiyang', 'service_classification', ''),
+  }),
+  Apply_order_service: fc.record({ orderId: or(fc.constant('3001')) }),
+  jiyang_pingjai: fc.record({ orderId: or(fc.constant('3001')) }),
   service_foster_set_date: fc.record(
     { start: or(fc.constantFrom('2026-03-04', '起始时间', '2026-13-40')) },
     { requiredKeys: [] },

@@ -30,9 +30,14 @@ describe('foster booking on the stand-in backend', () => {
       string,
       unknown
     >[];
-    const second = (await b.post(LIST, { userId: '1001', PageIndex: '2' })).result as unknown[];
-    expect([first.length, second.length]).toEqual([20, 2]);
-    const codes = new Set([...first, ...(second as Record<string, unknown>[])].map((r) => r.Status));
+    const rest = await Promise.all(
+      ['2', '3'].map(
+        async (PageIndex) =>
+          (await b.post(LIST, { userId: '1001', PageIndex })).result as Record<string, unknown>[],
+      ),
+    );
+    expect([first.length, ...rest.map((r) => r.length)]).toEqual([20, 20, 2]);
+    const codes = new Set([...first, ...rest.flat()].map((r) => r.Status));
     for (const c of [0, 1, 5, 24, 16, 17, 18, 19, 20, 21, 22, 23, 11, 12, 13, 14, 15, 7])
       expect(codes).toContain(c);
     expect(Object.keys(first[0] ?? {})).toEqual([

@@ -6,37 +6,44 @@
 import type { Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
 import { serverTime } from '../points';
-import { FALLBACK_DAILY_PRICE, bookedDays, dayNumber, today } from '../foster';
+import { FALLBACK_DAILY_PRICE, FOSTER_CANCELLED, bookedDays, dayNumber, today } from '../foster';
 import type { Order, Store } from '../store';
 
 const NOT_SIGNED_IN = '请先登录';
 export const FOSTER_PAGE = 20;
 
+export type FosterOrder = Order & { foster: NonNullable<Order['foster']> };
+
+/** A row of the owner's foster lists. */
+export function ownerListRow(store: Store, o: FosterOrder) {
+  const pet = store.pets.find((p) => p.m_iId === o.foster.PetId);
+  return {
+    Id: o.Id,
+    OrderNum: o.OrderNum,
+    Status: o.Status,
+    AnimalPic: pet?.m_strPetPic ?? '',
+    AnimalName: pet?.m_strAnimalName ?? '',
+    OrderCount: o.Amount,
+    StartTime: `${o.foster.StartTime}T00:00:00`,
+    EndTime: `${o.foster.EndTime}T00:00:00`,
+    CreateTime: o.CreateTime ?? '',
+  };
+}
+
+/** A user's foster orders, cancelled ones left out, newest first. */
+export function ownersFosterOrders(store: Store, owner: number): FosterOrder[] {
+  return store.orders
+    .filter(
+      (o): o is FosterOrder =>
+        o.kind === 2 && o.owner === owner && o.foster !== undefined && o.Status !== FOSTER_CANCELLED,
+    )
+    .sort((a, b) => b.Id - a.Id);
+}
+
 export function fosterRoutes(app: Hono, store: Store): void {
   const petOf = (id: number | undefined, owner: number) =>
     store.pets.find((p) => p.m_iId === id && p.owner === owner);
   const priceOf = (breed: number): number | undefined => store.fosterPrices[String(breed)];
-
-  function row(o: Order & { foster: NonNullable<Order['foster']> }) {
-    const pet = store.pets.find((p) => p.m_iId === o.foster.PetId);
-    return {
-      Id: o.Id,
-      OrderNum: o.OrderNum,
-      Status: o.Status,
-      AnimalPic: pet?.m_strPetPic ?? '',
-      AnimalName: pet?.m_strAnimalName ?? '',
-      OrderCount: o.Amount,
-      StartTime: `${o.foster.StartTime}T00:00:00`,
-      EndTime: `${o.foster.EndTime}T00:00:00`,
-      CreateTime: o.CreateTime ?? '',
-    };
-  }
-
-  const fosterOf = (owner: number) =>
-    store.orders.filter(
-      (o): o is Order & { foster: NonNullable<Order['foster']> } =>
-        o.kind === 2 && o.owner === owner && o.foster !== undefined,
-    );
 
   /** The session user's foster orders, newest first, 20 a page; `Status` limits them to one status. */
   app.post('/FosterAnimal/GetUserFosterOrders', async (c) => {
@@ -45,11 +52,10 @@ export function fosterRoutes(app: Hono, store: Store): void {
     if (!user) return c.json({ success: false, msg: NOT_SIGNED_IN });
     const index = Math.max(1, wholeNumber(v.PageIndex) ?? 1);
     const status = v.Status === undefined || v.Status === '' ? undefined : wholeNumber(v.Status);
-    const result = fosterOf(user.Uid)
+    const result = ownersFosterOrders(store, user.Uid)
       .filter((o) => status === undefined || o.Status === status)
-      .sort((a, b) => b.Id - a.Id)
       .slice((index - 1) * FOSTER_PAGE, index * FOSTER_PAGE)
-      .map(row);
+      .map((o) => ownerListRow(store, o));
     return c.json({ success: true, msg: '', result });
   });
 

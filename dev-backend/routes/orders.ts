@@ -125,6 +125,7 @@ export function orderRoutes(app: Hono, store: Store): void {
       if (o.owner !== user.Uid || (only && !only.includes(o.OrderNum))) continue;
       const s = seeded.find((x) => x.Id === o.Id && x.kind === o.kind);
       if (s) o.Status = s.Status;
+      if (s?.foster) o.foster = { ...s.foster };
       delete o.reviews;
       store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }

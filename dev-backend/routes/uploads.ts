@@ -1,4 +1,7 @@
-/** The picture upload of the app, and the stored pictures served back with their own type. */
+/**
+ * The picture uploads of the app (pictures, identity-card photos), and the stored pictures served back with
+ * their own type; identity-card photos only to the session of the user who uploaded them.
+ */
 import type { Context, Hono } from 'hono';
 import { sessionUser } from '../http';
 import type { Store } from '../store';
@@ -22,9 +25,30 @@ export function uploadRoutes(app: Hono, store: Store): void {
     return c.json({ data: ['ok', path] });
   });
 
+  /** An identity-card photo: JPEG or PNG, kept out of public reach; `code` 200 when it is stored. */
+  app.post('/admin/AdminUpload/AppIdCardUpload', async (c: Context) => {
+    const refuse = (code: 400 | 401 | 413 | 415, msg: string) => c.json({ code, msg, data: [] }, code);
+    const user = sessionUser(c, store);
+    if (!user) return refuse(401, '请先登录');
+    let body: Record<string, unknown>;
+    try {
+      body = await c.req.parseBody();
+    } catch (_e) {
+      return refuse(400, '请求格式不正确');
+    }
+    const file = body.file;
+    if (!(file instanceof File)) return refuse(400, '没有图片');
+    if (file.size > PICTURE_LIMIT) return refuse(413, '图片不能超过5MB');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const path = store.uploads.add(bytes, user.Uid, { private: true, exts: ['jpg', 'png'] });
+    if (!path) return refuse(415, '只能上传JPEG或PNG图片');
+    return c.json({ code: 200, data: ['ok', path] });
+  });
+
   app.get('/upload/:name', (c: Context) => {
     const pic = store.uploads.get(`/upload/${c.req.param('name') ?? ''}`);
-    if (!pic) return c.json({ success: false, msg: '没有这张图片' }, 404);
+    if (!pic || (pic.private && sessionUser(c, store)?.Uid !== pic.owner))
+      return c.json({ success: false, msg: '没有这张图片' }, 404);
     return c.body(pic.bytes.slice().buffer, 200, {
       'Content-Type': pic.type,
       'X-Content-Type-Options': 'nosniff',

@@ -29,7 +29,8 @@ interface ArgTypes {
   boolean: boolean;
   id: number | string;
 }
-export type ArgTag = keyof ArgTypes;
+/** A tag, or a tag with "?" for a last argument that callers may leave out. */
+export type ArgTag = keyof ArgTypes | `${keyof ArgTypes}?`;
 
 export type Folder = 'shell' | 'profile' | 'shop' | 'services' | 'community' | 'people';
 
@@ -224,16 +225,40 @@ export const pages = {
   },
   service_foster_set_date: { kind: 'window', folder: 'services', ops: none },
   service_famliy_head: { kind: 'window', folder: 'services', ops: none },
-  order_jiyang_head: { kind: 'window', folder: 'services', ops: { getlist: [] } },
-  order_jiyang: { kind: 'frame', folder: 'services', ops: { new_get_list: [] } },
+  order_jiyang_head: { kind: 'window', folder: 'services', ops: { getlist: [], click: [] } },
+  // The tabs run new_get_list with their status; the cashier runs it with none.
+  order_jiyang: { kind: 'frame', folder: 'services', ops: { new_get_list: ['number?'] } },
   personal_forst_order: { kind: 'window', folder: 'services', ops: none },
+  Apply_order_service: { kind: 'window', folder: 'services', ops: none },
+  jiyang_pingjai: { kind: 'window', folder: 'services', ops: none },
+  family_detail_look: { kind: 'window', folder: 'services', ops: none },
   extract_History: { kind: 'window', folder: 'services', ops: none },
+  service_first_step: { kind: 'window', folder: 'services', ops: none },
+  petgongyue: { kind: 'window', folder: 'services', ops: none },
+  family_apply2: {
+    kind: 'window',
+    folder: 'services',
+    ops: {
+      set_houseType: ['number', 'string'],
+      set_expYear: ['number', 'string'],
+      set_tesefuwu: ['string', 'string'],
+    },
+  },
+  house_type: { kind: 'window', folder: 'services', ops: none },
+  pet_active: { kind: 'window', folder: 'services', ops: none },
+  service_characteristic: { kind: 'window', folder: 'services', ops: none },
   family_apply3: {
     kind: 'window',
     folder: 'services',
-    ops: { set_shenfenzheng: ['string', 'string', 'string', 'string'] },
+    ops: {
+      set_city: region,
+      set_family_text: ['string'],
+      set_shenfenzheng: ['string', 'string', 'string', 'string'],
+    },
   },
+  family_text: { kind: 'window', folder: 'services', ops: none },
   shiming: { kind: 'window', folder: 'services', ops: none },
+  shiming_style: { kind: 'window', folder: 'services', ops: none },
 
   // ----- community: the social tab, circles, posts -----
   message: {
@@ -335,7 +360,11 @@ type Tags<P extends PageName, O extends OpName<P>> = Pages[P]['ops'][O];
 /** The argument types of an operation of a page, in order. */
 export type OpArgs<P extends PageName, O extends OpName<P>> = ArgsOfTags<Tags<P, O>>;
 type ArgsOfTags<T> = T extends readonly [infer H extends ArgTag, ...infer R]
-  ? [ArgTypes[H], ...ArgsOfTags<R>]
+  ? H extends `${infer B extends keyof ArgTypes}?`
+    ? [ArgTypes[B]?, ...ArgsOfTags<R>]
+    : H extends keyof ArgTypes
+      ? [ArgTypes[H], ...ArgsOfTags<R>]
+      : []
   : [];
 
 /** The operations a page answers, as functions; what its screen must return at least. */

@@ -78,5 +78,15 @@ export { latestRequest, REPLACED, type Replaced } from './latest';
 export { localTime } from './time';
 export { oneAtATime, GUARD_MS, type Guard } from './guard';
 export { onLongPress, LONG_PRESS_MS, type LongPress } from './long-press';
-export { uploadPicture, getExt, storedPath, UPLOADING, PICTURE_UPLOAD, type Uploaded } from './upload';
+export {
+  uploadPicture,
+  uploadIdCard,
+  getExt,
+  storedPath,
+  UPLOADING,
+  PICTURE_UPLOAD,
+  ID_CARD_UPLOAD,
+  type Uploaded,
+  type IdCardUploaded,
+} from './upload';
 export type { Picked, CropView } from '../platform';

@@ -14,7 +14,7 @@ afterEach(() => {
 
 const PAGING = { index: 'PageIndex', pageSize: 20 } as const;
 
-function listScreen(trigger: ListTrigger, end: ListEnd): ScreenTable {
+function listScreen(trigger: ListTrigger, end: ListEnd, keepRowsOnReload = false): ScreenTable {
   return {
     orders: () =>
       Promise.resolve({
@@ -27,6 +27,7 @@ function listScreen(trigger: ListTrigger, end: ListEnd): ScreenTable {
             pageSize: PAGING.pageSize,
             trigger,
             end,
+            keepRowsOnReload,
             pull: { pull: '下拉刷新...', release: '松开刷新...' },
             fetch: async (page) => {
               const r = await s.request('/FosterAnimal/GetUserFosterOrders', {
@@ -145,6 +146,26 @@ describe('paged lists', () => {
     expect(pagesAsked(a)).toEqual(['1', '2', '1']);
     const header = a.platform.stage.windowElement('root')?.querySelector<HTMLElement>('.k-pull');
     expect(header?.style.height).toBe('0px');
+  });
+
+  it('kept rows: a failed reload leaves them, and only its page 1 replaces them', async () => {
+    const answer = (req: { fields: Record<string, string> }) => page(Number(req.fields.PageIndex) * 100, 20);
+    app = await bootApp({
+      tables: [listScreen({ kind: 'bottom', threshold: 50 }, { kind: 'toast' }, true)],
+      start: 'orders',
+      backend: (b) => b.route('/FosterAnimal/GetUserFosterOrders', answer),
+    });
+    await app.scrollToEnd('root');
+    const held = app.backend.hold('/FosterAnimal/GetUserFosterOrders');
+    await app.pullDown('root');
+    expect(rows(app)).toBe(40);
+    held.release({ noReply: 'timeout' });
+    await app.settle();
+    expect(rows(app)).toBe(40);
+    app.backend.route('/FosterAnimal/GetUserFosterOrders', answer);
+    await app.pullDown('root');
+    expect(rows(app)).toBe(20);
+    expect(app.text('root')).toContain('N100');
   });
 
   it('a list watching its own scrolling loads when its end comes within reach', async () => {

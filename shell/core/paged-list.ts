@@ -2,7 +2,8 @@
  * A list that loads in pages. It starts from page 1 on open and on a pull-down refresh, loads the next page
  * when the end of the list is reached, keeps one page request outstanding at a time, and stops at a page
  * shorter than the page size (or an empty one): later triggers then send nothing and show the end toast or
- * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload).
+ * the end row. A failed page leaves the rows shown (and, as an option, stops the list until its reload);
+ * as an option, a reload too leaves them until its page 1 arrives.
  */
 import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
@@ -38,6 +39,11 @@ export interface PagedListOptions<Row> {
    * flag stays set after a failure). By default a later trigger asks for the failed page again.
    */
   failureStops?: boolean;
+  /**
+   * A reload leaves the rows shown until its page 1 arrives, which replaces them; a failed reload keeps
+   * them. By default a reload empties the list at once.
+   */
+  keepRowsOnReload?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -105,9 +111,11 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     page = 0;
     ended = false;
     busy = false;
-    o.list.replaceChildren();
-    count = 0;
-    endRow = null;
+    if (!o.keepRowsOnReload) {
+      o.list.replaceChildren();
+      count = 0;
+      endRow = null;
+    }
     return load(1);
   }
 

@@ -7,8 +7,9 @@
  * `capture` for the camera), opened at once inside the tap that asked for it: a browser opens a chooser
  * only during a person's tap, so nothing may be awaited between the tap and the call. Compression and the
  * crop draw on a canvas from `createImageBitmap` (decoding and scaling off the main thread), keeping a photo
- * upright by its orientation tag. What a browser cannot do (the camera's own edit step, saving a photo to
- * the album, the album picker's columns and texts) a phone build's native module adds.
+ * upright by its orientation tag; an album picture asked for at a quality is written like a photo. What a
+ * browser cannot do (the edit step, saving a photo to the album, the album picker's columns and texts) a
+ * phone build's native module adds.
  */
 
 import { encodeRegion, PagePainter, type Painter } from './painter';
@@ -25,19 +26,22 @@ export type Picked =
   | { status: 'cancelled' }
   | { status: 'error'; error: string };
 
-export interface CameraOptions {
+/** How a taken or picked picture is written: a JPEG at a quality, optionally scaled to fit a size. */
+export interface PictureOptions {
   /** JPEG quality, 0 to 100. */
   quality: number;
-  /** A target size the photo is scaled to fit (both given, or neither). */
+  /** A target size the picture is scaled to fit (both given, or neither). */
   width?: number;
   height?: number;
-  /** The camera's own edit step (a phone module; the browser has none). */
+  /** The phone's own edit step (a phone module; the browser has none and passes it on). */
   edit?: boolean;
-  /** Also save the photo to the album (a phone module; the browser cannot). */
+  /** Also save the picture to the album (a phone module; the browser cannot). */
   saveToAlbum?: boolean;
 }
 
-export interface AlbumOptions {
+export type CameraOptions = PictureOptions;
+
+export interface AlbumOptions extends Partial<PictureOptions> {
   /** Pictures the person may pick; the browser's chooser offers one or many. */
   max: number;
 }
@@ -203,24 +207,33 @@ export class BrowserMedia implements MediaPort {
     });
   }
 
-  async camera(o: CameraOptions): Promise<Picked> {
-    const got = await this.choose(true, 1);
-    if (got.status !== 'picked') return got;
+  /** The picture written as a JPEG at the quality, scaled to fit the target size when one is given. */
+  private async written(file: File, o: PictureOptions, name: string): Promise<Picked> {
     try {
       const { width, height } = o;
       const size: SizeRule =
         width === undefined || height === undefined
           ? { kind: 'scale', scale: 1 }
           : { kind: 'fit', width, height };
-      const blob = await this.painter.write(got.file, size, 'image/jpeg', o.quality / 100);
-      return { status: 'picked', file: new File([blob], 'photo.jpg', { type: 'image/jpeg' }) };
+      const blob = await this.painter.write(file, size, 'image/jpeg', o.quality / 100);
+      return { status: 'picked', file: new File([blob], name, { type: 'image/jpeg' }) };
     } catch (e) {
       return { status: 'error', error: errorText(e) };
     }
   }
 
-  album(o: AlbumOptions): Promise<Picked> {
-    return this.choose(false, Math.max(1, o.max));
+  async camera(o: CameraOptions): Promise<Picked> {
+    const got = await this.choose(true, 1);
+    if (got.status !== 'picked') return got;
+    return this.written(got.file, o, 'photo.jpg');
+  }
+
+  /** Pictures as the chooser gives them; with a quality, the one picture re-encoded like a photo. */
+  async album(o: AlbumOptions): Promise<Picked> {
+    const { quality } = o;
+    const got = await this.choose(false, quality === undefined ? Math.max(1, o.max) : 1);
+    if (got.status !== 'picked' || quality === undefined) return got;
+    return this.written(got.file, { ...o, quality }, 'picture.jpg');
   }
 
   async compress(o: CompressOptions): Promise<Compressed> {
