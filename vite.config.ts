@@ -184,11 +184,14 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      // No preload links for a lazy screen's code: the browser finds a chunk's imports as it reads it, and
-      // each link added to the document cost the idle-time loading of screens more than it saved (every one
-      // also made the next style update collect the style sheets anew). A screen's styles still come with it.
-      // Nor any inline script in index.html (the page's CSP forbids it); every asset is a file of its own.
-      modulePreload: false,
+      // No inline script in index.html (the page's CSP forbids it), and every asset a file of its own.
+      modulePreload: {
+        polyfill: false,
+        // A lazy screen's import preloads the code it imports, never the screen's own file (the import asks
+        // for that at once): every preload link added to the page costs a good deal, and the idle-time
+        // loading of screens added one per screen for nothing.
+        resolveDependencies: (file, deps) => deps.filter((d) => d !== file),
+      },
       assetsInlineLimit: 0,
     },
     test: {

@@ -12,7 +12,7 @@
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
 import { signIn } from './sign-in';
 
@@ -21,13 +21,24 @@ const port = Number(process.env.BENCH_PORT ?? '4178');
 const rate = Number(process.env.TRACE_RATE ?? '4');
 const base = `http://127.0.0.1:${String(port)}/`;
 
+/**
+ * A bare touch at the centre of `target`, as the bench taps: the driver's own tap runs its checks inside the
+ * page, among the very tasks the trace is about.
+ */
+async function touch(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Each case: what leads up to the step, and the step itself, resolving once its screen is drawn. */
 const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page) => Promise<void> }> = {
   cart: {
     before: (p) => signIn(p, base, '13900000000'),
     step: async (p) => {
       await p.locator('.k-footer').getByText('商城', { exact: true }).tap();
-      await p.locator('[data-window="root"]').getByRole('button', { name: '购物车' }).tap();
+      await touch(p.locator('[data-window="root"]').getByRole('button', { name: '购物车' }));
       await p.locator('[data-frame="shopping_car_cont"] .k-cart-line').nth(29).waitFor({ state: 'attached' });
     },
   },
@@ -37,7 +48,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('.k-footer').getByText('服务', { exact: true }).tap();
     },
     step: async (p) => {
-      await p.locator('[data-window="root"] .k-city').tap();
+      await touch(p.locator('[data-window="root"] .k-city'));
       await p.locator('[data-window="citylist"] .k-region-row').nth(33).waitFor({ state: 'attached' });
     },
   },
@@ -47,7 +58,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.waitForLoadState('networkidle');
     },
     step: async (p) => {
-      await p.locator('[data-window="root"]').getByText('分类', { exact: true }).tap();
+      await touch(p.locator('[data-window="root"]').getByText('分类', { exact: true }));
       await p.locator('[data-window="goods_classify"] .k-page > *').first().waitFor();
     },
   },
@@ -57,7 +68,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('[data-frame="personal"]').getByText('我的账户', { exact: true }).tap();
     },
     step: async (p) => {
-      await p.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }).tap();
+      await touch(p.locator('[data-window="mybill"]').getByText('优惠券', { exact: true }));
       await p.locator('[data-window="coupons"] .k-coupon').nth(19).waitFor({ state: 'attached' });
     },
   },
@@ -67,7 +78,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('.k-footer').getByText('服务', { exact: true }).tap();
     },
     step: async (p) => {
-      await p.locator('[data-frame="service"]').getByText('我要寄养宠物').tap();
+      await touch(p.locator('[data-frame="service"]').getByText('我要寄养宠物'));
       await p
         .locator('[data-frame="service_classification"] .k-foster-row')
         .nth(19)
@@ -79,7 +90,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await signIn(p, base, '13800000000');
     },
     step: async (p) => {
-      await p.locator('[data-frame="personal"]').getByText('商城订单', { exact: true }).tap();
+      await touch(p.locator('[data-frame="personal"]').getByText('商城订单', { exact: true }));
       await p.locator('[data-frame="myorder_content"] .k-order-card').nth(19).waitFor({ state: 'attached' });
     },
   },
@@ -105,7 +116,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
   mall: {
     before: (p) => signIn(p, base, '13900000000'),
     step: async (p) => {
-      await p.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }).tap();
+      await touch(p.locator('[data-frame="personal"]').getByText('积分商城', { exact: true }));
       await p.locator('[data-window="integralmall"] .k-points-card').nth(19).waitFor({ state: 'attached' });
     },
   },
@@ -115,7 +126,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('.k-footer').getByText('商城', { exact: true }).tap();
     },
     step: async (p) => {
-      await p.locator('[data-frame="shop"]').getByText('宝贝屋').tap();
+      await touch(p.locator('[data-frame="shop"]').getByText('宝贝屋'));
       await p.locator('[data-frame="collection_cont"] .k-fav-row').nth(19).waitFor({ state: 'attached' });
     },
   },
@@ -130,7 +141,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.waitForLoadState('networkidle');
     },
     step: async (p) => {
-      await p.locator('[data-frame="goodslist_content"] .k-goods-card').first().tap();
+      await touch(p.locator('[data-frame="goodslist_content"] .k-goods-card').first());
       await p.locator('[data-window="goods_detail"] .k-page > *').first().waitFor();
     },
   },
@@ -142,7 +153,7 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.waitForLoadState('networkidle');
     },
     step: async (p) => {
-      await p.locator('[data-frame="message"] .k-post-title').first().tap();
+      await touch(p.locator('[data-frame="message"] .k-post-title').first());
       await p.locator('[data-window="personal_post_detailed"] .k-page > *').first().waitFor();
     },
   },
