@@ -12,6 +12,7 @@ import { profileScreens } from './profile';
 import { shopScreens } from './shop';
 import { servicesScreens } from './services';
 import { communityScreens } from './community';
+import { peopleScreens } from './people';
 
 const host = document.getElementById('app');
 if (!host) throw new Error('the page has no #app element');
@@ -38,7 +39,7 @@ const platform = createBrowserPlatform({
 
 const shell = new Shell({
   platform,
-  tables: [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens],
+  tables: [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens, peopleScreens],
 });
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per

@@ -32,7 +32,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/browser';
+import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { signIn } from './sign-in';
 import { probeSource, type ProbeWindow, type Want } from './probe';
@@ -381,14 +381,21 @@ async function compressLongTasks(page: Page): Promise<number> {
 }
 
 /**
- * Milliseconds from the reply of `path` to the end of the frame that drew 20 elements of `selector`, after
+ * Milliseconds from the reply of `path` to the end of the frame that drew 20 (or `count`) elements of `selector`, after
  * `open` (a tap that opens the list); `close` returns to where the next run starts.
  */
 async function listDrawn(
   page: Page,
-  o: { open: () => Promise<void>; selector: string; path: string; close: () => Promise<void> },
+  o: {
+    open: () => Promise<void>;
+    selector: string;
+    path: string;
+    close: () => Promise<void>;
+    /** How many rows the page draws (20 when absent). */
+    count?: number;
+  },
 ): Promise<number> {
-  await watchRows(page, o.selector, 20);
+  await watchRows(page, o.selector, o.count ?? 20);
   await o.open();
   const ms = await rowsAfterReply(page, o.path);
   await o.close();
@@ -628,6 +635,30 @@ async function fosterOrderRows(page: Page, base: string): Promise<number> {
   );
 }
 
+/**
+ * A page of 20 service-order cards ("待服务" of the shopper's grooming bookings, more than 20 of them)
+ * drawn after its reply, to the end of the frame: "服务订单" from the personal tab opens on "待付款".
+ */
+async function serviceOrderCards(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await page.locator(frame('personal')).getByText('服务订单', { exact: true }).tap();
+  const head = page.locator(win('peraonal_order_head'));
+  await page
+    .locator(`${frame('personal_order')} .k-order-card`)
+    .first()
+    .waitFor();
+  return listDrawn(page, {
+    open: () => head.getByRole('tab', { name: '待服务' }).tap(),
+    selector: `${frame('personal_order')} .k-order-card`,
+    path: '/UserOrder/GetOrderList',
+    close: async () => {
+      await head.getByRole('button', { name: '返回' }).tap();
+      await head.waitFor({ state: 'detached' });
+    },
+  });
+}
+
 /** The shopper's order list, from a cold start of its own (another user than the coupons'). */
 async function orderSample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
@@ -635,7 +666,73 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
     await toOrders(page, base);
     const orderCardsMs = await orderCards(page);
     const fosterRowsMs = await fosterRows(page, base);
-    return { orderCardsMs, fosterRowsMs, fosterOrderRowsMs: await fosterOrderRows(page, base) };
+    const fosterOrderRowsMs = await fosterOrderRows(page, base);
+    return {
+      orderCardsMs,
+      fosterRowsMs,
+      fosterOrderRowsMs,
+      serviceOrderCardsMs: await serviceOrderCards(page, base),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the seeded shopper in and opens the home page of the community member with two pages of posts. */
+async function toHomePage(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await signInSeeded(page, base);
+  await page.goto(base);
+  await page
+    .locator(`${win('root')} .k-footer`)
+    .getByText('社交', { exact: true })
+    .tap();
+  await page
+    .locator(`${win('root')} .k-root-header[data-tab="message"]`)
+    .getByRole('button', { name: '最新' })
+    .tap();
+  await page
+    .locator(`${frame('message')} .k-post-card`, { hasText: '萨摩耶阿白' })
+    .first()
+    .getByRole('button', { name: '主页' })
+    .tap();
+  await page
+    .locator(`${win('home_page')} .k-home-pet`)
+    .first()
+    .waitFor();
+}
+
+/**
+ * A user's posts and the private chat: a page of 10 post cards drawn after its reply, and a page of 20 older
+ * messages (emoticons among them) put above the conversation after its reply, each to the end of its frame.
+ */
+async function peopleSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await toHomePage(page, base);
+    const home = page.locator(win('home_page'));
+    const userPostsMs = await listDrawn(page, {
+      open: () => home.getByRole('button', { name: '帖子' }).tap(),
+      selector: `${win('otherproList_header')} ${frame('myfriend')} .k-post-card`,
+      path: '/UserPost/GetClientPostList',
+      close: () => back(page, 'otherproList_header'),
+      count: 10,
+    });
+    await home.getByRole('button', { name: '私信' }).tap();
+    const rows = `${frame('shortmessage_cont')} .k-chat-row`;
+    await page.locator(rows).nth(19).waitFor({ state: 'attached' });
+    await watchRows(page, rows, 40);
+    // The pull-down, as a finger draws it (kept as text: the TypeScript runner renames inner functions).
+    await page.evaluate(`(() => {
+      const el = document.querySelector('[data-frame="shortmessage_cont"] > .k-page');
+      el.scrollTop = 0;
+      for (const [type, y] of [['touchstart', 100], ['touchmove', 220], ['touchend', 220]]) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+      }
+    })()`);
+    const olderMessagesMs = await rowsAfterReply(page, '/UserInstantChat/GetUserInstantChatList');
+    return { userPostsMs, olderMessagesMs };
   } finally {
     await context.close();
   }
@@ -775,12 +872,19 @@ interface Cycle {
   opener: string;
   text?: string;
   window: string;
+  /** Brings the page to where the opener is. */
+  setup?: (page: Page, base: string) => Promise<void>;
 }
 
 const CLASSIFY_CYCLE: Cycle = {
   opener: '[data-window="root"] button',
   text: '分类',
   window: 'goods_classify',
+};
+const CHAT_CYCLE: Cycle = {
+  opener: '[data-window="home_page"] .k-home-chat',
+  window: 'shortmessage',
+  setup: toHomePage,
 };
 const POST_CYCLE: Cycle = {
   opener: '[data-frame="message"] .k-post-title',
@@ -820,6 +924,7 @@ async function memoryCycles(
     await page.goto(base);
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
+    await c.setup?.(page, base);
     if (c === POST_CYCLE) {
       await page
         .locator(`${win('root')} .k-footer`)
@@ -893,6 +998,7 @@ async function main(): Promise<void> {
         samples.push({
           ...s,
           ...(await orderSample(browser, base, rate)),
+          ...(await peopleSample(browser, base, rate)),
           ...(await applicationSample(browser, base, rate)),
         });
         if (firstFiles.length === 0) firstFiles = files;
@@ -904,13 +1010,14 @@ async function main(): Promise<void> {
     }
     const mem = await memoryCycles(browser, base);
     const postMem = await memoryCycles(browser, base, POST_CYCLE);
+    const chatMem = await memoryCycles(browser, base, CHAT_CYCLE);
     await browser.close();
 
     let audit: Audit | undefined;
     if (process.env.BENCH_LIGHTHOUSE !== '0') audit = await lighthouseAudit(base, executablePath);
 
     const size = sizes(firstFiles);
-    const figures = describe(byRate, size, mem, audit, postMem);
+    const figures = describe(byRate, size, mem, audit, postMem, chatMem);
     const over = missing(figures);
     console.log(`\n${table(figures)}`);
     console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
@@ -945,6 +1052,7 @@ function describe(
   mem: Memory & { cycles: number },
   audit: Audit | undefined,
   postMem?: Memory & { cycles: number },
+  chatMem?: Memory & { cycles: number },
 ): Figure[] {
   const f: Figure[] = [];
   const timed = (key: string, name: string, unit: 'ms' | 'tasks', budget?: number): void => {
@@ -991,6 +1099,12 @@ function describe(
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
   timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
+  timed(
+    'serviceOrderCardsMs',
+    'service orders: 20 cards drawn after their reply (frame end)',
+    'ms',
+    FRAME_MS,
+  );
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
   timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
@@ -998,6 +1112,8 @@ function describe(
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
+  timed('userPostsMs', "a user's posts: 10 post cards drawn after their reply (frame end)", 'ms', FRAME_MS);
+  timed('olderMessagesMs', 'chat: 20 older messages put above after their reply (frame end)', 'ms', FRAME_MS);
   timed('applyNextMs', 'application: tap on "下一步" to step 2 drawn', 'ms', 8);
   timed('applyNextLongTasks', 'long tasks after the tap on "下一步" of step 1', 'tasks', 0);
   timed('housePhotoLongTasks', 'long tasks taking a 4000×3000 house photo to its area', 'tasks', 0);
@@ -1029,6 +1145,12 @@ function describe(
       postMem.listeners,
       0,
     );
+  }
+  if (chatMem) {
+    const n = String(chatMem.cycles);
+    one('chat.heapGrowthMB', `chat: heap growth over ${n} open/close cycles`, 'MB', chatMem.heapMB, 1);
+    one('chat.nodeGrowth', `chat: DOM node growth over ${n} cycles`, 'nodes', chatMem.nodes, 0);
+    one('chat.listenerGrowth', `chat: listener growth over ${n} cycles`, 'listeners', chatMem.listeners, 0);
   }
   for (const [k, v] of Object.entries(audit?.scores ?? {}))
     f.push({

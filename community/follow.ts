@@ -31,6 +31,8 @@ export function isFollowing(reading: Exclude<FollowReading, 'followLists'>, valu
 export const FOLLOWING_TICK = '✔已关注';
 export const FOLLOWING = '已关注';
 export const FOLLOW = '+关注';
+/** What a refused follow or unfollow shows when its reply carries no text. */
+export const FOLLOW_FAILED = '操作失败';
 
 /** Follows user `clientid`; a refusal shows its `message` as a toast. Resolves whether it was done. */
 export async function startFollow(s: ScreenContext, clientid: string): Promise<boolean | Gone> {
@@ -49,6 +51,6 @@ async function followAction(
 ): Promise<boolean | Gone> {
   const reply: Reply | Gone = await s.request(path, { clientid });
   if (isGone(reply)) return reply;
-  if (reply.status === 'refused') s.showlog(reply.message);
+  if (reply.status === 'refused') s.showlog(reply.message !== '' ? reply.message : FOLLOW_FAILED);
   return reply.status === 'done';
 }

@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { serverTime } from './coupons';
+import { PEOPLE } from './people';
 
 interface SeedAuthor {
   Uid: number;
@@ -150,9 +151,27 @@ export class CommunityStore {
         shares: 0,
       });
     }
+    // The people's posts: more of the seeded user's own, and enough of one author for two pages.
+    let nextId = POSTS + 1;
+    for (const { author, count, newestMinutesAgo } of PEOPLE.posts)
+      for (let i = 0; i < count; i++, nextId++)
+        this.posts.push({
+          id: nextId,
+          author,
+          created: now - (newestMinutesAgo + i * 24 * 60) * MINUTE,
+          featured: false,
+          hot: false,
+          circle: 0,
+          label: i % 3 === 1 ? 10 : 0,
+          title: `第${String(nextId)}篇帖子`,
+          text: `第${String(nextId)}篇的正文`,
+          pictures: pics(i % 4),
+          visits: nextId,
+          shares: 0,
+        });
     this.comments = [];
     this.nextComment = 1;
-    this.nextPost = POSTS + 1;
+    this.nextPost = nextId;
     const many = seed.special.find((p) => p.comments === 'many');
     if (many) {
       const rows: SeedComment[] = [
@@ -174,7 +193,8 @@ export class CommunityStore {
     }
     this.praises = new Set(['2001:1', '2002:1', '1001:5']);
     this.collects = new Set();
-    this.follows = new Set(seed.follows.map(([a, b]) => `${String(a)}:${String(b)}`));
+    this.follows = new Set([...seed.follows, ...PEOPLE.follows].map(([a, b]) => `${String(a)}:${String(b)}`));
+    for (const [author, post, info] of PEOPLE.comments) this.addComment(post, 0, author, info, now - MINUTE);
   }
 
   addComment(post: number, parent: number, author: number, info: string, created: number): Comment {

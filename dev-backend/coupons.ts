@@ -95,3 +95,44 @@ export function seedCoupons(start: Date): CouponStore {
   for (const o of offers) kindOf(o.kind);
   return { kinds, held, offers, claims: new Set(), nextId };
 }
+
+/** Whole fen of a price in yuan, without binary fractions. */
+const fen = (yuan: number | string): number => Math.round(Number(`${String(yuan)}e2`));
+
+interface CouponHolder {
+  readonly coupons: CouponStore;
+  clock: () => number;
+}
+
+function unusedOf(store: CouponHolder, uid: number, preferId: string | undefined): HeldCoupon | undefined {
+  const kind = preferId === undefined || !/^[1-9][0-9]{0,15}$/.test(preferId) ? undefined : Number(preferId);
+  return store.coupons.held.find((h) => h.owner === uid && h.PreferId === kind && h.UseStatus === '未使用');
+}
+
+/**
+ * The user's unused coupon of kind `preferId` that an order of `goodsFen` may use now, its amount in fen;
+ * 0 for no coupon; a text when it may not be used (the same checks as the picker's: used, order amount,
+ * member level, not yet valid, expired).
+ */
+export function couponOf(
+  store: CouponHolder,
+  user: { Uid: number; User_level: number },
+  preferId: string | undefined,
+  goodsFen: number,
+): number | string {
+  if (preferId === undefined || preferId === '') return 0;
+  const now = store.clock();
+  const held = unusedOf(store, user.Uid, preferId);
+  if (!held) return '优惠券不可用';
+  if (goodsFen < fen(held.MinAmount)) return '订单金额未达到优惠券的使用条件';
+  if (user.User_level < held.MinLevel) return '会员等级不足';
+  if (now < new Date(held.BeginTime).getTime() || now >= new Date(held.LastTime).getTime())
+    return '优惠券不在有效期内';
+  return fen(held.Price);
+}
+
+/** Marks the user's coupon of kind `preferId` used, once an order has taken it. */
+export function useCoupon(store: CouponHolder, user: { Uid: number }, preferId: string): void {
+  const held = unusedOf(store, user.Uid, preferId);
+  if (held) held.UseStatus = '已使用';
+}

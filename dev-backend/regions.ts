@@ -42,4 +42,12 @@ export class Regions {
     if (province.parent !== 0 || city.parent !== province.Id || district.parent !== city.Id) return undefined;
     return { province, city, district };
   }
+
+  /** The district `districtId` with its city and province, or undefined when it is no district. */
+  pathOf(districtId: number): RegionPath | undefined {
+    const district = this.byId.get(districtId);
+    const city = district ? this.byId.get(district.parent) : undefined;
+    const province = city ? this.byId.get(city.parent) : undefined;
+    return district && city && province ? this.path(province.Id, city.Id, district.Id) : undefined;
+  }
 }

@@ -11,7 +11,10 @@ import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
 import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
+import { seedBookings, type GroomingSeed, type ServicePackage } from './grooming';
+import { Presents } from './presents';
 import { COMMUNITY_AUTHORS, CommunityStore } from './community';
+import { ChatStore, PEOPLE } from './people';
 
 export interface User {
   Uid: number;
@@ -20,7 +23,8 @@ export interface User {
   Name: string | null;
   Telphone: string | null;
   Avatar: string | null;
-  Sex: number | null;
+  /** 1 or true male, 0 or false female, anything else none: the backend's records code it both ways. */
+  Sex: number | boolean | null;
   Province: string;
   City: string;
   District: string;
@@ -120,6 +124,8 @@ export interface Order {
   /** 2: paid with points. */
   PatType?: number;
   CreateTime?: string;
+  /** Bookings: the time of the visit. */
+  ServiceTime?: string;
   /** Postage in yuan. */
   Postage?: number;
   receipt?: Receipt;
@@ -257,6 +263,12 @@ export class Store {
   readonly community = new CommunityStore();
   /** Points, balance movements, check-ins, exchanges and feedback. */
   readonly points = new Points();
+  /** The grooming packages. */
+  readonly packages: ServicePackage[];
+  /** Withdrawal requests and the foster families' earnings. */
+  readonly presents = new Presents(seed('presents.json') as ConstructorParameters<typeof Presents>[0]);
+  /** The private chats, one message store per pair of users. */
+  readonly chats = new ChatStore();
   /** The time now, in milliseconds; tests set their own. */
   clock: () => number = Date.now;
   /** A session ends after this long without a request. */
@@ -299,6 +311,23 @@ export class Store {
         bound: { wechat: null, qq: null, weibo: null },
         passwordHash: seededHash(a.Uid),
       });
+    // The people of the community beside the seeded accounts, and the profiles of the posts' authors.
+    for (const u of PEOPLE.users)
+      this.users.set(u.Uid, {
+        ...u,
+        Name: null,
+        Telphone: u.Account,
+        User_level: 0,
+        Score: 0,
+        Balance: 0,
+        bound: { wechat: null, qq: null, weibo: null },
+        // No password signs them in here: they are the community around the seeded accounts.
+        passwordHash: '',
+      });
+    for (const p of PEOPLE.profiles) {
+      const u = this.users.get(p.Uid);
+      if (u) Object.assign(u, p);
+    }
     this.pets = seed('pets.json') as Pet[];
     const animals = seed('animals.json') as { types: AnimalType[]; circleGroups: CircleGroup[] };
     this.animals = animals.types;
@@ -308,10 +337,17 @@ export class Store {
     const foster = seed('foster.json') as FosterSeed;
     this.fosterPrices = foster.prices;
     this.fosterHouses = foster.houses;
-    this.orders = [...shop.orders, ...seedFosterOrders(foster, this.pets)];
+    this.pets.push(...PEOPLE.pets.map((p) => ({ ...p })));
     this.favourites = [...shop.favourites, ...Points.favourites()];
     this.regions = new Regions(seed('regions.json') as Region[]);
     this.addresses = seed('addresses.json') as ReceiptAddr[];
+    const grooming = seed('grooming.json') as GroomingSeed;
+    this.packages = grooming.packages;
+    this.orders = [
+      ...shop.orders,
+      ...seedFosterOrders(foster, this.pets),
+      ...seedBookings(grooming, { breeds: this.animals, addresses: this.addresses, regions: this.regions }),
+    ];
     const cart = seed('cart.json') as CartSeed;
     this.cart = cart.lines.map((l) => ({ ...l }));
     for (let i = 0; i < cart.bench.count; i++) {

@@ -35,15 +35,27 @@ export const PHONE = {
   deviceScaleFactor: 3,
 };
 
-/** Signs the page in as the seeded shopper 13800000000 (user 1001): the backend's session cookie and the stored id. */
-export async function signInSeeded(page: Page): Promise<void> {
-  const login = await page.request.post('/Account/Login', {
-    form: { uid: '13800000000', pwd: 'kestrino123', remeberMe: 'true' },
-    headers: APP_HEADERS,
-  });
-  const reply = (await login.json()) as { success?: unknown };
-  if (reply.success !== true) throw new Error(`the seeded login was refused: ${JSON.stringify(reply)}`);
-  await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1001');
-  });
+/**
+ * Signs the page in as the seeded shopper 13800000000 (user 1001): the backend's session cookie and the stored
+ * id. `base` is the app's address where the page's context has none (the bench).
+ */
+export async function signInSeeded(page: Page, base?: string): Promise<void> {
+  await signInAs(page, '13800000000', 1001, base);
+}
+
+/** Signs the page in as a seeded account: the backend's session cookie and the stored user id. */
+export async function signInAs(page: Page, account: string, userId: number, base?: string): Promise<void> {
+  const login = await page.request.post(
+    base === undefined ? '/Account/Login' : new URL('Account/Login', base).href,
+    {
+      form: { uid: account, pwd: 'kestrino123', remeberMe: 'true' },
+      headers: APP_HEADERS,
+    },
+  );
+  const reply = (await login.json()) as { success?: unknown; userId?: unknown };
+  if (reply.success !== true || reply.userId !== userId)
+    throw new Error(`the seeded login was refused: ${JSON.stringify(reply)}`);
+  await page.evaluate((id) => {
+    localStorage.setItem('kestrino:userId', id);
+  }, String(userId));
 }

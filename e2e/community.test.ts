@@ -44,7 +44,9 @@ test('the social tab: feeds, a post, praise, collect, comments, a follow and a d
 
   await header.getByRole('button', { name: '关注' }).tap();
   await expect(feed.locator('.k-feed-person-name')).toHaveText('金毛阿黄');
-  await expect(feed.locator('.k-feed-tile-name')).toHaveText(['柯基"小短腿" & 朋友', '橘猫大王']);
+  await expect(feed.locator('.k-feed-tile-name')).toHaveCount(12);
+  await expect(feed.locator('.k-feed-tile-name').nth(0)).toHaveText('柯基"小短腿" & 朋友');
+  await expect(feed.locator('.k-feed-tile-name').nth(1)).toHaveText('橘猫大王');
   await expect(feed.locator('.k-feed-more')).toBeVisible();
   await expect(feed.locator('.k-post-card')).toHaveCount(10);
 

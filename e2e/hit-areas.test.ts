@@ -543,3 +543,114 @@ test('every tap target of the owner’s foster orders, their detail, refund requ
 
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the grooming booking, the service orders and the withdrawals is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator('[data-frame="service"]').getByText('喵星人洗澡+美容').tap();
+  const form = win(page, 'service_submit_orders');
+  await expect(form.getByText('订单总价：')).toBeVisible();
+  await look('service_submit_orders');
+  await form.getByText('请选择宠物的分类').tap();
+  await expect(win(page, 'dog_list').locator('.k-groom-breed').first()).toBeVisible();
+  await look('dog_list');
+  await win(page, 'dog_list').locator('.k-groom-breed').first().tap();
+  await form.getByText('请选择地址').tap();
+  await page.locator('[data-frame="address"] .k-addr-choose').nth(1).tap();
+  await form.getByText('请选择宠物的服务').tap();
+  await expect(win(page, 'fuwu_list').locator('.k-groom-package').first()).toBeVisible();
+  await look('fuwu_list');
+  await back('fuwu_list');
+  await form.getByText('选择时间').tap();
+  await look('set_date_for_s');
+  await back('set_date_for_s');
+  await form.getByRole('button', { name: '服务介绍' }).tap();
+  await look('service_complation');
+  await back('service_complation');
+  await back('service_submit_orders');
+
+  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('服务订单', { exact: true }).tap();
+  const list = page.locator('[data-frame="personal_order"]');
+  await expect(list.locator('.k-order-card').first()).toBeVisible();
+  await look('peraonal_order_head');
+  await list.locator('.k-order-product').first().tap();
+  await expect(win(page, 'personal_showr_order').getByText('实付金额：')).toBeVisible();
+  await look('personal_showr_order');
+  await back('personal_showr_order');
+  await back('peraonal_order_head');
+
+  await personal.getByText('我的账户').tap();
+  await win(page, 'mybill').getByText('我的提现', { exact: true }).tap();
+  const rows = page.locator('[data-frame="extract_History_1"] .k-draw-row');
+  await expect(rows.first()).toBeVisible();
+  await look('extract_History');
+  await rows.first().tap();
+  await expect(win(page, 'extract_Detail').getByText('申请编号：')).toBeVisible();
+  await look('extract_Detail');
+  await back('extract_Detail');
+  await win(page, 'extract_History').getByRole('button', { name: '提现', exact: true }).tap();
+  await expect(win(page, 'extract').getByText('普通账户余额')).toBeVisible();
+  await look('extract');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
+test('every tap target of the people screens is at least 44×44 CSS px', async ({ page }) => {
+  const { found, look } = await startMeasuring(page);
+  await signInSeeded(page);
+  await page.reload();
+  const back = async (name: string) => {
+    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+    await expect(win(page, name)).toHaveCount(0);
+  };
+  const footer = page.locator('.k-footer');
+
+  await footer.getByText('社交', { exact: true }).tap();
+  await win(page, 'root')
+    .locator('.k-root-header[data-tab="message"]')
+    .getByRole('button', { name: '最新' })
+    .tap();
+  await page
+    .locator('[data-frame="message"] .k-post-card', { hasText: '萨摩耶阿白' })
+    .first()
+    .getByRole('button', { name: '主页' })
+    .tap();
+  const home = win(page, 'home_page');
+  await expect(home.locator('.k-home-pet').first()).toBeVisible();
+  await look('home_page');
+  await home.getByRole('button', { name: '私信' }).tap();
+  await expect(page.locator('[data-frame="shortmessage_cont"] .k-chat-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '表情', exact: true })).toBeVisible();
+  await look('shortmessage');
+  await page.getByRole('button', { name: '表情', exact: true }).tap();
+  await look('shortmessage with the emoticon panel');
+  await back('shortmessage');
+  await home.getByRole('button', { name: '帖子' }).tap();
+  await expect(page.locator('[data-window="otherproList_header"] .k-post-card').first()).toBeVisible();
+  await look('otherproList_header');
+  await back('otherproList_header');
+  await back('home_page');
+
+  await footer.getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('好友', { exact: true }).tap();
+  await expect(page.locator('[data-frame="myfriend"] .k-friend-row').first()).toBeVisible();
+  await look('myfriend_header');
+  await back('myfriend_header');
+  await personal.getByText('帖子', { exact: true }).tap();
+  await expect(page.locator('[data-frame="personal_post"] .k-post-card').first()).toBeVisible();
+  await look('personal_post_header');
+  await back('personal_post_header');
+  expect(Object.fromEntries(found)).toEqual({});
+});

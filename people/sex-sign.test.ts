@@ -18,6 +18,11 @@ describe('the sex sign reads each coding of the backend', () => {
     ['one-two', true, undefined],
     ['one-two', '1.5', undefined],
     ['one-two', undefined, undefined],
+    ['pet', '公', 'male'],
+    ['pet', '母', 'female'],
+    ['pet', 1, undefined],
+    ['pet', ' 公', undefined],
+    ['pet', '', undefined],
   ];
   it.each(cases)('%s %j → %s', (coding, value, sex) => {
     expect(sexOf(value, coding)).toBe(sex);

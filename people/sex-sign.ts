@@ -3,13 +3,14 @@
  * at an avatar's edge. The backend codes sex three ways, depending on the reply:
  * - `flag`: true male, false female (search rows);
  * - `flag-or-bit`: true or 1 male, false or 0 female (the user's own profile record);
- * - `one-two`: 1 male, 2 female (follow lists, friend picker, dog walkers).
+ * - `one-two`: 1 male, 2 female (follow lists, friend picker, dog walkers);
+ * - `pet`: the texts "公" male and "母" female (a pet's `m_strPetSex`).
  * Numbers may come as their digit texts ("1"); anything else shows no sign.
  */
 import { h } from '../shell/core';
 import './people.css';
 
-export type SexCoding = 'flag' | 'flag-or-bit' | 'one-two';
+export type SexCoding = 'flag' | 'flag-or-bit' | 'one-two' | 'pet';
 export type Sex = 'male' | 'female';
 
 function numberOf(value: unknown): number | undefined {
@@ -19,6 +20,7 @@ function numberOf(value: unknown): number | undefined {
 }
 
 export function sexOf(value: unknown, coding: SexCoding): Sex | undefined {
+  if (coding === 'pet') return value === '公' ? 'male' : value === '母' ? 'female' : undefined;
   if (coding !== 'one-two' && typeof value === 'boolean') return value ? 'male' : 'female';
   if (coding === 'flag') return undefined;
   const n = numberOf(value);

@@ -15,8 +15,16 @@ import { shopScreens } from '../shop';
 import { servicesScreens } from '../services';
 import { shellScreens } from './screens';
 import { communityScreens } from '../community';
+import { peopleScreens } from '../people';
 
-const TABLES: ScreenTable[] = [shellScreens, profileScreens, shopScreens, servicesScreens, communityScreens];
+const TABLES: ScreenTable[] = [
+  shellScreens,
+  profileScreens,
+  shopScreens,
+  servicesScreens,
+  communityScreens,
+  peopleScreens,
+];
 
 /** A plausible value mostly, a hostile text at times. */
 const or = (plausible: fc.Arbitrary<string>) =>
@@ -105,7 +113,6 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   Apply: fc.record({
     orderId: or(fc.constant('3001')),
     form: fc.constantFrom('personal_order', ''),
-    from: fc.constantFrom('personal_showr_order', ''),
   }),
   tuikuanxingqing: fc.record({ orderId: or(fc.constant('3001')) }),
   wodepingjia: fc.record({
@@ -168,6 +175,25 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   guige: fc.record({ productId: or(fc.constantFrom('5', '0', '99999')) }),
   personal_Integralexchange: fc.record({ RecordId: or(fc.constantFrom('7001', '7002', '0')) }),
   personal_post_detailed: fc.record({ postid: or(fc.constantFrom('1', '7', '0')) }),
+  service_submit_orders: fc.record({ animtype: fc.constantFrom('1', '2', 'x') }),
+  dog_list: fc.record({ typeId: or(fc.constantFrom('1', '2')) }),
+  fuwu_list: fc.record({ p_type: fc.constantFrom('1', '2'), city_id: or(fc.constantFrom('330100', '0')) }),
+  peraonal_order_head: fc.record({
+    shop: fc.constantFrom('1', ''),
+    type: fc.constantFrom('1', '2', '3', ''),
+  }),
+  personal_showr_order: fc.record({ orderId: or(fc.constantFrom('3003', '0')) }),
+  extract_Detail: fc.record({ Present_id: or(fc.constantFrom('1', '0')) }),
+  home_page: fc.record(
+    { userId: or(fc.constantFrom('2001', '1001', '')), Recommend: fc.constantFrom('0', '1') },
+    { requiredKeys: ['userId'] },
+  ),
+  shortmessage: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
+  shortmessage_cont: fc.record({ clientId: or(fc.constantFrom('2001', '')) }),
+  sharefriend_header: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  share_friend: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  otherproList_header: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
+  otherproList: fc.record({ userId: or(fc.constantFrom('2001', '')) }),
 };
 
 /**

@@ -163,15 +163,15 @@ describe('the refund request', () => {
     expect(a.backend.requests(REFUND)).toHaveLength(2);
   });
 
-  it('without a reply: the alert first, then set_List() in `from`, then it closes', async () => {
+  it('without a reply: the alert first, then it closes, running nothing in its opener', async () => {
     const { a, calls, open } = await boot();
     a.backend.noReply(REFUND);
-    await open(['personal_showr_order'], 'Apply', { orderId: 3005, from: 'personal_showr_order' });
+    await open(['personal_showr_order'], 'Apply', { orderId: 3005 });
     await a.tap('提交申请');
     expect(a.dialog()?.text).toBe('对不起，网络异常！');
-    expect(calls()).toEqual([]);
+    expect(a.front()).toBe('Apply');
     await a.tap('确定');
-    expect(calls()).toEqual(['personal_showr_order set_List']);
+    expect(calls()).toEqual([]);
     expect(a.stack()).toEqual(['root', 'personal_showr_order']);
   });
 

@@ -14,16 +14,12 @@ import {
   pagedList,
   pagingFields,
   pagingOf,
-  picturePath,
-  rowTemplate,
   screen,
-  setPicture,
-  serverDateTime,
   shownAmount,
   tapTarget,
   textOf,
-  type RowCopy,
 } from '../shell/core';
+import { orderCard } from './order-card';
 import { UNREADABLE, cancelOrder, confirmReceipt } from './order-actions';
 import {
   CARD_ACTION_TEXTS,
@@ -40,64 +36,6 @@ export const PAGE_SIZE = paging?.pageSize ?? 20;
 export const CANCELLED = '订单取消成功！';
 /** The performance measure of each page of cards drawn, from its rows read to its cards in the list. */
 export const PAGE_MEASURE = 'kestrino:page:orders';
-
-const orderCard = rowTemplate<'num' | 'time' | 'status' | 'foot' | 'amount' | 'actions'>((slot) =>
-  h(
-    'article',
-    { class: 'k-order-card' },
-    h(
-      'div',
-      { class: 'k-order-head' },
-      h(
-        'div',
-        { class: 'k-order-ids' },
-        h('div', slot('num'), '订单号：'),
-        h('div', slot('time'), '下单时间：'),
-      ),
-      h('span', { class: 'k-order-status', ...slot('status') }),
-    ),
-    h(
-      'div',
-      { class: 'k-order-foot', ...slot('foot') },
-      h('span', { class: 'k-order-amount', ...slot('amount') }),
-      h('span', { class: 'k-order-actions', ...slot('actions') }),
-    ),
-  ),
-);
-
-const productParts = (slot: (name: 'name') => { 'data-slot': string }): HTMLElement[] => [
-  h('span', { class: 'k-order-name', ...slot('name') }),
-  h('span', { class: 'k-order-arrow', 'aria-hidden': 'true' }, '›'),
-];
-
-const productRow = rowTemplate<'pic' | 'name'>((slot) =>
-  h(
-    'button',
-    { type: 'button', class: 'k-order-product', 'data-act': 'detail' },
-    // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
-    h('img', {
-      class: 'k-order-pic',
-      alt: '',
-      width: 60,
-      height: 60,
-      loading: 'lazy',
-      decoding: 'async',
-      ...slot('pic'),
-    }),
-    ...productParts(slot),
-  ),
-);
-
-const productRowBare = rowTemplate<'name'>((slot) =>
-  h(
-    'button',
-    { type: 'button', class: 'k-order-product', 'data-act': 'detail' },
-    h('span', { class: 'k-order-pic' }),
-    ...productParts(slot),
-  ),
-);
-
-const actionButton = rowTemplate(() => h('button', { type: 'button', class: 'k-order-action' }));
 
 function isCardAction(a: string): a is CardAction {
   return Object.hasOwn(CARD_ACTION_TEXTS, a);
@@ -194,28 +132,11 @@ export default screen((s) => {
 
   function card(o: Order): Node {
     const c = cardOf(o.status, o.OrderPatType === POINTS_ORDER);
-    const { el, at } = orderCard();
-    at.num.append(o.orderNum);
-    at.time.append(serverDateTime(o.CreateTime));
-    at.status.textContent = c.status;
-    for (const p of o.proList) {
-      const src = picturePath(p.showing);
-      let product: RowCopy<'name'>;
-      if (src) {
-        const pictured = productRow();
-        setPicture(pictured.at.pic, src);
-        product = pictured;
-      } else product = productRowBare();
-      product.at.name.textContent = p.proName;
-      el.insertBefore(product.el, at.foot);
-    }
-    at.amount.append(`${c.label}：`, shownAmount(o.realPrice));
-    for (const a of c.actions) {
-      const b = actionButton();
-      b.el.textContent = CARD_ACTION_TEXTS[a];
-      b.el.dataset.act = a;
-      at.actions.appendChild(b.el);
-    }
+    const el = orderCard(o, {
+      status: c.status,
+      amount: [`${c.label}：`, shownAmount(o.realPrice)],
+      actions: c.actions.map((a) => ({ act: a, text: CARD_ACTION_TEXTS[a] })),
+    });
     shown.set(el, o);
     return el;
   }

@@ -7,7 +7,17 @@ import { BAD_ORDER_ID, detailOf, linesOf, orderIdOf, type OrderDetail, type Orde
 
 export const CANCEL_QUESTION = '您要取消订单吗？';
 
-type Ctx = Pick<ScreenContext, 'request' | 'toast' | 'alert' | 'plainConfirm' | 'showlog'>;
+type Ctx = Pick<
+  ScreenContext,
+  'request' | 'toast' | 'alert' | 'plainConfirm' | 'showlog' | 'showProgress' | 'hide_ing'
+>;
+
+/** How a cancel is shown where lists differ: the progress text while it is out, and a toast of no reply. */
+export interface CancelLook {
+  progress?: string;
+  /** Without a reply this toast; the alert "对不起，网络异常！" when absent. */
+  noReplyToast?: string;
+}
 
 /** A valid order id, or null after the toast "订单信息有误". */
 export function checkedOrderId(s: Pick<ScreenContext, 'showlog'>, orderId: unknown): number | null {
@@ -19,15 +29,18 @@ export function checkedOrderId(s: Pick<ScreenContext, 'showlog'>, orderId: unkno
 }
 
 /** "取消订单": the plain confirm, then the cancel; true when the backend cancelled the order. */
-export async function cancelOrder(s: Ctx, orderId: unknown): Promise<boolean> {
+export async function cancelOrder(s: Ctx, orderId: unknown, look: CancelLook = {}): Promise<boolean> {
   const ordId = checkedOrderId(s, orderId);
   if (ordId === null) return false;
   const ok = await s.plainConfirm(CANCEL_QUESTION);
   if (!ok) return false;
+  if (look.progress !== undefined) s.showProgress(look.progress);
   const r = await s.request('/UserOrder/CancelOrder', { ordId });
   if (isGone(r)) return false;
+  if (look.progress !== undefined) s.hide_ing();
   if (r.status === 'done') return true;
   if (r.status === 'refused') s.showlog(r.message);
+  else if (look.noReplyToast !== undefined) s.showlog(look.noReplyToast);
   else void s.alert(NO_REPLY.full);
   return false;
 }

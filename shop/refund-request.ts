@@ -14,7 +14,6 @@ export const SUBMIT = '提交申请';
 export function refundRequest(family: Family) {
   return screen((s) => {
     const form = s.param('form');
-    const from = s.param('from');
     const guard = oneAtATime(s);
     const orderId = checkedOrderId(s, s.param('orderId'));
 
@@ -84,9 +83,8 @@ export function refundRequest(family: Family) {
         s.showlog(r.message);
         return;
       }
-      // Without a reply the request may or may not have been taken: say so, let the opener read it again.
+      // Without a reply the request may or may not have been taken: say so, and leave.
       await s.alert(NO_REPLY.full);
-      if (from === 'personal_showr_order') s.run('personal_showr_order', 'set_List');
       s.close();
     }
 

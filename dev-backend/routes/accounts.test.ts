@@ -273,7 +273,9 @@ describe('the limits of the accounts', () => {
 
   it('gives each account its own salt', () => {
     const b = standIn();
-    const salts = [...b.store.users.values()].map((u) => u.passwordHash.split(':')[0]);
+    const salts = [...b.store.users.values()]
+      .filter((u) => u.passwordHash !== '')
+      .map((u) => u.passwordHash.split(':')[0]);
     expect(new Set(salts).size).toBe(salts.length);
   });
 

@@ -11,6 +11,7 @@
 import type { Context, Hono } from 'hono';
 import { actingUser, values, wholeNumber } from '../http';
 import type { CartLine, Order, Store, User } from '../store';
+import { couponOf, useCoupon } from '../coupons';
 import { picture, shopProducts, type Product } from './shop';
 
 const NOT_SIGNED_IN = '请先登录';
@@ -104,35 +105,12 @@ export function cartRoutes(app: Hono, store: Store): void {
     return addr.DistrictsId === FREE_DISTRICT ? null : BASE_POSTAGE_FEN;
   }
 
-  /**
-   * The user's unused coupon of kind `preferId` that this order may use now, its amount in fen; 0 for no
-   * coupon; a text when it may not be used (the same checks as the picker's: used, order amount, member
-   * level, not yet valid, expired).
-   */
-  function couponOf(user: User, preferId: string | undefined, goodsFen: number): number | string {
-    if (preferId === undefined || preferId === '') return 0;
-    const kind = wholeNumber(preferId);
-    const now = store.clock();
-    const held = store.coupons.held.find(
-      (h) => h.owner === user.Uid && h.PreferId === kind && h.UseStatus === '未使用',
-    );
-    if (!held) return '优惠券不可用';
-    if (goodsFen < fen(held.MinAmount)) return '订单金额未达到优惠券的使用条件';
-    if (user.User_level < held.MinLevel) return '会员等级不足';
-    if (now < new Date(held.BeginTime).getTime() || now >= new Date(held.LastTime).getTime())
-      return '优惠券不在有效期内';
-    return fen(held.Price);
-  }
-
   /** Creates the unpaid order and marks its coupon used; its number, amount and id. */
   function createOrder(user: User, title: string, goodsFen: number, postageFen: number, preferId: string) {
-    const coupon = couponOf(user, preferId, goodsFen) as number;
+    const coupon = couponOf(store, user, preferId, goodsFen) as number;
     const amountFen = Math.max(0, goodsFen + postageFen - coupon);
     if (coupon > 0) {
-      const held = store.coupons.held.find(
-        (h) => h.owner === user.Uid && h.PreferId === wholeNumber(preferId) && h.UseStatus === '未使用',
-      );
-      if (held) held.UseStatus = '已使用';
+      useCoupon(store, user, preferId);
     }
     const id = Math.max(0, ...store.orders.filter((o) => o.kind !== 2).map((o) => o.Id)) + 1;
     const order: Order = {
@@ -221,7 +199,7 @@ export function cartRoutes(app: Hono, store: Store): void {
     const postage = postageOf(user, wholeNumber(v.addrId));
     if (typeof postage === 'string') return refuse(postage);
     const goodsFen = items.reduce((n, p) => n + lineFen(p), 0);
-    const coupon = couponOf(user, v.preferId, goodsFen);
+    const coupon = couponOf(store, user, v.preferId, goodsFen);
     if (typeof coupon === 'string') return refuse(coupon);
     const title = items[0]?.product?.ProductName ?? '';
     return c.json({
@@ -253,7 +231,7 @@ export function cartRoutes(app: Hono, store: Store): void {
       : fen(spec.Price);
     const goodsFen = unitFen * count;
     const preferId = v.coupontypeid !== undefined && v.coupontypeid !== '' ? v.coupontypeid : v.preferId;
-    const coupon = couponOf(user, preferId, goodsFen);
+    const coupon = couponOf(store, user, preferId, goodsFen);
     if (typeof coupon === 'string') return refuse(coupon);
     return c.json({
       Success: true,

@@ -13,7 +13,7 @@ const rows = (r: Record<string, unknown>) => (r as unknown as Rows).result;
 describe('the feeds', () => {
   it.each([
     ['/IndexPost/GetIndexPostList', [10, 10, 3, 0]],
-    ['/IndexPost/GetNewestList', [10, 10, 10, 0]],
+    ['/IndexPost/GetNewestList', [10, 10, 10, 10]],
     ['/UserPost/GetAttentionUserPostList', [10, 2, 0, 0]],
   ])('%s pages', async (path, sizes) => {
     const b = await signedIn();
@@ -44,11 +44,15 @@ describe('the feeds', () => {
     expect((await b.post('/UserAttention/GetNoAttentionUser', { userId: '2001' })).body.success).toBe(false);
   });
 
-  it('a suggested user and two active followed users; a user who follows nobody has none', async () => {
+  it('a suggested user and the twelve active followed users; a user who follows nobody has none', async () => {
     const b = await signedIn();
     expect((await b.call('/UserAttention/GetNoAttentionUser')).result).toMatchObject({ m_iClientId: 2003 });
     const active = rows(await b.call('/UserAttention/GetLastLoginAttentionUser'));
-    expect(active.map((u) => u.m_iClientId)).toEqual([2001, 2002]);
+    expect(active.map((u) => u.m_iClientId)).toEqual([
+      2001,
+      2002,
+      ...Array.from({ length: 10 }, (_, i) => 2005 + i),
+    ]);
     expect(active[1]?.m_strClientImage).toBeNull();
     await b.login('13900000000');
     expect(rows(await b.call('/UserAttention/GetLastLoginAttentionUser'))).toEqual([]);

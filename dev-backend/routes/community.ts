@@ -12,45 +12,53 @@ const NOT_SIGNED_IN = '请先登录';
 const NO_POST = '帖子不存在';
 const PAGE_SIZE = 10;
 
+/** A post as the post lists read it (`PostCard`), for any list of the stand-in. */
+export function postCardOf(store: Store, p: Post) {
+  const c = store.community;
+  const u = store.users.get(p.author);
+  return {
+    m_iPostId: p.id,
+    m_iUserId: p.author,
+    m_strUserImages: u?.Avatar ?? null,
+    m_strUserNickName: shownNickname(u),
+    m_strUserAddress: c.placeOf(p.author),
+    m_dtCreateTime: postTime(p.created),
+    m_iCircleId: p.circle,
+    m_strCircleName: c.circles[String(p.circle)] ?? '',
+    m_iLabelId: p.label,
+    m_strLabelName: c.labels[String(p.label)] ?? '',
+    m_strPostTitle: p.title,
+    m_strPostContext: p.text,
+    m_listPostImage: p.pictures,
+    m_iVisitNum: p.visits,
+    m_iPraiseNum: praisersOf(store, p).length,
+    m_iReplyNum: c.comments.filter((x) => x.post === p.id).length,
+  };
+}
+
+/** The name a user is shown by: the nickname, else the name, else the telephone. */
+export function shownNickname(u: User | undefined): string {
+  return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
+}
+
+/** The users who praised a post. */
+export function praisersOf(store: Store, p: Post): number[] {
+  return [...store.community.praises].flatMap((k) => {
+    const [uid, post] = k.split(':').map(Number);
+    return post === p.id && uid !== undefined ? [uid] : [];
+  });
+}
+
 export function communityRoutes(app: Hono, store: Store): void {
   const c = () => store.community;
 
   function author(uid: number): User | undefined {
     return store.users.get(uid);
   }
-  function nickname(u: User | undefined): string {
-    return u?.NickName ?? u?.Name ?? u?.Telphone ?? '';
-  }
+  const nickname = shownNickname;
   const place = (uid: number): string | null => c().placeOf(uid);
-
-  function card(p: Post) {
-    const u = author(p.author);
-    return {
-      m_iPostId: p.id,
-      m_iUserId: p.author,
-      m_strUserImages: u?.Avatar ?? null,
-      m_strUserNickName: nickname(u),
-      m_strUserAddress: place(p.author),
-      m_dtCreateTime: postTime(p.created),
-      m_iCircleId: p.circle,
-      m_strCircleName: c().circles[String(p.circle)] ?? '',
-      m_iLabelId: p.label,
-      m_strLabelName: c().labels[String(p.label)] ?? '',
-      m_strPostTitle: p.title,
-      m_strPostContext: p.text,
-      m_listPostImage: p.pictures,
-      m_iVisitNum: p.visits,
-      m_iPraiseNum: praisers(p).length,
-      m_iReplyNum: c().comments.filter((x) => x.post === p.id).length,
-    };
-  }
-
-  function praisers(p: Post): number[] {
-    return [...c().praises].flatMap((k) => {
-      const [uid, post] = k.split(':').map(Number);
-      return post === p.id && uid !== undefined ? [uid] : [];
-    });
-  }
+  const card = (p: Post) => postCardOf(store, p);
+  const praisers = (p: Post) => praisersOf(store, p);
 
   function page(rows: Post[], v: Record<string, string>) {
     const index = wholeNumber(v.pageindex) ?? 1;

@@ -90,8 +90,9 @@ export function orderListRoutes(app: Hono, store: Store): void {
         Province: r?.province ?? '',
         City: r?.city ?? '',
         District: r?.district ?? '',
-        ServiceAddr: r?.addr ?? '',
-        OrderTime: o.CreateTime ?? '',
+        // A booking's address is the whole place of the visit; its time is the visit's.
+        ServiceAddr: o.kind === 1 && r ? `${r.province}${r.city}${r.district} ${r.addr}` : (r?.addr ?? ''),
+        OrderTime: (o.kind === 1 ? o.ServiceTime : undefined) ?? o.CreateTime ?? '',
         ProductCount: lines.reduce((n, l) => n + l.count, 0),
         Postagefee: o.Postage ?? 0,
         OrderAccount: o.Amount,

@@ -112,8 +112,8 @@ export function orderRoutes(app: Hono, store: Store): void {
   });
 
   /**
-   * Puts the session user's orders (all, or those of `orderNums`), balance, favourites, cart and coupons' use
-   * back as seeded (for journeys that pay or shop).
+   * Puts the session user's orders (all, or those of `orderNums`), balance, favourites, cart, coupons' use,
+   * withdrawals and family earnings back as seeded (for journeys that pay, shop or withdraw).
    */
   app.post('/__dev/ResetOrders', async (c) => {
     const user = sessionUser(c, store);
@@ -132,6 +132,7 @@ export function orderRoutes(app: Hono, store: Store): void {
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
     user.Score = seededScore.get(user.Uid) ?? user.Score;
     store.points.resetUser(user.Uid);
+    store.presents.resetUser(user.Uid);
     const mine = (x: { owner: number }) => x.owner === user.Uid;
     const others = store.favourites.filter((f) => !mine(f));
     store.favourites.splice(

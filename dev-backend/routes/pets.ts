@@ -47,7 +47,12 @@ function ownPet(store: Store, user: User, id: string | undefined): Pet | undefin
 export function petRoutes(app: Hono, store: Store): void {
   const list = async (c: Context) => {
     const v = await values(c);
-    const user = actingUser(c, store, v.userid ?? v.UserId ?? v.uid);
+    // `UserId` names whose pets are listed (the home page, open to anyone); `userid` and `uid` the session's.
+    const named = store.users.get(wholeNumber(v.UserId) ?? -1);
+    const user =
+      v.userid === undefined && v.uid === undefined && named
+        ? named
+        : actingUser(c, store, v.userid ?? v.UserId ?? v.uid);
     if (!user) return c.json({ success: false, message: NOT_SIGNED_IN, msg: NOT_SIGNED_IN });
     const result = store.pets.filter((p) => p.owner === user.Uid).map(({ owner: _owner, ...pet }) => pet);
     return c.json({ success: true, result });

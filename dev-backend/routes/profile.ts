@@ -1,11 +1,13 @@
 /**
- * The user record of "/PersonalCenter/GetUserInfo", for the user of the session. The app sends it with the
- * values in the query text (the personal tab) or as form fields (elsewhere); both are read alike. A request
- * that names another user (`clientid`, `UserId`) is refused: no screen built yet reads another user's record.
+ * The user record of "/PersonalCenter/GetUserInfo". The app sends it with the values in the query text (the
+ * personal tab) or as form fields (elsewhere); both are read alike. `clientid` names the user asked about:
+ * the session's own user gets the whole record, another user (also without a session) the public fields with
+ * the follow counts. A `UserId` or `userId` sent beside it must be the session's own.
  */
 import type { Context, Hono } from 'hono';
 import { sessionUser, values, wholeNumber } from '../http';
 import type { Store, User } from '../store';
+import { followCounts, publicInfo } from './people';
 
 /** What the app may see of a user: never the password hash, the login name or the bound social id. */
 export function userInfo(u: User) {
@@ -30,12 +32,22 @@ export function profileRoutes(app: Hono, store: Store): void {
   app.post('/PersonalCenter/GetUserInfo', async (c: Context) => {
     const v = await values(c);
     const user = sessionUser(c, store);
-    if (!user) return c.json({ success: false, message: '请先登录' });
-    const named = [v.clientid, v.UserId, v.userId].filter((x) => x !== undefined && x !== '');
-    if (named.some((id) => wholeNumber(id) !== user.Uid)) {
-      return c.json({ success: false, message: '无权查看该用户' });
+    const refuse = (text: string) => c.json({ success: false, message: text, msg: text });
+    const own = [v.UserId, v.userId].filter((x) => x !== undefined && x !== '');
+    if (own.length > 0 && !user) return refuse('请先登录');
+    if (own.some((id) => wholeNumber(id) !== user?.Uid)) return refuse('无权查看该用户');
+    const asked = v.clientid ?? '';
+    if (asked !== '') {
+      const id = wholeNumber(asked);
+      if (id === undefined) return refuse('无权查看该用户');
+      if (id !== user?.Uid) {
+        const other = store.users.get(id);
+        if (!other) return refuse('用户不存在');
+        return c.json({ success: true, result: publicInfo(other), ...followCounts(store, other, user) });
+      }
     }
-    return c.json({ success: true, result: userInfo(user) });
+    if (!user) return refuse('请先登录');
+    return c.json({ success: true, result: userInfo(user), ...followCounts(store, user, user) });
   });
 }
 

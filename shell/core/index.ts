@@ -57,7 +57,7 @@ export { KEY, SECRET, Session } from './session';
 export { GONE, isGone, type Gone } from './lifetime';
 export { ROOT_WINDOW, ROOT_PAGE } from './catalogue';
 export { titleBar, openContentFrame, answerPicker, TITLE_BAR_HEIGHT } from './widgets';
-export type { FramePlace, InputBar, PullTexts, ShareResult, WeChatScene } from '../platform';
+export type { FramePlace, InputBar, PullHandle, PullTexts, ShareResult, WeChatScene } from '../platform';
 export { WECHAT_NOT_INSTALLED } from '../platform/social';
 export {
   amount,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, type App, type Scripted } from '../testing/harness';
 import { h } from './dom';
-import { pagedList, pagingFields, type ListEnd, type ListTrigger } from './paged-list';
+import { pagedList, pagingFields, type ListEnd, type ListTrigger, type PagedListOptions } from './paged-list';
 import { rowsOf, textOf } from './request';
 import { screen, type ScreenTable } from './screen';
 import { isGone } from './lifetime';
@@ -14,7 +14,9 @@ afterEach(() => {
 
 const PAGING = { index: 'PageIndex', pageSize: 20 } as const;
 
-function listScreen(trigger: ListTrigger, end: ListEnd, keepRowsOnReload = false): ScreenTable {
+type Options = Pick<PagedListOptions<unknown>, 'keepRowsOnReload' | 'endless' | 'pullRestsAtOnce'>;
+
+function listScreen(trigger: ListTrigger, end: ListEnd, options: Options = {}): ScreenTable {
   return {
     orders: () =>
       Promise.resolve({
@@ -27,7 +29,6 @@ function listScreen(trigger: ListTrigger, end: ListEnd, keepRowsOnReload = false
             pageSize: PAGING.pageSize,
             trigger,
             end,
-            keepRowsOnReload,
             pull: { pull: '下拉刷新...', release: '松开刷新...' },
             fetch: async (page) => {
               const r = await s.request('/FosterAnimal/GetUserFosterOrders', {
@@ -38,6 +39,7 @@ function listScreen(trigger: ListTrigger, end: ListEnd, keepRowsOnReload = false
               return { rows: rowsOf(r.body.result) };
             },
             renderRow: (row) => h('p', { class: 'k-list-row' }, textOf(row.OrderNum)),
+            ...options,
           });
           void l.reload();
         }),
@@ -56,8 +58,9 @@ async function open(
   sizes: number[],
   trigger: ListTrigger = { kind: 'bottom', threshold: 50 },
   end: ListEnd = { kind: 'toast' },
+  options: Options = {},
 ) {
-  const table = listScreen(trigger, end);
+  const table = listScreen(trigger, end, options);
   app = await bootApp({
     tables: [table],
     start: 'orders',
@@ -151,7 +154,7 @@ describe('paged lists', () => {
   it('kept rows: a failed reload leaves them, and only its page 1 replaces them', async () => {
     const answer = (req: { fields: Record<string, string> }) => page(Number(req.fields.PageIndex) * 100, 20);
     app = await bootApp({
-      tables: [listScreen({ kind: 'bottom', threshold: 50 }, { kind: 'toast' }, true)],
+      tables: [listScreen({ kind: 'bottom', threshold: 50 }, { kind: 'toast' }, { keepRowsOnReload: true })],
       start: 'orders',
       backend: (b) => b.route('/FosterAnimal/GetUserFosterOrders', answer),
     });
@@ -172,5 +175,31 @@ describe('paged lists', () => {
     const a = await open([20, 1], { kind: 'scroll', within: 250 });
     await a.scrollToEnd('root');
     expect(rows(a)).toBe(21);
+  });
+});
+
+describe('the options of paged lists', () => {
+  const BOTTOM = { kind: 'bottom', threshold: 50 } as const;
+  const header = (a: App) => a.platform.stage.windowElement('root')?.querySelector<HTMLElement>('.k-pull');
+
+  it('an endless list asks the next page at every trigger and adds nothing for empty pages', async () => {
+    const a = await open([20, 0, 0, 0], BOTTOM, { kind: 'toast' }, { endless: true });
+    for (let i = 0; i < 3; i++) await a.scrollToEnd('root');
+    expect(pagesAsked(a)).toEqual(['1', '2', '3', '4']);
+    expect(rows(a)).toBe(20);
+    expect(a.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['rests when page 1 arrives', {}, '60px'],
+    ['rests as soon as page 1 is asked for', { pullRestsAtOnce: true }, '0px'],
+  ])('the pull-down header %s', async (_n, options, whileHeld) => {
+    const a = await open([20], BOTTOM, { kind: 'toast' }, options);
+    const held = a.backend.hold('/FosterAnimal/GetUserFosterOrders');
+    await a.pullDown('root');
+    expect(header(a)?.style.height).toBe(whileHeld);
+    held.release(page(0, 20));
+    await a.settle();
+    expect(header(a)?.style.height).toBe('0px');
   });
 });

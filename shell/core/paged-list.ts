@@ -44,6 +44,10 @@ export interface PagedListOptions<Row> {
    * them. By default a reload empties the list at once.
    */
   keepRowsOnReload?: boolean;
+  /** The list never ends: every trigger asks for the next page, and an empty page adds nothing. */
+  endless?: boolean;
+  /** The pull-down header rests as soon as page 1 is asked for, not when it arrives. */
+  pullRestsAtOnce?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
 }
@@ -84,10 +88,12 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
   async function load(n: number): Promise<void> {
     const gen = generation;
     busy = true;
-    const res = await o.fetch(n);
+    const asked = o.fetch(n);
+    if (n === 1 && o.pullRestsAtOnce) pull?.done();
+    const res = await asked;
     if (gen !== generation) return;
     busy = false;
-    if (n === 1) pull?.done();
+    if (n === 1 && !o.pullRestsAtOnce) pull?.done();
     if (!res) {
       if (o.failureStops) busy = true;
       return;
@@ -102,7 +108,8 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     const rows = document.createDocumentFragment();
     for (const row of res.rows) rows.appendChild(o.renderRow(row, count++));
     o.list.appendChild(rows);
-    if (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)) ended = true;
+    if (!o.endless && (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)))
+      ended = true;
     o.onPage?.(res.rows, n === 1);
   }
 

@@ -73,7 +73,7 @@ export function screen<O extends Operations = Operations>(
 }
 
 export interface FrameOptions {
-  /** The page the frame shows; the frame's own name when absent. */
+  /** The page the frame shows; by default the page the catalogue lists for the frame in its window. */
   page?: PageName;
   param?: QueryInput;
   place: FramePlace;

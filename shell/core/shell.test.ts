@@ -409,3 +409,39 @@ describe('outside pages', () => {
     expect(outsideUrl(address, { type: 'x' }, 'https://app.test')).toBeNull();
   });
 });
+
+describe('frame groups', () => {
+  it('a frame open under a group page’s name gives way to the group, leaving nothing alive', async () => {
+    const pane = () =>
+      Promise.resolve({
+        default: screen((s) => {
+          s.listen(s.root, 'click', () => undefined);
+          s.render(h('p', s.name));
+          return {};
+        }),
+      });
+    const table: ScreenTable = {
+      shezhi: () =>
+        Promise.resolve({
+          default: screen((s) => {
+            s.openFrameGroup(
+              'panes',
+              { top: 0, bottom: 0 },
+              [{ page: 'CutImageSave' }, { page: 'CutImageClose' }],
+              0,
+            );
+            return {};
+          }),
+        }),
+      CutImageSave: pane,
+      CutImageClose: pane,
+    };
+    app = await bootApp({ tables: [rootTable([]), table] });
+    app.shell.openWindow('shezhi');
+    app.shell.openFrame('shezhi', 'CutImageSave', { place: {} });
+    await app.settle();
+    expect(app.findAll('CutImageSave', 'shezhi')).toHaveLength(1);
+    app.shell.closeTo('root');
+    await app.settle();
+  });
+});

@@ -9,7 +9,7 @@
  */
 import { settings as buildSettings, baseUrl, type Settings } from '../../config/settings';
 import type { FramePlace, Platform } from '../platform';
-import { ROOT_PAGE, ROOT_WINDOW, type Call } from './catalogue';
+import { ROOT_PAGE, ROOT_WINDOW, pageOfFrame, type Call } from './catalogue';
 import { createContext } from './context';
 import { h } from './dom';
 import { Lifetime } from './lifetime';
@@ -222,7 +222,9 @@ export class Shell {
     if (!opened) return;
     if (opened.existed && known) return;
     if (known) this.dispose(known);
-    const inst = this.mount(opened.el, o.page ?? name, toQueryText(o.param), win, name, true);
+    // A frame shows the page the catalogue lists for it in this window, unless the opener names another.
+    const page = o.page ?? pageOfFrame(win, name) ?? name;
+    const inst = this.mount(opened.el, page, toQueryText(o.param), win, name, true);
     this.frameMap(win).set(name, inst);
     if (o.showAfter) {
       const el = opened.el;
@@ -305,6 +307,12 @@ export class Shell {
       if (!el) return;
       el.dataset.frame = p.page;
       names.push(p.page);
+      // A frame already open under the page's name gives way to the group's.
+      const known = this.frameMap(win).get(p.page);
+      if (known) {
+        this.dispose(known);
+        this.platform.stage.closeFrame(win, p.page);
+      }
       this.frameMap(win).set(p.page, this.mount(el, p.page, toQueryText(p.param), win, p.page, true));
     });
     let g = this.groups.get(win);

@@ -2,12 +2,14 @@
  * Ports whose code the first screen does not run: each is fetched on its first use, or earlier when the
  * phone is idle (`warm`), and then answers as the port itself. A failed fetch is tried again on the next use.
  */
+import type { ChatBar, ChatBarPort } from './chatbar';
 import type { CredentialsPort } from './credentials';
 import type { DatePickerPort } from './datepicker';
 import type { LocationPort } from './location';
 import type { MediaPort } from './media';
 import type { SearchBarPort } from './searchbar';
 import type { UpdaterPort } from './updater';
+import { ownerSignal, withOwner } from './modal';
 
 /** The port once its code is here; one fetch at a time. */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -74,4 +76,30 @@ export function deferredMedia(port: () => Promise<MediaPort>): MediaPort {
 
 export function deferredDatePicker(port: () => Promise<DatePickerPort>): DatePickerPort {
   return { pick: async (o) => (await port()).pick(o) };
+}
+
+/** The chat bar opens once its code is here, under the screen that asked for it, unless closed before. */
+export function deferredChatBar(port: () => Promise<ChatBarPort>): ChatBarPort {
+  return {
+    open(o) {
+      const owner = ownerSignal();
+      let bar: ChatBar | null = null;
+      let closed = false;
+      port().then(
+        (p) => {
+          if (closed || owner?.aborted) return;
+          bar = owner ? withOwner(owner, () => p.open(o)) : p.open(o);
+        },
+        (e: unknown) => {
+          console.error('the chat bar failed to load', e);
+        },
+      );
+      return {
+        close() {
+          closed = true;
+          bar?.close();
+        },
+      };
+    },
+  };
 }

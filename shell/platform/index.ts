@@ -11,6 +11,7 @@ import type { CredentialsPort } from './credentials';
 import {
   deferredCredentials,
   deferredDatePicker,
+  deferredChatBar,
   deferredLocation,
   deferredMedia,
   deferredSearchBar,
@@ -31,6 +32,7 @@ import type { Installer, UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
 import { DomInputBar, type InputBarPort } from './inputbar';
+import type { ChatBarPort } from './chatbar';
 
 export interface Platform {
   stage: StagePort;
@@ -53,6 +55,8 @@ export interface Platform {
   phone: PhonePort;
   /** The one-line input bar at the window's foot. */
   inputBar: InputBarPort;
+  /** The chat's input bar with its emoticon panel. */
+  chatBar: ChatBarPort;
   /** Camera, album, compression and the crop view. */
   media: MediaPort;
   /** The scrolling date picker. */
@@ -123,6 +127,7 @@ export function createBrowserPlatform(
     ),
   );
   const media = onFirstUse(() => import('./browser-media').then((m) => m.browserMedia(overlay)));
+  const chatBar = onFirstUse(() => import('./chatbar').then((m) => new m.DomChatBar(overlay)));
   const datePicker = onFirstUse(() =>
     import('./datepicker').then((m) => new m.DomDatePicker(overlay, () => browserClock.wall())),
   );
@@ -145,11 +150,12 @@ export function createBrowserPlatform(
     pay: outside?.pay ?? noPay,
     phone: new BrowserPhone(),
     inputBar: new DomInputBar(overlay),
+    chatBar: deferredChatBar(chatBar),
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
     backendQuietFor: () => (http.pending > 0 ? 0 : performance.now() - http.lastEndedAt),
     warm(idle) {
-      for (const port of [searchBar, updater, credentials, locator, media, datePicker])
+      for (const port of [searchBar, updater, credentials, locator, media, datePicker, chatBar])
         port().catch(() => undefined);
       void import('./font-warmup').then(
         (m) => {
@@ -193,3 +199,4 @@ export type { WeChatPage, WeChatScene, QQNews, WeiboPage, ShareResult } from './
 export type { PayPort, AlipayOrder, WeChatPayOrder, PayStatus } from './pay';
 export type { StagePort, FramePlace, FrameLook, Opened } from './windows';
 export type { InputBarPort, InputBar, InputBarOptions } from './inputbar';
+export type { ChatBarPort, ChatBar, ChatBarOptions, ChatEmoticon } from './chatbar';

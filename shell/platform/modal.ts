@@ -21,6 +21,11 @@ export function withOwner<T>(signal: AbortSignal, fn: () => T): T {
   }
 }
 
+/** The signal of the screen whose call runs now (a bar that stays open closes when it aborts). */
+export function ownerSignal(): AbortSignal | undefined {
+  return owner;
+}
+
 /**
  * Notes a dialog or sheet as open; `dismiss` closes it as the back key would (and runs when the screen that
  * opened it goes). Returns its removal, to run once it is closed.

@@ -45,6 +45,7 @@ export interface StagePort {
   openFrame(win: string, frame: string, place: FramePlace, look?: FrameLook): Opened | undefined;
   closeFrame(win: string, frame: string): boolean;
   hasFrame(win: string, frame: string): boolean;
+  /** A frame of the window by its name, a page of one of its frame groups included. */
   frameElement(win: string, frame: string): HTMLElement | undefined;
   /**
    * A frame that shows an outside page at `url` in an isolated inline frame: scripts run in the page's own
@@ -193,7 +194,15 @@ export class DomStage implements StagePort {
   }
 
   frameElement(win: string, frame: string): HTMLElement | undefined {
-    return this.windows.get(win)?.frames.get(frame);
+    const rec = this.windows.get(win);
+    const own = rec?.frames.get(frame);
+    if (own || !rec) return own;
+    // A page of a frame group is a frame of its page's name too.
+    for (const g of rec.groups.values()) {
+      const page = g.pages.find((p) => p.dataset.frame === frame);
+      if (page) return page;
+    }
+    return undefined;
   }
 
   openOutsideFrame(

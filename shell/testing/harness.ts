@@ -30,6 +30,7 @@ import {
 import { MemoryStorage } from '../platform/storage';
 import { DomStage } from '../platform/windows';
 import { DomInputBar } from '../platform/inputbar';
+import { DomChatBar, type KeyboardView } from '../platform/chatbar';
 import {
   FakeApp,
   FakeLocation,
@@ -57,6 +58,22 @@ export function unavailableApps(): Pick<Platform, 'wechat' | 'qq' | 'weibo' | 'p
 /** The proof the test providers issue for an id. */
 export function testProof(provider: string, openid: string): string {
   return `proof:${provider}:${openid}`;
+}
+
+/** The phone's screen height as the fake visual viewport reports it. */
+const SCREEN_HEIGHT = 812;
+
+/** The visual viewport of a phone whose keyboard the test opens and closes. */
+function fakeKeyboard(): KeyboardView & { set(px: number): void } {
+  const vv = Object.assign(new EventTarget(), { height: SCREEN_HEIGHT, offsetTop: 0 });
+  return {
+    innerHeight: SCREEN_HEIGHT,
+    visualViewport: vv as unknown as VisualViewport,
+    set(px) {
+      vv.height = SCREEN_HEIGHT - px;
+      vv.dispatchEvent(new Event('resize'));
+    },
+  };
 }
 
 /** Longer than any toast: after it, a pending timer is one a screen left behind. */
@@ -128,6 +145,7 @@ export async function bootApp(o: BootOptions) {
     return Promise.resolve(ok);
   };
 
+  const keyboard = fakeKeyboard();
   const platform: Platform = {
     stage: new DomStage(stageEl, { animate: false }),
     dialogs,
@@ -151,6 +169,7 @@ export async function bootApp(o: BootOptions) {
     pay: payStandIn(overlay, confirmPay),
     phone,
     inputBar: new DomInputBar(overlay),
+    chatBar: new DomChatBar(overlay, keyboard),
     media,
     datePicker: new DomDatePicker(overlay, () => Date.now()),
     ...o.platform,
@@ -244,6 +263,11 @@ export async function bootApp(o: BootOptions) {
         text: (d.querySelector('.k-dialog-text')?.textContent ?? '').trim(),
         buttons: [...d.querySelectorAll('.k-dialog-button')].map((b) => b.textContent.trim()),
       };
+    },
+    /** Opens the on-screen keyboard at this height (0 closes it), as the visual viewport reports it. */
+    async setKeyboard(px: number): Promise<void> {
+      keyboard.set(px);
+      await settle();
     },
     async back(): Promise<void> {
       backHandler?.();
