@@ -61,7 +61,7 @@ for (const type of ['pointerdown', 'keydown'])
 const idle = (fn: () => void): void => {
   const attempt = (): void => {
     if (platform.backendQuietFor() < REPLY_QUIET_MS || performance.now() - lastInput < INPUT_QUIET_MS)
-      setTimeout(later, 50);
+      setTimeout(later, 100);
     else fn();
   };
   const later = (): void => {

@@ -88,9 +88,12 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
   orders: {
     before: async (p) => {
       await signIn(p, base, '13800000000');
+      await p.locator('[data-frame="personal"]').getByText('商城订单', { exact: true }).tap();
+      await p.locator('[data-window="myorder_header"]').getByRole('tab', { name: '待付款' }).tap();
+      await p.locator('[data-frame="myorder_content"] .k-order-card').first().waitFor();
     },
     step: async (p) => {
-      await touch(p.locator('[data-frame="personal"]').getByText('商城订单', { exact: true }));
+      await touch(p.locator('[data-window="myorder_header"]').getByRole('button', { name: '全部订单' }));
       await p.locator('[data-frame="myorder_content"] .k-order-card').nth(19).waitFor({ state: 'attached' });
     },
   },
