@@ -417,6 +417,20 @@ describe('the time picker', () => {
     expect(calls.map((c) => c.args)).toEqual([['2026-3-4 11:00'], ['2026-3-4 12:00']]);
   });
 
+  it('a double tap on an hour that asks opens one question', async () => {
+    const { a, calls } = await at(new Date(2026, 2, 4, 10, 40));
+    const eleven = [
+      ...(a.platform.stage.windowElement('set_date_for_s')?.querySelectorAll('.k-groom-hour') ?? []),
+    ].find((b) => b.textContent === '11:00') as HTMLElement;
+    eleven.click();
+    eleven.click();
+    await a.settle();
+    await a.tap('确定');
+    await a.settle();
+    expect(a.dialog()).toBeNull();
+    expect(calls.map((c) => c.args)).toEqual([['2026-3-4 11:00']]);
+  });
+
   it('at 10:30 the next hour answers at once; another day opens every hour, today greys again', async () => {
     const { a, calls, greyed } = await at(new Date(2026, 2, 4, 10, 30));
     await a.tap('11:00', 'set_date_for_s');

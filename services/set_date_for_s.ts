@@ -32,6 +32,8 @@ export default screen((s) => {
   const hourButtons = HOURS.map((hour) =>
     h('button', { type: 'button', class: 'k-groom-hour', onclick: () => void tapHour(hour) }, hourText(hour)),
   );
+  /** True while the short-notice question is out: a quick second tap asks nothing more. */
+  let asking = false;
 
   function mark(): void {
     dayButtons.forEach((b, i) => b.setAttribute('aria-pressed', String(i === selected)));
@@ -46,7 +48,14 @@ export default screen((s) => {
     const day = days[selected];
     const rule = hourTap(hour, selected === 0, wall);
     if (!day || rule === 'closed') return;
-    if (rule === 'ask' && (await s.confirm(SHORT_NOTICE, ['确定', '取消'], SHORT_NOTICE_TITLE)) !== 1) return;
+    if (rule === 'ask') {
+      if (asking) return;
+      asking = true;
+      const answer = await s.confirm(SHORT_NOTICE, ['确定', '取消'], SHORT_NOTICE_TITLE).finally(() => {
+        asking = false;
+      });
+      if (answer !== 1) return;
+    }
     s.run('service_submit_orders', 'set_date', `${day.date} ${hourText(hour)}`);
   }
 

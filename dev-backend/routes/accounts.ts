@@ -83,8 +83,9 @@ export function accountRoutes(app: Hono, store: Store): void {
       return c.json({ success: false, msg: TOO_MANY_LOGINS });
     }
     const user = byPhoneOrAccount(store, name);
-    // The same hashing whether the account exists or not: the time of the reply tells nothing.
-    const matches = checkPassword(v.pwd ?? '', user?.passwordHash ?? unknownAccountHash());
+    // The same hashing whether the account exists, or has a password, or not: the time of the reply tells nothing.
+    const stored = user !== undefined && user.passwordHash !== '' ? user.passwordHash : unknownAccountHash();
+    const matches = checkPassword(v.pwd ?? '', stored);
     if (!user || !matches) {
       loginTries.fail(name);
       clientLogins.fail(client);
