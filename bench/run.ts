@@ -336,21 +336,30 @@ async function petRows(page: Page): Promise<{ script: number; frame: number }> {
 
 /** A large album picture (4000 by 3000) compressed in the pet form: the long tasks until it is shown. */
 async function compressLongTasks(page: Page): Promise<number> {
-  const form = page.locator(win('personal_mypet_write'));
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 4000;
-    c.height = 3000;
-    const g = c.getContext('2d');
-    if (!g) return '';
-    for (let i = 0; i < 40; i++) {
-      g.fillStyle = `hsl(${String(i * 9)} 70% 55%)`;
-      g.fillRect(i * 100, 0, 100, 3000);
-    }
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-  });
+  return albumPicksLongTasks(page, page.locator(win('personal_mypet_write')).getByLabel('宠物图片'), 1, () =>
+    page.waitForFunction(() =>
+      (
+        document
+          .querySelector('[data-window="personal_mypet_write"] .k-petform-picture')
+          ?.getAttribute('src') ?? ''
+      ).startsWith('blob:'),
+    ),
+  );
+}
+
+/**
+ * `count` big album pictures picked through `opener` and "浏览相册": the long tasks from the chooser's answer
+ * until `shown` has seen them on screen and the page has settled.
+ */
+async function albumPicksLongTasks(
+  page: Page,
+  opener: Locator,
+  count: number,
+  shown: () => Promise<unknown>,
+): Promise<number> {
+  const { buffer: picture } = await bigPicture(page, 'big.jpg');
   await page.waitForTimeout(SETTLE_MS);
-  await form.getByLabel('宠物图片').tap();
+  await opener.tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '浏览相册' }).tap();
   // Counted from the tasks after the chooser's answer: the task that hands the file to the page (and holds
@@ -365,14 +374,14 @@ async function compressLongTasks(page: Page): Promise<number> {
   });
   await (
     await chooser
-  ).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
-  await page.waitForFunction(() =>
-    (
-      document
-        .querySelector('[data-window="personal_mypet_write"] .k-petform-picture')
-        ?.getAttribute('src') ?? ''
-    ).startsWith('blob:'),
+  ).setFiles(
+    Array.from({ length: count }, (_, i) => ({
+      name: `big-${String(i)}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: picture,
+    })),
   );
+  await shown();
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(() => {
     const from = (window as Window & { pickedAt?: number }).pickedAt ?? 0;
@@ -619,6 +628,44 @@ async function applicationSample(browser: Browser, base: string, rate: number): 
 }
 
 /**
+ * The family home of an open foster family (13600000000), from a cold start of its own: milliseconds from
+ * the reply of the second page of nearby orders (more than 40 are on offer) to the end of the frame that drew
+ * its 20 rows below the first 20.
+ */
+async function familySample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await page.goto(base);
+    await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+    const personal = page.locator(frame('personal'));
+    await personal.getByText('登录/注册').tap();
+    const login = page.locator(win('login'));
+    await login.getByPlaceholder('用户名/手机号').fill('13600000000');
+    await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+    await login.getByRole('button', { name: '登陆', exact: true }).tap();
+    await login.waitFor({ state: 'detached' });
+    await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+    await page.locator(frame('service')).getByText('我是宠物家庭').tap();
+    const rows = `${frame('service_famliy')} .k-foster-row`;
+    await page.locator(rows).nth(19).waitFor({ state: 'attached' });
+    await page.waitForTimeout(SETTLE_MS);
+    const home = page.locator(`${frame('service_famliy')} > .k-page`);
+    const nearbyRowsMs = await listDrawn(page, {
+      open: () =>
+        home.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        }),
+      selector: `${rows}:nth-child(n+21)`,
+      path: '/FosterAnimal/GetOnesAcceptableOrderList',
+      close: () => back(page, 'service_famliy_head'),
+    });
+    return { nearbyRowsMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Milliseconds of script to draw the first page of 20 rows of the owner's foster orders ("寄养订单" in the
  * personal tab, its tab "待付款"), measured by the list itself; the shopper has more than 20 unpaid ones.
  */
@@ -733,6 +780,84 @@ async function peopleSample(browser: Browser, base: string, rate: number): Promi
     })()`);
     const olderMessagesMs = await rowsAfterReply(page, '/UserInstantChat/GetUserInstantChatList');
     return { userPostsMs, olderMessagesMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The community's lists, from a cold start of the seeded user: the topic list's first page of 20 cards and
+ * a topic's second page of 10 post cards, each from its reply to the end of the frame that drew it; the
+ * circle directory's pane of 20 circles after a tap on its group; the circle page's 60 posts (from the reply
+ * to their frame, and the long tasks from the tap that opened it); and the long tasks of adding nine album
+ * pictures of 4000 by 3000 to a new post.
+ */
+async function communitySample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  const s: Sample = {};
+  try {
+    await page.goto(base);
+    await signInSeeded(page, base);
+    await page.goto(base);
+    await page.waitForLoadState('networkidle');
+    await page
+      .locator(`${win('root')} .k-footer`)
+      .getByText('社交', { exact: true })
+      .tap();
+
+    s.topicCardsMs = await listDrawn(page, {
+      open: () => page.locator(frame('message')).getByText('话题', { exact: true }).tap(),
+      selector: `${frame('conversation')} .k-topic-card`,
+      path: '/Topic/GetTopicList',
+      close: () => Promise.resolve(),
+    });
+    await page
+      .locator(`${frame('conversation')} .k-topic-card`)
+      .nth(1)
+      .tap();
+    const newest = `${win('conversation_datali')} .k-topic-newest .k-post-card`;
+    await page.locator(newest).nth(9).waitFor({ state: 'attached' });
+    await page.waitForTimeout(SETTLE_MS);
+    s.topicPostsMs = await listDrawn(page, {
+      open: () =>
+        page.locator(`${win('conversation_datali')} > .k-page`).evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        }),
+      selector: newest,
+      path: '/UserPost/GetTopicPostList',
+      close: async () => {
+        await back(page, 'conversation_datali');
+        await back(page, 'conversation_header');
+      },
+    });
+
+    await page.locator(win('root')).getByRole('button', { name: '圈子' }).tap();
+    await page.locator(frame('side_solid')).getByText('添加', { exact: true }).tap();
+    const directory = win('tag_comment_cicle');
+    const hot = page.locator(directory).getByText('热门圈', { exact: true });
+    await hot.waitFor();
+    [s.directoryPaneMs, s.directoryPaneLongTasks] = await step(
+      page,
+      [[`${directory} .k-dir-pane:not([hidden]) .k-dir-row`, 10]],
+      () => hot.tap(),
+    );
+    await page.locator(directory).getByText('狗狗圈', { exact: true }).tap();
+    await watchRows(page, `${win('comment_circle')} .k-post-card`, 60);
+    const before = await probe(page);
+    await page.locator(directory).getByText('萨摩耶圈', { exact: true }).tap();
+    s.circlePostsMs = await rowsAfterReply(page, '/UserPost/GetCirclePostList');
+    await page.waitForTimeout(SETTLE_MS);
+    s.circlePostsLongTasks = (await probe(page)) - before;
+
+    await page.locator(win('comment_circle')).getByRole('button', { name: '发帖' }).tap();
+    const editor = page.locator(win('comment_circle_write'));
+    s.albumLongTasks = await albumPicksLongTasks(
+      page,
+      editor.getByRole('button', { name: '添加图片' }),
+      9,
+      () => editor.locator('.k-write-thumb').nth(8).waitFor({ state: 'attached', timeout: 120_000 }),
+    );
+    return s;
   } finally {
     await context.close();
   }
@@ -998,6 +1123,8 @@ async function main(): Promise<void> {
         samples.push({
           ...s,
           ...(await orderSample(browser, base, rate)),
+          ...(await familySample(browser, base, rate)),
+          ...(await communitySample(browser, base, rate)),
           ...(await peopleSample(browser, base, rate)),
           ...(await applicationSample(browser, base, rate)),
         });
@@ -1098,6 +1225,12 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
+  timed(
+    'nearbyRowsMs',
+    'family home: a second page of 20 nearby orders drawn after its reply',
+    'ms',
+    FRAME_MS,
+  );
   timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
   timed(
     'serviceOrderCardsMs',
@@ -1112,6 +1245,13 @@ function describe(
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
+  timed('topicCardsMs', 'topic list: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('topicPostsMs', 'topic page: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
+  timed('directoryPaneMs', 'circle directory: tap on a group of 20 to its pane drawn', 'ms', FRAME_MS);
+  timed('directoryPaneLongTasks', 'long tasks after the tap on a directory group', 'tasks', 0);
+  timed('circlePostsMs', 'circle page: its 60 posts drawn after their reply (frame end)', 'ms');
+  timed('circlePostsLongTasks', 'long tasks opening a circle page of 60 posts', 'tasks', 0);
+  timed('albumLongTasks', 'long tasks adding nine 4000×3000 album pictures to a post', 'tasks', 0);
   timed('userPostsMs', "a user's posts: 10 post cards drawn after their reply (frame end)", 'ms', FRAME_MS);
   timed('olderMessagesMs', 'chat: 20 older messages put above after their reply (frame end)', 'ms', FRAME_MS);
   timed('applyNextMs', 'application: tap on "下一步" to step 2 drawn', 'ms', 8);

@@ -66,7 +66,7 @@ async function boot(backend?: (b: ScriptedBackend) => void) {
   const a = await bootApp({
     tables: [
       tableWithout(shellScreens, ['index']),
-      tableWithout(communityScreens, ['comment_circle']),
+      tableWithout(communityScreens, ['comment_circle', 'side_navigation_search']),
       root,
       probeScreens(['comment_circle', 'side_navigation_search']),
     ],

@@ -55,7 +55,12 @@ async function boot(o: Options = {}) {
   };
   let n = 0;
   const a = await bootApp({
-    tables: [tableWithout(shellScreens, ['index']), communityScreens, others.table, root],
+    tables: [
+      tableWithout(shellScreens, ['index']),
+      tableWithout(communityScreens, ['conversation_datali']),
+      others.table,
+      root,
+    ],
     storage: o.user === null ? {} : { userId: o.user ?? '7' },
     backend: (b) => {
       b.reply(PETS, PET_LIST);

@@ -10,4 +10,8 @@ export const communityScreens = {
   tag_comment_cicle: () => import('./tag_comment_cicle'),
   comment_circle: () => import('./comment_circle'),
   circle_comment_detailed: () => import('./circle_comment_detailed'),
+  conversation_header: () => import('./conversation_header'),
+  conversation: () => import('./conversation'),
+  conversation_datali: () => import('./conversation_datali'),
+  side_navigation_search: () => import('./side_navigation_search'),
 } satisfies FolderTable<'community'>;

@@ -90,7 +90,12 @@ async function boot(o: { user?: boolean; backend?: (b: ScriptedBackend) => void 
   const a = await bootApp({
     tables: [
       tableWithout(shellScreens, []),
-      tableWithout(communityScreens, ['personal_post_detailed', 'side_solid', 'comment_circle']),
+      tableWithout(communityScreens, [
+        'personal_post_detailed',
+        'side_solid',
+        'comment_circle',
+        'conversation_header',
+      ]),
       probeScreens(OPENED),
       root.table,
     ],

@@ -171,3 +171,37 @@ export function readClientBrief(r: Json): ClientBrief {
     m_strClientNickName: textOf(r.m_strClientNickName),
   };
 }
+
+/** A row of the topic list. */
+export interface TopicRow {
+  /** Null when the row names no readable id: its card opens nothing. */
+  Id: number | null;
+  Images: string;
+  Title: string;
+  VisitNum: number;
+}
+
+export function readTopicRow(r: Json): TopicRow {
+  return { Id: wholeId(r.Id), Images: textOf(r.Images), Title: textOf(r.Title), VisitNum: whole(r.VisitNum) };
+}
+
+/** A topic in full, the topic page's detail. */
+export interface TopicDetail {
+  Title: string;
+  JoinNumber: number;
+  VisitNum: number;
+  Images: string;
+  Context: string;
+}
+
+/** The detail of a reply's `result`; null when the reply holds no object there. */
+export function readTopicDetail(v: unknown): TopicDetail | null {
+  if (!isJsonObject(v)) return null;
+  return {
+    Title: textOf(v.Title),
+    JoinNumber: whole(v.JoinNumber),
+    VisitNum: whole(v.VisitNum),
+    Images: textOf(v.Images),
+    Context: textOf(v.Context),
+  };
+}

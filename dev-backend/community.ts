@@ -2,7 +2,12 @@
  * The stand-in's community: posts, comments and their replies, praises, collects and follows, seeded from
  * seed/community.json with times relative to the stand-in's start (7-digit fractions, as the backend sends
  * them). Thirty posts: 23 selected for 精华, the newest first in 最新, twelve by the users the seeded user
- * follows, one of the seeded user's own, and one post with twelve comments.
+ * follows, one of the seeded user's own, and one post with twelve comments. Older than those: the posts of
+ * the seeded topics (7 and 25; one topic has none) and a circle of 60 posts, by users the seeded user does
+ * not follow. Circle names are the circles store's (store.circles); posts name their circle by id.
+ *
+ * Topics: 45 (three seeded, the rest numbered), with visits that grow by each visit and joins counted as the
+ * distinct authors of the topic's posts.
  */
 import { readFileSync } from 'node:fs';
 import { serverTime } from './coupons';
@@ -31,6 +36,13 @@ interface SeedPost {
   comments?: 'many';
 }
 
+interface SeedTopic {
+  id: number;
+  title: string;
+  text: string;
+  posts: number;
+}
+
 interface SeedComment {
   author: number;
   info: string;
@@ -43,8 +55,9 @@ interface Seed {
   follows: [number, number][];
   suggested: Record<string, number>;
   banners: Record<string, unknown>[];
-  circles: Record<string, string>;
   labels: Record<string, string>;
+  topics: SeedTopic[];
+  circlePosts: { circle: number; count: number };
   pictures: string[];
   special: SeedPost[];
   comments: SeedComment[];
@@ -64,6 +77,17 @@ export interface Post {
   pictures: string[];
   visits: number;
   shares: number;
+  /** The topic the post was written in; 0 for none. */
+  topic?: number;
+}
+
+export interface Topic {
+  Id: number;
+  Title: string;
+  /** The cover, a relative picture path. */
+  Images: string;
+  Context: string;
+  visits: number;
 }
 
 export interface Comment {
@@ -93,6 +117,10 @@ const MINUTE = 60_000;
 const FILLER_AUTHORS = [2001, 2002, 2001, 2002, 2001, 2002, 2001, 2002, 2001, 2003, 2004, 1003];
 const POSTS = 30;
 const FEATURED_FILLERS_UP_TO = 24;
+const TOPICS = 45;
+/** The authors of the older posts (topics, the circle of 60): none of them followed by the seeded user. */
+const OLDER_AUTHORS = [2003, 2004, 1003] as const;
+const TOPIC_COVERS = ['/image/community/topic-1.png', '/image/community/topic-2.png'];
 
 export class CommunityStore {
   posts: Post[] = [];
@@ -103,12 +131,12 @@ export class CommunityStore {
   collects = new Set<string>();
   /** "follower:followed". */
   follows = new Set<string>();
+  topics: Topic[] = [];
   nextComment = 1;
   nextPost = POSTS + 1;
   readonly banners = seed.banners;
   readonly places: Record<string, string | null> = seed.places;
   readonly suggested: Record<string, number> = seed.suggested;
-  readonly circles: Record<string, string> = seed.circles;
   readonly labels: Record<string, string> = seed.labels;
 
   constructor(start: Date = new Date()) {
@@ -151,6 +179,7 @@ export class CommunityStore {
         shares: 0,
       });
     }
+    this.praises = new Set(['2001:1', '2002:1', '1001:5']);
     // The people's posts: more of the seeded user's own, and enough of one author for two pages.
     let nextId = POSTS + 1;
     for (const { author, count, newestMinutesAgo } of PEOPLE.posts)
@@ -169,9 +198,50 @@ export class CommunityStore {
           visits: nextId,
           shares: 0,
         });
+    this.topics = [];
+    for (let id = 1; id <= TOPICS; id++) {
+      const t = seed.topics.find((x) => x.id === id);
+      this.topics.push({
+        Id: id,
+        Title: t?.title ?? `话题${String(id)}`,
+        Images: TOPIC_COVERS[id % TOPIC_COVERS.length] ?? '',
+        Context: t?.text ?? `第${String(id)}个话题的介绍`,
+        visits: 100 + id,
+      });
+    }
+    // The older posts, a minute apart, from 20 days back.
+    let id = nextId;
+    const firstOlder = nextId;
+    const older = (o: { topic?: number; circle: number; title: string }) => {
+      const i = id - firstOlder;
+      this.posts.push({
+        id,
+        author: OLDER_AUTHORS[i % OLDER_AUTHORS.length] ?? 2003,
+        created: now - 20 * 24 * 60 * MINUTE - i * MINUTE,
+        featured: false,
+        hot: false,
+        circle: o.circle,
+        label: 0,
+        title: o.title,
+        text: `${o.title}的正文`,
+        pictures: pics(1 + (i % 3)),
+        visits: i,
+        shares: 0,
+        ...(o.topic ? { topic: o.topic } : {}),
+      });
+      // Some praise, so that the hottest order is not the newest's.
+      for (const [k, uid] of OLDER_AUTHORS.entries())
+        if (i % 4 > k) this.praises.add(`${String(uid)}:${String(id)}`);
+      id += 1;
+    };
+    for (const t of seed.topics)
+      for (let n = 1; n <= t.posts; n++)
+        older({ topic: t.id, circle: 0, title: `话题${String(t.id)}的第${String(n)}篇` });
+    for (let n = 1; n <= seed.circlePosts.count; n++)
+      older({ circle: seed.circlePosts.circle, title: `圈里的第${String(n)}篇` });
     this.comments = [];
     this.nextComment = 1;
-    this.nextPost = nextId;
+    this.nextPost = id;
     const many = seed.special.find((p) => p.comments === 'many');
     if (many) {
       const rows: SeedComment[] = [
@@ -191,7 +261,6 @@ export class CommunityStore {
           this.addComment(many.id, parent.id, r.author, r.info, created + (j + 1) * 1000);
       });
     }
-    this.praises = new Set(['2001:1', '2002:1', '1001:5']);
     this.collects = new Set();
     this.follows = new Set([...seed.follows, ...PEOPLE.follows].map(([a, b]) => `${String(a)}:${String(b)}`));
     for (const [author, post, info] of PEOPLE.comments) this.addComment(post, 0, author, info, now - MINUTE);
@@ -212,6 +281,10 @@ export class CommunityStore {
     const author = seed.authors.find((a) => a.Uid === uid);
     if (author) return author.place;
     return this.places[String(uid)] ?? null;
+  }
+
+  topic(id: number | undefined): Topic | undefined {
+    return id === undefined ? undefined : this.topics.find((t) => t.Id === id);
   }
 
   following(follower: number, followed: number): boolean {

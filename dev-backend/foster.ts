@@ -33,26 +33,51 @@ export interface HandOver {
 /** The status of a cancelled foster order: no list returns it, and no move leads away from it. */
 export const FOSTER_CANCELLED = -1;
 
-/** The one open foster family of the stand-in. */
+/** A household's foster-family record, kept under its user id. */
 export interface FosterHouse {
   Id: number;
   UserId: number;
   ShopName: string;
-  MobilePhone: string;
+  ShopOwner: string;
+  /** 0 open, 1 under review, 2 refused, 3 resting. */
+  ShopStatus: number;
+  FitPet: string;
+  SafeMoney: number;
+  HouseType: string;
+  ExpYear: number;
+  FeatureService: string;
+  HousePhoto: string;
+  HouseDes: string;
   Province: string;
   City: string;
   District: string;
   Address: string;
-  ExpYear: number;
-  HousePhoto: string;
-  /** 0 open, 1 under review, 2 rejected, 3 resting. */
-  ShopStatus: number;
+  MobilePhone: string;
+  ApplyTime: string;
+}
+
+/** `ShopStatus` of a family record. */
+export const HOUSE_STATUS = { open: 0, review: 1, refused: 2, resting: 3 } as const;
+
+/** The orders of another owner that the open family holds, and the paid ones offered to every family. */
+export interface FamilySeed {
+  owner: number;
+  /** The family holding the taken orders. */
+  house: number;
+  /** Paid orders no family holds. */
+  nearby: number;
+  /** Unpaid orders, which no family is offered. */
+  unpaid: number;
+  /** Taken orders by status. */
+  taken: Record<string, number>;
 }
 
 export interface FosterSeed {
   /** Daily price in yuan by breed id; a breed without one is charged `FALLBACK_DAILY_PRICE`. */
   prices: Record<string, number>;
+  /** The households: one open, one resting, one under review and one refused. */
   houses: FosterHouse[];
+  family: FamilySeed;
 }
 
 export const FALLBACK_DAILY_PRICE = 120;
@@ -140,12 +165,62 @@ const ROWS: SeedRow[] = [
   })),
 ];
 
-/** The seeded foster orders of user 1001's pets. */
+/**
+ * The orders of the family seed: the taken ones by status, then the unpaid one and the paid ones on offer
+ * (newer than every taken one), each of a pet of the seed's owner, with ids from 3301.
+ */
+function seedFamilyOrders(
+  seed: FosterSeed,
+  pets: readonly { m_iId: number; owner: number; m_iAnimalId: number; m_strPetName: string }[],
+  addresses: readonly { Id: number; owner: number }[],
+): Order[] {
+  const f = seed.family;
+  const mine = pets.filter((p) => p.owner === f.owner);
+  const addr = addresses.find((a) => a.owner === f.owner)?.Id ?? 0;
+  const rows: { status: number; house: number }[] = [
+    ...Object.entries(f.taken).flatMap(([status, n]) =>
+      Array.from({ length: n }, () => ({ status: Number(status), house: f.house })),
+    ),
+    ...Array.from({ length: f.unpaid }, () => ({ status: 0, house: 0 })),
+    ...Array.from({ length: f.nearby }, () => ({ status: 1, house: 0 })),
+  ];
+  return rows.map((r, i) => {
+    const pet = mine[i % Math.max(1, mine.length)];
+    const day = 1 + (i % 28);
+    const start = `2026-06-${String(day).padStart(2, '0')}`;
+    const end = `2026-07-${String(day).padStart(2, '0')}`;
+    const days = bookedDays(start, end);
+    const id = 3301 + i;
+    return {
+      Id: id,
+      kind: 2,
+      owner: f.owner,
+      OrderNum: `JY${start.replaceAll('-', '')}${String(id).padStart(4, '0')}`,
+      Amount: days * (seed.prices[String(pet?.m_iAnimalId ?? 0)] ?? FALLBACK_DAILY_PRICE),
+      Title: `寄养 ${String(days)} 天 · ${pet?.m_strPetName ?? ''}`,
+      Status: r.status,
+      CreateTime: `2026-05-${String(day).padStart(2, '0')}T10:00:00`,
+      foster: {
+        PetId: pet?.m_iId ?? 0,
+        AddrId: addr,
+        StartTime: start,
+        EndTime: end,
+        Isimmune: i % 2 === 1,
+        IsSterilization: i % 3 === 1,
+        Remarks: i === 0 ? HOSTILE_REMARK : '',
+        HouseId: r.house,
+      },
+    };
+  });
+}
+
+/** The seeded foster orders: user 1001's over every status, then the family seed's. */
 export function seedFosterOrders(
   seed: FosterSeed,
-  pets: readonly { m_iId: number; m_iAnimalId: number; m_strPetName: string }[],
+  pets: readonly { m_iId: number; owner: number; m_iAnimalId: number; m_strPetName: string }[],
+  addresses: readonly { Id: number; owner: number }[],
 ): Order[] {
-  return ROWS.map((r, i) => {
+  const owners = ROWS.map((r, i): Order => {
     const house = seed.houses[r.house ?? 0]?.Id ?? 0;
     const pet = pets.find((p) => p.m_iId === r.pet);
     const price = seed.prices[String(pet?.m_iAnimalId ?? 0)] ?? FALLBACK_DAILY_PRICE;
@@ -174,4 +249,47 @@ export function seedFosterOrders(
       },
     };
   });
+  return [...owners, ...seedFamilyOrders(seed, pets, addresses)];
+}
+
+/** What a reset puts back of the families: each household's status, each foster order's status and holder. */
+export interface FamilySnapshot {
+  houses: Map<number, number>;
+  orders: Map<number, { Status: number; HouseId: number }>;
+}
+
+export function familySnapshot(houses: readonly FosterHouse[], orders: readonly Order[]): FamilySnapshot {
+  return {
+    houses: new Map(houses.map((h) => [h.Id, h.ShopStatus])),
+    orders: new Map(
+      orders.flatMap((o) =>
+        o.foster ? [[o.Id, { Status: o.Status, HouseId: o.foster.HouseId }] as const] : [],
+      ),
+    ),
+  };
+}
+
+/**
+ * Puts back the household of user `uid` and, of the foster orders named in `only` (order numbers), those
+ * it holds or held at the seed. Without `only` no order of the family is touched: orders of other owners
+ * that a family holds belong to other journeys.
+ */
+export function resetFamily(
+  snap: FamilySnapshot,
+  houses: FosterHouse[],
+  orders: Order[],
+  uid: number,
+  only?: readonly string[],
+): void {
+  const house = houses.find((h) => h.UserId === uid);
+  if (!house) return;
+  house.ShopStatus = snap.houses.get(house.Id) ?? house.ShopStatus;
+  if (!only) return;
+  for (const o of orders) {
+    const seeded = snap.orders.get(o.Id);
+    if (!o.foster || !seeded || !only.includes(o.OrderNum)) continue;
+    if (o.foster.HouseId !== house.Id && seeded.HouseId !== house.Id) continue;
+    o.Status = seeded.Status;
+    o.foster = { ...o.foster, HouseId: seeded.HouseId };
+  }
 }

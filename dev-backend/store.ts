@@ -345,7 +345,7 @@ export class Store {
     this.packages = grooming.packages;
     this.orders = [
       ...shop.orders,
-      ...seedFosterOrders(foster, this.pets),
+      ...seedFosterOrders(foster, this.pets, this.addresses),
       ...seedBookings(grooming, { breeds: this.animals, addresses: this.addresses, regions: this.regions }),
     ];
     const cart = seed('cart.json') as CartSeed;

@@ -12,9 +12,10 @@ import type { Figure } from '../bench/report';
 
 const run = promisify(execFile);
 
+// A whole cold start and its steps, and the community's lists from a cold start of their own.
+test.describe.configure({ timeout: 180_000 });
+
 test('the bench measures every screen and writes its figures with their budgets', async ({ baseURL }) => {
-  // A whole cold start and its steps, in a browser of its own.
-  test.slow();
   const out = join(mkdtempSync(join(tmpdir(), 'kestrino-bench-')), 'figures.json');
   await run(process.execPath, ['--import', 'tsx', 'bench/run.ts'], {
     env: {
@@ -28,7 +29,7 @@ test('the bench measures every screen and writes its figures with their budgets'
       BENCH_LIGHTHOUSE: '0',
       BENCH_OUT: out,
     },
-    timeout: 85_000,
+    timeout: 170_000,
   });
   const json = JSON.parse(readFileSync(out, 'utf8')) as { figures: Figure[]; over: string[] };
   const keys = json.figures.map((f) => f.key);
@@ -43,6 +44,9 @@ test('the bench measures every screen and writes its figures with their budgets'
     'tab.personal.againMs@4x',
     'regionLevelMs@4x',
     'couponCardsMs@4x',
+    'nearbyRowsMs@4x',
+    'topicCardsMs@4x',
+    'circlePostsLongTasks@4x',
     'firstScreenGzipKiB',
     'allGzipKiB',
     'heapGrowthMB',

@@ -59,3 +59,20 @@ export async function signInAs(page: Page, account: string, userId: number, base
     localStorage.setItem('kestrino:userId', id);
   }, String(userId));
 }
+
+/** A picture drawn in the page: a PNG of stripes, as a file the chooser hands over. */
+export async function drawnPicture(page: Page, name: string) {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 480;
+    const g = c.getContext('2d');
+    if (!g) return '';
+    for (let i = 0; i < 8; i++) {
+      g.fillStyle = `hsl(${String(i * 45)} 70% 55%)`;
+      g.fillRect(i * 80, 0, 80, 480);
+    }
+    return c.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}

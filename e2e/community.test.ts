@@ -1,10 +1,14 @@
 /**
- * A new visitor's journey through the social tab: the feeds with their banners and entries, a second page,
+ * Journeys through the social tab. A new visitor: the feeds with their banners and entries, a second page,
  * the login behind 关注 and the followed users, a post with its pictures full screen, a praise, a collect,
- * a comment with an emoticon, a reply deleted again, a follow, and the visitor's own post deleted.
+ * a comment with an emoticon, a reply deleted again, a follow, and the visitor's own post deleted. A writer:
+ * a circle joined, a post written in it and one in a topic, the topic shared, a user found and followed.
+ * Both start from the seeded community, one after the other.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { APP_HEADERS } from './browser';
+import { APP_HEADERS, drawnPicture, signInAs } from './browser';
+
+test.describe.configure({ mode: 'serial' });
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
@@ -108,6 +112,117 @@ test('the social tab: feeds, a post, praise, collect, comments, a follow and a d
   await post.getByRole('button', { name: '删除' }).tap();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(post).toHaveCount(0);
+
+  expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+  expect(problems).toEqual([]);
+});
+
+test('writing: a circle joined, posts in it and in a topic, a share, a user found and followed', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('dialog', (d) => {
+    problems.push(`a dialog opened: ${d.message()}`);
+    void d.dismiss();
+  });
+  await page.request.post('/__dev/ResetCommunity', { headers: APP_HEADERS });
+  await page.goto('/');
+  // A seeded user whom no other journey signs in as: its joins, posts and follows change no one else's lists.
+  await signInAs(page, '13500000000', 1004);
+  await page.reload();
+  const root = win(page, 'root');
+  await root.locator('.k-footer').getByRole('button', { name: '社交' }).tap();
+
+  // Join 泰迪圈 in the directory (leaving it first should an earlier run have joined it).
+  await root.getByRole('button', { name: '圈子' }).tap();
+  const side = frame(page, 'side_solid');
+  await side.getByText('添加', { exact: true }).tap();
+  const directory = win(page, 'tag_comment_cicle');
+  await expect(directory.getByText('加入圈子')).toBeVisible();
+  const row = directory.locator('.k-dir-row', { hasText: '泰迪圈' });
+  const icon = row.locator('.k-dir-member');
+  if ((await icon.getAttribute('aria-label')) === '退出') {
+    await icon.tap();
+    await expect(icon).toHaveAttribute('aria-label', '加入');
+    await page.waitForTimeout(300);
+  }
+  const members = async () =>
+    Number((await row.locator('.k-dir-count').textContent())?.replace('圈成员：', ''));
+  const before = await members();
+  await icon.tap();
+  await expect(icon).toHaveAttribute('aria-label', '退出');
+  await expect(row.locator('.k-dir-count')).toHaveText(`圈成员：${String(before + 1)}`);
+  await directory.getByRole('button', { name: '返回' }).tap();
+
+  // A post from the circle page: a title with "&", two album pictures and a label.
+  await side.getByText('泰迪圈', { exact: true }).tap();
+  const circle = win(page, 'comment_circle');
+  await expect(circle.locator('.k-title')).toHaveText('泰迪圈');
+  await circle.getByRole('button', { name: '发帖' }).tap();
+  const editor = win(page, 'comment_circle_write');
+  await editor.getByPlaceholder('输入标题').fill('猫&狗的一天');
+  await editor.getByPlaceholder('故事是这样的.....').fill('一起晒太阳');
+  for (const name of ['one.png', 'two.png']) {
+    await editor.getByRole('button', { name: '添加图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '浏览相册' }).tap();
+    await (await chooser).setFiles(await drawnPicture(page, name));
+  }
+  await expect(editor.locator('.k-write-thumb')).toHaveCount(2);
+  await editor.getByRole('button', { name: '标签' }).tap();
+  await win(page, 'tag').getByText('晒宠', { exact: true }).tap();
+  await expect(editor.getByText('晒宠')).toBeVisible();
+  await editor.getByRole('button', { name: '发布' }).tap();
+  await expect(editor).toHaveCount(0);
+  await circle.getByRole('button', { name: '返回' }).tap();
+  await page.goBack();
+  await expect(side).toBeHidden();
+  const feed = frame(page, 'message');
+  // First but for the seeded post dated a few minutes ahead of the clock.
+  await expect(feed.locator('.k-post-title').nth(1)).toHaveText('猫&狗的一天');
+  await expect(feed.locator('.k-post-title').first()).toHaveText('来自未来的帖子');
+  await expect(feed.locator('.k-post-card').nth(1).locator('.k-tile')).toHaveCount(2);
+
+  // A post in the topic "A&B=C%+", first in its newest list; then the topic shared to WeChat.
+  await root.locator('.k-root-header[data-tab="message"]').getByRole('button', { name: '精华' }).tap();
+  await feed.getByText('话题', { exact: true }).tap();
+  await frame(page, 'conversation').locator('.k-topic-card', { hasText: 'A&B=C%+' }).tap();
+  const topic = win(page, 'conversation_datali');
+  await expect(topic.locator('.k-title')).toHaveText('A&B=C%+');
+  await topic.getByRole('button', { name: '发帖' }).tap();
+  await expect(editor.locator('.k-title')).toContainText('A&B=C%+');
+  await editor.getByPlaceholder('输入标题').fill('话题里的一篇');
+  await editor.getByPlaceholder('故事是这样的.....').fill('参与话题');
+  await editor.getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '浏览相册' }).tap();
+  await (await chooser).setFiles(await drawnPicture(page, 'three.png'));
+  await expect(editor.locator('.k-write-thumb')).toHaveCount(1);
+  await editor.getByRole('button', { name: '发布' }).tap();
+  await expect(editor).toHaveCount(0);
+  await expect(topic.locator('.k-topic-newest .k-post-title').first()).toHaveText('话题里的一篇');
+  await topic.getByRole('button', { name: '分享' }).tap();
+  await topic.getByRole('button', { name: '微信好友' }).tap();
+  await page.getByRole('button', { name: '已安装' }).tap();
+  await page.getByRole('button', { name: '分享成功' }).tap();
+  await expect(page.locator('.k-toast', { hasText: '分享成功' })).toBeVisible();
+  await topic.getByRole('button', { name: '返回' }).tap();
+  await win(page, 'conversation_header').getByRole('button', { name: '返回' }).tap();
+
+  // A user found by nickname and followed.
+  await root.getByRole('button', { name: '圈子' }).tap();
+  await side.getByText('搜索', { exact: true }).tap();
+  const search = win(page, 'side_navigation_search');
+  await search.getByRole('button', { name: '用户' }).tap();
+  await search.getByLabel('关键字').fill('金毛阿黄');
+  await search.getByRole('button', { name: '搜索' }).tap();
+  const user = search.locator('.k-search-user', { hasText: '金毛阿黄' });
+  const follow = user.locator('.k-search-follow');
+  await expect(follow).toHaveText('关注');
+  await follow.tap();
+  await expect(page.locator('.k-toast', { hasText: '收藏成功' })).toBeVisible();
+  await expect(follow).toHaveText('已关注');
 
   expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
   expect(problems).toEqual([]);

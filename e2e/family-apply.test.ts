@@ -15,11 +15,8 @@ async function pickFromAlbum(page: Page, screen: Locator, control: Locator, name
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: HOUSE });
 }
 
-// Reached through the family home ("我是宠物家庭", "申请成为寄养家庭"), which is built on its own: the journey
-// waits for it.
-test.fixme('a household that never applied applies in three steps and waits for the review', async ({
-  page,
-}) => {
+// Reached through the family home ("我是宠物家庭", "申请成为寄养家庭"), and back there to wait for the review.
+test('a household that never applied applies in three steps and waits for the review', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   // The sanitiser's parse of the convention's handlers meets the page's CSP, which blocks them there
@@ -87,10 +84,14 @@ test.fixme('a household that never applied applies in three steps and waits for 
   const step3 = win(page, 'family_apply3');
   await expect(step3.getByText('第三步（共三步）')).toBeVisible();
   await pickFromAlbum(page, step3, step3.getByRole('button', { name: '房屋照片' }), 'house.jpg');
-  await expect(step3.locator('.k-apply-photo-picture')).toHaveJSProperty('complete', true);
-  expect(
-    await step3.locator('.k-apply-photo-picture').evaluate((i: HTMLImageElement) => i.naturalWidth),
-  ).toBe(800);
+  // The stored picture, once loaded (a picture without its address yet counts as complete too).
+  await expect
+    .poll(() =>
+      step3
+        .locator('.k-apply-photo-picture')
+        .evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0)),
+    )
+    .toBe(800);
   await step3.getByPlaceholder('填写寄养家庭名称').fill('新来的家 & "猫狗"');
   await step3.getByText('所属区域').tap();
   const regions = win(page, 'citylist');

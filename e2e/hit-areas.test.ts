@@ -511,6 +511,117 @@ test('every tap target of the service tab, the foster landing, its explanation a
   expect(Object.fromEntries(found)).toEqual({});
 });
 
+test('every tap target of the family home, its record, an order and the family’s lists is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  const login = await page.request.post('/Account/Login', {
+    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
+    headers: APP_HEADERS,
+  });
+  expect(await login.json()).toMatchObject({ success: true });
+  await page.evaluate(() => {
+    localStorage.setItem('kestrino:userId', '1003');
+  });
+  await page.reload();
+  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await page.locator('[data-frame="service"]').getByText('我是宠物家庭').tap();
+  const home = page.locator('[data-frame="service_famliy"]');
+  await expect(home.locator('.k-foster-row').first()).toBeVisible();
+  await look('service_famliy');
+  await home.locator('.k-foster-row').first().tap();
+  const show = win(page, 'family_order_show');
+  await expect(show.getByRole('button', { name: '抢单' })).toBeVisible();
+  await look('family_order_show');
+  await show.getByRole('button', { name: '返回' }).tap();
+  await home.getByText('寄养家庭信息').tap();
+  await expect(win(page, 'family_detail').getByRole('radio', { name: '正常营业中' })).toBeVisible();
+  await look('family_detail');
+  await win(page, 'family_detail').getByRole('button', { name: '返回' }).tap();
+  await home.getByText('我的接单记录').tap();
+  await expect(page.locator('[data-frame="famliy_order_list_get"] .k-foster-row').first()).toBeVisible();
+  await look('famliy_order_list');
+  await page.locator('[data-frame="famliy_order_list_get"] .k-foster-row').first().tap();
+  await expect(show.getByText('收养家庭详情：')).toBeVisible();
+  await look('family_order_show with its family');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
+test('every tap target of the circles, the editor, the topics and the search is at least 44×44 CSS px', async ({
+  page,
+}) => {
+  const { found, look } = await startMeasuring(page);
+  await expect(win(page, 'root')).toBeVisible();
+  await signInSeeded(page);
+  await page.reload();
+  const root = win(page, 'root');
+  await page.locator('.k-footer').getByText('社交', { exact: true }).tap();
+  await root.getByRole('button', { name: '圈子' }).tap();
+  const side = page.locator('[data-frame="side_solid"]');
+  await expect(side.getByText('柯基圈', { exact: true })).toBeVisible();
+  await look('side bar');
+
+  await side.getByText('添加', { exact: true }).tap();
+  const directory = win(page, 'tag_comment_cicle');
+  await expect(directory.locator('.k-dir-row').first()).toBeVisible();
+  await look('tag_comment_cicle');
+  await directory.getByRole('button', { name: '返回' }).tap();
+
+  await side.getByText('柯基圈', { exact: true }).tap();
+  const circle = win(page, 'comment_circle');
+  await expect(circle.locator('.k-circle-name')).toHaveText('柯基圈');
+  await look('comment_circle');
+  await circle.locator('.k-circle-block').tap();
+  const info = win(page, 'circle_comment_detailed');
+  await expect(info.getByText('圈详情')).toBeVisible();
+  await look('circle_comment_detailed');
+  await info.getByRole('button', { name: '返回' }).tap();
+
+  await circle.getByRole('button', { name: '发帖' }).tap();
+  const editor = win(page, 'comment_circle_write');
+  await expect(editor.getByPlaceholder('输入标题')).toBeVisible();
+  await look('comment_circle_write');
+  await editor.getByRole('button', { name: '标签' }).tap();
+  await expect(win(page, 'tag').getByText('晒宠', { exact: true })).toBeVisible();
+  await look('tag');
+  await win(page, 'tag').getByRole('button', { name: '返回' }).tap();
+  await editor.getByRole('button', { name: '返回' }).tap();
+  await circle.getByRole('button', { name: '返回' }).tap();
+
+  await side.getByText('搜索', { exact: true }).tap();
+  const search = win(page, 'side_navigation_search');
+  await look('side_navigation_search');
+  for (const [kind, keyword, row] of [
+    ['帖子', '阿黄', '.k-post-card'],
+    ['用户', '豆豆妈', '.k-search-user'],
+    ['圈子', '圈', '.k-search-circle'],
+  ] as const) {
+    await search.getByRole('button', { name: kind, exact: true }).tap();
+    await search.getByLabel('关键字').fill(keyword);
+    await search.getByRole('button', { name: '搜索' }).tap();
+    await expect(search.locator(row).first()).toBeVisible();
+    await look(`side_navigation_search: ${kind}`);
+  }
+  await search.getByRole('button', { name: '返回' }).tap();
+  await page.goBack();
+  await expect(side).toBeHidden();
+
+  await page.locator('[data-frame="message"]').getByText('话题', { exact: true }).tap();
+  const topics = page.locator('[data-frame="conversation"]');
+  await expect(topics.locator('.k-topic-card')).toHaveCount(20);
+  await look('conversation_header');
+  await topics.locator('.k-topic-card', { hasText: 'A&B=C%+' }).tap();
+  const topic = win(page, 'conversation_datali');
+  await expect(topic.locator('.k-topic-newest .k-post-card').first()).toBeVisible();
+  await look('conversation_datali');
+  await topic.getByRole('button', { name: '分享' }).tap();
+  await expect(topic.locator('.k-share-veil')).toBeVisible();
+  await look('conversation_datali with the share sheet');
+
+  expect(Object.fromEntries(found)).toEqual({});
+});
+
 test('every tap target of the owner’s foster orders, their detail, refund request and review is at least 44×44 CSS px', async ({
   page,
 }) => {

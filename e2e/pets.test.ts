@@ -1,25 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEV_PASSWORD } from '../dev-backend/store';
+import { drawnPicture } from './browser';
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
-
-/** A picture drawn in the page: a PNG of stripes, as a file the chooser hands over. */
-async function drawnPicture(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 640;
-    c.height = 480;
-    const g = c.getContext('2d');
-    if (!g) return '';
-    for (let i = 0; i < 8; i++) {
-      g.fillStyle = `hsl(${String(i * 45)} 70% 55%)`;
-      g.fillRect(i * 80, 0, 80, 480);
-    }
-    return c.toDataURL('image/png').split(',')[1] ?? '';
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 /** Taps `control` and hands the file chooser it opens a drawn picture. */
 async function choosePicture(page: Page, control: Locator, name: string) {

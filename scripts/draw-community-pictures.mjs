@@ -1,5 +1,6 @@
 // Draws the community's pictures in Chromium's canvas: the social tab's entry icons, placeholders and loading
-// picture, the 105 emoticons (one small size), and the stand-in's avatars, banners and post pictures:
+// picture, the topic page's placeholder, the 105 emoticons (one small size), and the stand-in's avatars,
+// banners, post pictures and topic covers:
 // `node scripts/draw-community-pictures.mjs`.
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -122,6 +123,22 @@ const { pics, spinner } = await p.evaluate(() => {
       paw(g, 360, 140, 40, 'rgba(0,0,0,0.2)');
     });
   });
+  // The stand-in's topic covers, and the topic page's picture before its topic has loaded (a JPEG).
+  ['#ffccbc', '#d1c4e9'].forEach((colour, i) =>
+    draw(`community/topic-${String(i + 1)}`, 600, 240, (g) => {
+      g.fillStyle = colour;
+      g.fillRect(0, 0, 600, 240);
+      paw(g, 480, 110, 50, 'rgba(255,255,255,0.7)');
+      g.fillStyle = '#555';
+      g.font = 'bold 40px sans-serif';
+      g.fillText(`# 话题 ${String(i + 1)}`, 40, 130);
+    }),
+  );
+  pics['lift/6.jpg'] = canvas(750, 400, (g) => {
+    g.fillStyle = '#eeeeee';
+    g.fillRect(0, 0, 750, 400);
+    paw(g, 375, 210, 70, '#d6d6d6');
+  }).toDataURL('image/jpeg', 0.8);
   // The loading picture's pixels, 120 × 24: three dots, as palette indexes 0 (ground) and 1 (dot).
   const c = canvas(120, 24, (g) => {
     g.fillStyle = '#fff';
@@ -137,8 +154,12 @@ await b.close();
 
 mkdirSync('image/emotion', { recursive: true });
 mkdirSync('image/community', { recursive: true });
+mkdirSync('image/lift', { recursive: true });
 for (const [name, data] of Object.entries(pics))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
+  writeFileSync(
+    `image/${name.includes('.') ? name : `${name}.png`}`,
+    Buffer.from(data.split(',')[1], 'base64'),
+  );
 
 /** A one-frame GIF of two colours; LZW with a clear code before the table grows past 3-bit codes. */
 function gif(width, height, pixels, colours) {

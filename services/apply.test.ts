@@ -276,7 +276,7 @@ describe('step 3: photo, name, region, address, phone, identity and "提交"', (
   async function step3(o: { stand?: PageName[]; backend?: (b: App['backend']) => void } = {}) {
     const booted = await boot({
       ...o,
-      stand: ['citylist', 'shiming', 'service_famliy_head', ...(o.stand ?? [])],
+      stand: ['citylist', 'shiming', 'service_famliy_head', 'service_famliy', ...(o.stand ?? [])],
     });
     const { a } = booted;
     a.shell.openWindow('service_famliy_head');

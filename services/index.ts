@@ -1,6 +1,8 @@
 /** The pet services' screens, each loaded when it is first opened. */
 import type { FolderTable } from '../shell/core';
 
+const familyOrderFrames = () => import('./famliy_order_list_frames');
+
 export const servicesScreens = {
   service: () => import('./service'),
   service_classification_head: () => import('./service_classification_head'),
@@ -36,4 +38,15 @@ export const servicesScreens = {
   family_text: () => import('./family_text'),
   shiming: () => import('./shiming'),
   shiming_style: () => import('./shiming_style'),
+  service_famliy_head: () => import('./service_famliy_head'),
+  service_famliy: () => import('./service_famliy'),
+  family_detail: () => import('./family_detail'),
+  family_detail_look: () => import('./family_detail_look'),
+  family_order_show: () => import('./family_order_show'),
+  famliy_order_list: () => import('./famliy_order_list'),
+  famliy_order_list_get: familyOrderFrames,
+  famliy_order_list_deng: familyOrderFrames,
+  famliy_order_list_ing: familyOrderFrames,
+  famliy_order_list_end: familyOrderFrames,
+  famliy_order_list_out: familyOrderFrames,
 } satisfies FolderTable<'services'>;

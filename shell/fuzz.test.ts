@@ -93,6 +93,7 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     { requiredKeys: [] },
   ),
   tag: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  conversation_datali: fc.record({ Id: or(fc.constantFrom('9', 'x', '')) }),
   personal_name: fc.record({ NickName: or(fc.constant('豆豆妈')) }),
   personal_sign: fc.record({ Remark: or(fc.constant('爱狗')) }),
   myorder_header: fc.record({
@@ -184,6 +185,8 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
   }),
   personal_showr_order: fc.record({ orderId: or(fc.constantFrom('3003', '0')) }),
   extract_Detail: fc.record({ Present_id: or(fc.constantFrom('1', '0')) }),
+  family_order_show: fc.record({ orderId: or(fc.constantFrom('3001', '0')) }),
+  family_detail_look: fc.record({ family_id: or(fc.constantFrom('1003', '')) }),
   home_page: fc.record(
     { userId: or(fc.constantFrom('2001', '1001', '')), Recommend: fc.constantFrom('0', '1') },
     { requiredKeys: ['userId'] },

@@ -11,15 +11,18 @@ type Rows = { result: Record<string, unknown>[] };
 const rows = (r: Record<string, unknown>) => (r as unknown as Rows).result;
 
 describe('the feeds', () => {
+  // 最新 also holds the people's posts and the older posts of the topics and of the circle of 60.
   it.each([
-    ['/IndexPost/GetIndexPostList', [10, 10, 3, 0]],
-    ['/IndexPost/GetNewestList', [10, 10, 10, 10]],
-    ['/UserPost/GetAttentionUserPostList', [10, 2, 0, 0]],
-  ])('%s pages', async (path, sizes) => {
+    ['/IndexPost/GetIndexPostList', 10, [10, 10, 3, 0]],
+    ['/IndexPost/GetNewestList', 50, [50, 50, 50, 6]],
+    ['/UserPost/GetAttentionUserPostList', 10, [10, 2, 0, 0]],
+  ])('%s pages', async (path, size, sizes) => {
     const b = await signedIn();
     const got = [];
     for (let i = 1; i <= 4; i++)
-      got.push(rows(await b.call(path, { userId: '1001', pageindex: String(i), pagesize: '10' })).length);
+      got.push(
+        rows(await b.call(path, { userId: '1001', pageindex: String(i), pagesize: String(size) })).length,
+      );
     expect(got).toEqual(sizes);
   });
 

@@ -12,7 +12,8 @@ const NOT_SIGNED_IN = '请先登录';
 const NO_POST = '帖子不存在';
 const PAGE_SIZE = 10;
 
-/** A post as the post lists read it (`PostCard`), for any list of the stand-in. */
+/** A post as the post lists read it (`PostCard`), for any list of the stand-in; the circle's name comes from
+ * the one circles store. */
 export function postCardOf(store: Store, p: Post) {
   const c = store.community;
   const u = store.users.get(p.author);
@@ -24,7 +25,7 @@ export function postCardOf(store: Store, p: Post) {
     m_strUserAddress: c.placeOf(p.author),
     m_dtCreateTime: postTime(p.created),
     m_iCircleId: p.circle,
-    m_strCircleName: c.circles[String(p.circle)] ?? '',
+    m_strCircleName: store.circles.get(p.circle)?.m_strCircleName ?? '',
     m_iLabelId: p.label,
     m_strLabelName: c.labels[String(p.label)] ?? '',
     m_strPostTitle: p.title,
@@ -49,6 +50,11 @@ export function praisersOf(store: Store, p: Post): number[] {
   });
 }
 
+/** Posts newest first. */
+export function newestFirst(posts: readonly Post[]): Post[] {
+  return [...posts].sort((a, b) => b.created - a.created);
+}
+
 export function communityRoutes(app: Hono, store: Store): void {
   const c = () => store.community;
 
@@ -66,7 +72,7 @@ export function communityRoutes(app: Hono, store: Store): void {
     return rows.slice((index - 1) * size, index * size).map(card);
   }
 
-  const newest = () => [...c().posts].sort((a, b) => b.created - a.created);
+  const newest = () => newestFirst(c().posts);
 
   /** The post a request names by `postid`, and the session user; a reply of refusal otherwise. */
   async function postAndUser(ctx: Context, needUser: boolean) {

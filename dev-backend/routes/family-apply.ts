@@ -6,12 +6,9 @@
  */
 import type { Context, Hono } from 'hono';
 import { actingUser, BadRequest, values, wholeNumber } from '../http';
-import type { FosterHouse } from '../foster';
+import { HOUSE_STATUS, type FosterHouse } from '../foster';
 import type { RegionPath } from '../regions';
 import type { Store } from '../store';
-
-/** `ShopStatus` of a family record. */
-export const HOUSE_STATUS = { open: 0, review: 1, refused: 2, resting: 3 } as const;
 
 /** A family record as the application writes it. */
 export type AppliedHouse = FosterHouse & {

@@ -20,6 +20,11 @@ const OWNER_MOVES: readonly (readonly [number, number])[] = [
   [5, 24],
   [5, 1],
 ];
+/** The moves of the open family holding the order: it starts an accepted one and ends an overtime one. */
+const FAMILY_MOVES: readonly (readonly [number, number])[] = [
+  [24, 16],
+  [18, 17],
+];
 
 export function fosterOrderRoutes(app: Hono, store: Store): void {
   const fosterOrder = (id: number | undefined): FosterOrder | undefined =>
@@ -150,10 +155,13 @@ export function fosterOrderRoutes(app: Hono, store: Store): void {
     const v = await values(c);
     const user = sessionUser(c, store);
     if (!user) return c.json({ success: false, message: NOT_SIGNED_IN });
-    const o = ownOrder(user, v.Id);
+    const own = ownOrder(user, v.Id);
+    const held = own ? undefined : fosterOrder(wholeNumber(v.Id));
+    const o = own ?? (held && houseOf(held)?.UserId === user.Uid && openFamily(user) ? held : undefined);
     if (!o) return c.json({ success: false, message: NO_ORDER });
     const to = wholeNumber(v.Status);
-    if (!OWNER_MOVES.some(([from, next]) => from === o.Status && next === to))
+    const moves = own ? OWNER_MOVES : FAMILY_MOVES;
+    if (!moves.some(([from, next]) => from === o.Status && next === to))
       return c.json({ success: false, message: NOT_NOW });
     o.Status = to ?? o.Status;
     // A refused family lets the order go: it is open to the families again.

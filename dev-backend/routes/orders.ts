@@ -10,6 +10,7 @@ import type { Context, Hono } from 'hono';
 import { actingUser, sessionUser, values, wholeNumber } from '../http';
 import { serverTime } from '../points';
 import type { Store } from '../store';
+import { familySnapshot, resetFamily } from '../foster';
 
 const NOT_SIGNED_IN = '请先登录';
 
@@ -25,6 +26,7 @@ export function orderRoutes(app: Hono, store: Store): void {
   const seededFavourites = store.favourites.map((f) => ({ ...f }));
   const seededCart = store.cart.map((l) => ({ ...l }));
   const seededCoupons = new Map(store.coupons.held.map((h) => [h.Id, h.UseStatus]));
+  const seededFamilies = familySnapshot(store.fosterHouses, store.orders);
 
   /**
    * Charges the session user's balance for an order of that user. `orderType` 1 names a foster order;
@@ -129,6 +131,7 @@ export function orderRoutes(app: Hono, store: Store): void {
       delete o.reviews;
       store.payConfirmations.delete(confirmationKey(user.Uid, o.OrderNum));
     }
+    resetFamily(seededFamilies, store.fosterHouses, store.orders, user.Uid, only);
     user.Balance = seededBalance.get(user.Uid) ?? user.Balance;
     user.Score = seededScore.get(user.Uid) ?? user.Score;
     store.points.resetUser(user.Uid);

@@ -143,7 +143,7 @@ describe('the pets', () => {
     const groups = (await b.post('/AnimalCircle/GetAllAnimalCircle')).body.result as {
       m_listanimalcircle: { m_iCircleId: number; m_iCircleNum: number; m_canAttentionFlag: boolean }[];
     }[];
-    expect(groups.map((g) => g.m_listanimalcircle.length)).toEqual([3, 2, 0, 20]);
+    expect(groups.map((g) => g.m_listanimalcircle.length)).toEqual([4, 4, 0, 20]);
     expect(groups[0]?.m_listanimalcircle[0]).toMatchObject({
       m_iCircleId: 3,
       m_iCircleNum: 2,

@@ -1,6 +1,7 @@
 /**
  * Writing posts: the label groups of the label picker and a new post. A post is the session user's; its
- * pictures must be of the stand-in's upload store, its pet the user's own (or 0), its label a known one.
+ * pictures must be of the stand-in's upload store, its pet the user's own (or 0), its label and topic known
+ * ones (or none).
  */
 import type { Hono } from 'hono';
 import { sessionUser, values, wholeNumber } from '../http';
@@ -48,7 +49,9 @@ export function writingRoutes(app: Hono, store: Store): void {
     const petId = wholeNumber(v.circleid);
     const pet = petId === 0 ? undefined : store.pets.find((p) => p.m_iId === petId && p.owner === user.Uid);
     if (petId === undefined || (petId !== 0 && !pet)) return refuse('宠物不存在');
-    if ((v.topicid ?? '') !== '') return refuse('话题不存在');
+    const topicText = v.topicid ?? '';
+    const topic = topicText === '' ? undefined : c().topic(wholeNumber(topicText));
+    if (topicText !== '' && !topic) return refuse('话题不存在');
     const labelText = v.labelid ?? '';
     const label = labelText === '' ? 0 : wholeNumber(labelText);
     if (label === undefined || (label !== 0 && c().labels[String(label)] === undefined))
@@ -66,6 +69,7 @@ export function writingRoutes(app: Hono, store: Store): void {
       pictures: images,
       visits: 0,
       shares: 0,
+      ...(topic ? { topic: topic.Id } : {}),
     });
     return ctx.json({ success: true });
   });

@@ -44,6 +44,8 @@ export interface PagedListOptions<Row> {
    * them. By default a reload empties the list at once.
    */
   keepRowsOnReload?: boolean;
+  /** An empty page 1 leaves the rows shown (by default page 1 replaces them, however many it holds). */
+  emptyFirstKeeps?: boolean;
   /** The list never ends: every trigger asks for the next page, and an empty page adds nothing. */
   endless?: boolean;
   /** The pull-down header rests as soon as page 1 is asked for, not when it arrives. */
@@ -69,6 +71,11 @@ export const PULL_TEXTS = {
 export interface PagedList {
   /** Empties the list and loads page 1. */
   reload(): Promise<void>;
+  /**
+   * Starts the pages again without loading: the next trigger asks for page 1, and replies to pages asked
+   * before are dropped. The rows stay.
+   */
+  reset(): void;
   /** The next page, unless one is outstanding or the list has ended. */
   next(): Promise<void>;
   readonly page: number;
@@ -99,7 +106,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
       return;
     }
     page = n;
-    if (n === 1) {
+    if (n === 1 && !(o.emptyFirstKeeps && res.rows.length === 0)) {
       o.list.replaceChildren();
       count = 0;
       endRow = null;
@@ -113,11 +120,15 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     o.onPage?.(res.rows, n === 1);
   }
 
-  function reload(): Promise<void> {
+  function reset(): void {
     generation++;
     page = 0;
     ended = false;
     busy = false;
+  }
+
+  function reload(): Promise<void> {
+    reset();
     if (!o.keepRowsOnReload) {
       o.list.replaceChildren();
       count = 0;
@@ -152,6 +163,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
 
   return {
     reload,
+    reset,
     next,
     get page() {
       return page;

@@ -249,6 +249,35 @@ describe('frames', () => {
     app.shell.closeWindow('myorder_header');
     expect(document.querySelector('[data-frame="counted"]')).toBeNull();
   });
+
+  it('a frame group mounts every page; a frame of one of its names opened before gives way', async () => {
+    const started: string[] = [];
+    const page = (name: string) => () =>
+      Promise.resolve({
+        default: screen((s) => {
+          started.push(`${s.windowName}/${s.name}`);
+          s.render(h('p', name));
+          return { hello: () => started.push(`hello ${name}`) };
+        }),
+      });
+    const { app } = await boot([{ g1: page('g1'), g2: page('g2') }]);
+    app.shell.openWindow('myorder_header');
+    app.shell.openFrame('myorder_header', 'g1', { place: { top: 44 } });
+    await app.settle();
+    app.shell.openFrameGroup('myorder_header', 'group', { top: 44 }, [{ page: 'g1' }, { page: 'g2' }], 1);
+    await app.settle();
+    expect(started).toEqual(['myorder_header/g1', 'myorder_header/g1', 'myorder_header/g2']);
+    expect(document.querySelectorAll('[data-frame="g1"]')).toHaveLength(1);
+    expect(app.sees('g2', 'g2')).toBe(true);
+    expect(app.sees('g1', 'g1')).toBe(false);
+    app.shell.setFrameGroupIndex('myorder_header', 'group', 0);
+    expect(app.sees('g1', 'g1')).toBe(true);
+    app.shell.call('myorder_header', 'g2', 'hello', []);
+    await app.settle();
+    expect(started.at(-1)).toBe('hello g2');
+    // Closing the window ends every page of the group (the leak check after the test says so).
+    app.shell.closeWindow('myorder_header');
+  });
 });
 
 describe('a header window and its content frame', () => {

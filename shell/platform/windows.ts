@@ -259,10 +259,21 @@ export class DomStage implements StagePort {
   setFrameGroupIndex(win: string, group: string, index: number): void {
     const g = this.windows.get(win)?.groups.get(group);
     if (!g || index < 0 || index >= g.pages.length) return;
+    const from = g.index;
     g.index = index;
     g.pages.forEach((p, i) => {
       p.hidden = i !== index;
     });
+    // The page chosen slides in from the side of its place among the pages.
+    const shown = g.pages[index];
+    if (this.opts.animate && shown && from !== index) {
+      const slide = index > from ? 'k-group-from-right' : 'k-group-from-left';
+      shown.classList.remove('k-group-from-right', 'k-group-from-left');
+      shown.classList.add(slide);
+      window.setTimeout(() => {
+        shown.classList.remove(slide);
+      }, SLIDE_MS + 20);
+    }
   }
 
   frameGroupIndex(win: string, group: string): number | undefined {

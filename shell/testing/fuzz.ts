@@ -247,8 +247,13 @@ async function work(app: App, c: FuzzCase): Promise<void> {
   if (win !== 'root') app.shell.openWindow(win, c.param);
   if (frame !== undefined) app.shell.openFrame(win, frame, { place: {}, param: c.param });
   await app.advance(BETWEEN_TAPS_MS);
+  // A frame of a frame group is a page of the group: the window puts it there itself.
   const root = () =>
-    frame === undefined ? app.platform.stage.windowElement(win) : app.platform.stage.frameElement(win, frame);
+    frame === undefined
+      ? app.platform.stage.windowElement(win)
+      : (app.platform.stage.frameElement(win, frame) ??
+        app.platform.stage.windowElement(win)?.querySelector<HTMLElement>(`[data-frame="${frame}"]`) ??
+        undefined);
   const el = root();
   if (!el) return;
   for (const field of el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {

@@ -1,0 +1,63 @@
+/**
+ * The list frames of `famliy_order_list`, one per stage (the page names the stage): the family's orders of
+ * that status, 20 a page, each row showing the stage's own text. A reload keeps the rows until its first
+ * page has come, so a failed reload leaves them shown.
+ */
+import './services.css';
+import './family.css';
+import { PULL_TEXTS, h, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
+import { STAGES } from './family-stages';
+import { fosterRow, type FosterOrderRow } from './foster-order';
+import { fosterPageReader } from './foster-pages';
+
+const LIST = '/FosterAnimal/GetHouseFosterOrders';
+const paging = pagingOf(LIST);
+const PAGE_SIZE = paging?.pageSize ?? 20;
+/** The performance measure of each page of rows drawn. */
+export const PAGE_MEASURE = 'kestrino:page:family-orders';
+
+export default screen((s) => {
+  const stage = STAGES.find((st) => st.frame === s.page) ?? STAGES[0];
+  const userId = s.session.userId();
+  const list = h('div', { class: 'k-foster-list k-family-rows' });
+  const readPage = fosterPageReader(s, LIST);
+  let started = 0;
+  s.render(list);
+
+  function row(r: FosterOrderRow): Node {
+    return fosterRow(r, stage.text, () => {
+      s.open('family_order_show', { orderId: r.Id });
+    });
+  }
+
+  const paged = pagedList<FosterOrderRow>({
+    s,
+    list,
+    pageSize: PAGE_SIZE,
+    trigger: { kind: 'bottom', threshold: 50 },
+    end: { kind: 'toast' },
+    pull: PULL_TEXTS.loadMore,
+    keepRowsOnReload: true,
+    renderRow: row,
+    fetch: async (page) => {
+      const rows = await readPage({
+        ...(paging ? pagingFields(paging, page) : {}),
+        userId,
+        status: stage.status,
+      });
+      if (!rows) return null;
+      started = performance.now();
+      return { rows };
+    },
+    onPage: () => {
+      performance.measure(PAGE_MEASURE, { start: started });
+    },
+  });
+
+  void paged.reload();
+  return {
+    get_new_list: () => {
+      void paged.reload();
+    },
+  };
+});

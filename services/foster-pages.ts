@@ -1,0 +1,32 @@
+/**
+ * A page of one of the family's foster lists, read under the modal progress "数据读取中...": its rows, or
+ * null once the person has been told why not (a refusal's text as a toast, no reply as the alert).
+ */
+import { NO_REPLY, isGone, type EndpointPath, type Fields, type ScreenContext } from '../shell/core';
+import { fosterRowsOf, type FosterOrderRow } from './foster-order';
+
+export const READING = '数据读取中...';
+
+export function fosterPageReader(
+  s: ScreenContext,
+  path: EndpointPath,
+): (fields: Fields) => Promise<FosterOrderRow[] | null> {
+  // Pages of a list may overlap (a reload while a page is out): the progress goes with the last of them.
+  let out = 0;
+  return async (fields) => {
+    out++;
+    s.showProgress(READING, { modal: true });
+    const r = await s.request(path, fields);
+    if (isGone(r)) return null;
+    if (--out === 0) s.hide_ing();
+    if (r.status === 'noreply') {
+      void s.alert(NO_REPLY.plain);
+      return null;
+    }
+    if (r.status === 'refused') {
+      s.showlog(r.message);
+      return null;
+    }
+    return fosterRowsOf(r.body.result);
+  };
+}
