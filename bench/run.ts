@@ -34,6 +34,7 @@ import {
 } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
+import { PREFETCHED_MARK } from '../shell/core/registry';
 import { signIn } from './sign-in';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
@@ -1050,6 +1051,10 @@ async function memoryCycles(
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
     await c.setup?.(page, base);
+    // The screens' code still loading while idle would add its style links to the count.
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCHED_MARK, {
+      timeout: 120_000,
+    });
     if (c === POST_CYCLE) {
       await page
         .locator(`${win('root')} .k-footer`)
