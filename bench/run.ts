@@ -786,6 +786,81 @@ async function peopleSample(browser: Browser, base: string, rate: number): Promi
   }
 }
 
+/** Where the stand-in's walkers walk: the position granted to the dog-walking figure. */
+const WALK_CENTRE = { latitude: 39.9219, longitude: 116.4436 };
+
+/**
+ * The seeded user's people lists, from a cold start of its own with a granted position near the walkers:
+ * 10 collected post cards, a message-centre page of 10 broadcasts, a page of 20 activities, an activity's
+ * ten comments with their replies, and 10 walkers, each from its reply to the end of the frame that drew it.
+ */
+async function activitiesSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(WALK_CENTRE);
+    await page.goto(base);
+    await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+    const personal = page.locator(frame('personal'));
+    await personal.getByText('登录/注册').tap();
+    const login = page.locator(win('login'));
+    await login.getByPlaceholder('用户名/手机号').fill('13800000000');
+    await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
+    await login.getByRole('button', { name: '登陆', exact: true }).tap();
+    await login.waitFor({ state: 'detached' });
+    const s: Sample = {};
+    s.collectedPostsMs = await listDrawn(page, {
+      open: () => personal.getByText('收藏', { exact: true }).tap(),
+      selector: `${frame('mycollection')} .k-post-card`,
+      count: 10,
+      path: '/UserPostCollect/GetUserPostCollectList',
+      close: () => back(page, 'mycollection_header'),
+    });
+    s.newsPageMs = await listDrawn(page, {
+      open: () => personal.getByText('我的消息', { exact: true }).tap(),
+      selector: `${frame('mynews_content_sever')} .k-news-row`,
+      count: 10,
+      path: '/BroadCast/GetBroadCastList',
+      close: () => back(page, 'mynews_header'),
+    });
+    await page
+      .locator(`${win('root')} .k-footer`)
+      .getByText('社交', { exact: true })
+      .tap();
+    const feed = page.locator(frame('message'));
+    s.activityRowsMs = await listDrawn(page, {
+      open: () => feed.getByText('活动', { exact: true }).tap(),
+      selector: `${frame('activeList')} .k-act-row`,
+      path: '/Activity/GetActivityList',
+      close: () => Promise.resolve(),
+    });
+    s.activityCommentsMs = await listDrawn(page, {
+      open: () =>
+        page
+          .locator(`${frame('activeList')} .k-act-row`)
+          .first()
+          .tap(),
+      selector: `${win('active_post_detailed')} .k-act-comment`,
+      count: 10,
+      path: '/ActivityComment/GetAllActivityComment',
+      close: async () => {
+        await back(page, 'active_post_detailed');
+        await back(page, 'activeList_header');
+      },
+    });
+    s.walkersMs = await listDrawn(page, {
+      open: () => feed.getByText('去遛狗', { exact: true }).tap(),
+      selector: `${frame('walkdog')} .k-walker`,
+      count: 10,
+      path: '/PersonalCenter/GetUserWalkDogList',
+      close: () => back(page, 'wolkdog_header'),
+    });
+    return s;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * The community's lists, from a cold start of the seeded user: the topic list's first page of 20 cards and
  * a topic's second page of 10 post cards, each from its reply to the end of the frame that drew it; the
@@ -1131,6 +1206,7 @@ async function main(): Promise<void> {
           ...(await familySample(browser, base, rate)),
           ...(await communitySample(browser, base, rate)),
           ...(await peopleSample(browser, base, rate)),
+          ...(await activitiesSample(browser, base, rate)),
           ...(await applicationSample(browser, base, rate)),
         });
         if (firstFiles.length === 0) firstFiles = files;
@@ -1249,6 +1325,11 @@ function describe(
   timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
+  timed('activityRowsMs', 'activity list: a page of 20 rows drawn after its reply', 'ms', FRAME_MS);
+  timed('activityCommentsMs', 'activity page: ten comments drawn after their reply', 'ms', FRAME_MS);
+  timed('newsPageMs', 'message centre: a page of 10 broadcasts drawn after its reply', 'ms', FRAME_MS);
+  timed('collectedPostsMs', 'collections: 10 post cards drawn after their reply', 'ms', FRAME_MS);
+  timed('walkersMs', 'dog walking: 10 walkers drawn after their reply', 'ms', FRAME_MS);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
   timed('topicCardsMs', 'topic list: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('topicPostsMs', 'topic page: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);

@@ -20,14 +20,13 @@ import {
   rowsOf,
   screen,
   titleBar,
-  type InputBar,
   type Reply,
 } from '../shell/core';
 
-import { getIndex } from './emoticons';
+import { commentBar, commentParts } from './comment-parts';
 import { FOLLOW, FOLLOWING, FOLLOWING_TICK, cancelFollow, isFollowing, startFollow } from './follow';
 import { icon } from './icons';
-import { changTime, flat, spilit } from './post-card';
+import { flat, spilit } from './post-card';
 import { footerSharer, shareSheet, type SharedPost } from './post-share';
 import { readComment, readPostDetail, type PostComment, type PostDetail } from './records';
 
@@ -56,9 +55,6 @@ export default screen((s) => {
   /** Whether the viewer collected the post; null until the collect state came. */
   let collected: boolean | null = null;
   let circleId = 0;
-  /** 0: the input bar writes a comment on the post; else the id of the comment answered. */
-  let replyTarget = 0;
-  let bar: InputBar | null = null;
 
   const latestDetail = latestRequest();
   const latestComments = latestRequest();
@@ -163,7 +159,7 @@ export default screen((s) => {
     starText,
   );
   const shareCount = h('span');
-  const inputMask = h('div', { class: 'k-post-mask', hidden: true, onclick: () => bar?.close() });
+  const inputMask = h('div', { class: 'k-post-mask' });
 
   s.render(
     header,
@@ -329,51 +325,11 @@ export default screen((s) => {
       return el;
     });
     block.append(
-      h(
-        'button',
-        {
-          type: 'button',
-          class: 'k-comment-head',
-          onclick: () => s.islogin('home_page', { userId: String(c.m_iUserId) }),
-        },
-        h('img', {
-          src: pictureUrl(c.m_strUserImage, 'person', base),
-          alt: '',
-          width: 36,
-          height: 36,
-          loading: 'lazy',
-          decoding: 'async',
-        }),
-        h(
-          'span',
-          { class: 'k-comment-names' },
-          h('span', c.m_strUserNickName),
-          h('span', { class: 'k-comment-place' }, c.m_strUserAddress),
-        ),
-        h('span', { class: 'k-comment-floor' }, `${String(floor)}楼`),
-      ),
-      h('p', { class: 'k-comment-text' }, getIndex(c.m_strCommentInfo)),
-      h(
-        'div',
-        { class: 'k-comment-actions' },
-        h('span', changTime(c.m_dtCreateTime, s.device.clock.wall())),
-        c.m_canDelete
-          ? h(
-              'button',
-              {
-                type: 'button',
-                class: 'k-comment-action',
-                onclick: () => deleting.run(() => deleteComment(c.m_iCommentId, block)),
-              },
-              '[删除]',
-            )
-          : null,
-        h(
-          'button',
-          { type: 'button', class: 'k-comment-action', onclick: () => openBar(c.m_iCommentId) },
-          '回复',
-        ),
-      ),
+      ...commentParts(s, c, floor, {
+        head: { onclick: () => s.islogin('home_page', { userId: String(c.m_iUserId) }) },
+        remove: { onclick: () => deleting.run(() => deleteComment(c.m_iCommentId, block)) },
+        reply: { onclick: () => openBar(c.m_iCommentId) },
+      }),
       ...replies,
     );
     return block;
@@ -402,43 +358,21 @@ export default screen((s) => {
 
   // ----- the input bar -----
 
+  const bar = commentBar(s, {
+    mask: inputMask,
+    guard: sending,
+    send: async (parentid, info) => {
+      const reply = await s.request('/PostComment/AddPostComment', { postid, parentid, address: '', info });
+      if (isGone(reply)) return false;
+      refused(reply);
+      if (reply.status !== 'done') return false;
+      void loadDetail();
+      void loadComments();
+      return true;
+    },
+  });
   function openBar(target: number): void {
-    replyTarget = target;
-    if (!signedIn() || bar) return;
-    inputMask.hidden = false;
-    bar = s.device.inputBar.open({
-      label: '评论内容',
-      sendText: '发送',
-      onSend: send,
-      onClose: () => {
-        bar = null;
-        inputMask.hidden = true;
-      },
-    });
-  }
-
-  function send(info: string): Promise<boolean> {
-    return new Promise((done) => {
-      const taken = sending.run(async () => {
-        const reply = await s.request('/PostComment/AddPostComment', {
-          postid,
-          parentid: replyTarget,
-          address: '',
-          info,
-        });
-        if (isGone(reply)) {
-          done(false);
-          return;
-        }
-        refused(reply);
-        done(reply.status === 'done');
-        if (reply.status === 'done') {
-          void loadDetail();
-          void loadComments();
-        }
-      });
-      if (!taken) done(false);
-    });
+    if (signedIn()) bar.open(target);
   }
 
   // ----- praise, collect, follow, delete -----

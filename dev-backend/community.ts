@@ -77,6 +77,8 @@ export interface Post {
   pictures: string[];
   visits: number;
   shares: number;
+  /** The users the post names (mentions). */
+  mentions?: number[];
   /** The topic the post was written in; 0 for none. */
   topic?: number;
 }
@@ -117,6 +119,8 @@ const MINUTE = 60_000;
 const FILLER_AUTHORS = [2001, 2002, 2001, 2002, 2001, 2002, 2001, 2002, 2001, 2003, 2004, 1003];
 const POSTS = 30;
 const FEATURED_FILLERS_UP_TO = 24;
+/** Posts that name the seeded user. */
+const SEEDED_MENTIONS: Record<number, number[]> = { 1: [1001], 5: [1001] };
 const TOPICS = 45;
 /** The authors of the older posts (topics, the circle of 60): none of them followed by the seeded user. */
 const OLDER_AUTHORS = [2003, 2004, 1003] as const;
@@ -161,6 +165,7 @@ export class CommunityStore {
       pictures: pics(p.pictures),
       visits: 10 + p.id,
       shares: p.id % 3,
+      mentions: SEEDED_MENTIONS[p.id] ?? [],
     }));
     for (let id = seed.special.length + 1; id <= POSTS; id++) {
       const i = id - seed.special.length - 1;
@@ -261,7 +266,8 @@ export class CommunityStore {
           this.addComment(many.id, parent.id, r.author, r.info, created + (j + 1) * 1000);
       });
     }
-    this.collects = new Set();
+    // The seeded user's collected posts, oldest collect first: 25 posts, one outside any circle, one labelled.
+    this.collects = new Set(Array.from({ length: 25 }, (_, i) => `1001:${String(i + 2)}`));
     this.follows = new Set([...seed.follows, ...PEOPLE.follows].map(([a, b]) => `${String(a)}:${String(b)}`));
     for (const [author, post, info] of PEOPLE.comments) this.addComment(post, 0, author, info, now - MINUTE);
   }

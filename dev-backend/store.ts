@@ -3,6 +3,9 @@
  * Passwords are kept only as scrypt hashes, each with its own salt; the seeded accounts' password is a
  * setting. Every time the store reads (sessions, codes, limits, proofs) comes from its `clock`.
  */
+import { ActivityStore } from './activities';
+import { MessageStore } from './messages';
+import { WalkStore } from './walks';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Circles, type AnimalType, type CircleGroup } from './circles';
@@ -261,6 +264,12 @@ export class Store {
   readonly coupons: CouponStore = seedCoupons(new Date());
   /** Posts, comments, praises, collects and follows, dated from the stand-in's start. */
   readonly community = new CommunityStore();
+  /** Activities with their comments, sign-ups, collects and praises, dated from the stand-in's start. */
+  readonly activities = new ActivityStore();
+  /** Broadcasts, reply notices and private messages. */
+  readonly messages = new MessageStore();
+  /** Walkers near the seeded centre, and who is walking now. */
+  readonly walks = new WalkStore();
   /** Points, balance movements, check-ins, exchanges and feedback. */
   readonly points = new Points();
   /** The grooming packages. */

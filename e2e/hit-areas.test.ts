@@ -765,3 +765,46 @@ test('every tap target of the people screens is at least 44×44 CSS px', async (
   await back('personal_post_header');
   expect(Object.fromEntries(found)).toEqual({});
 });
+
+test('every tap target of the activities, the message centre, the collections and dog walking is at least 44×44 CSS px', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.9219, longitude: 116.4436 });
+  const { found, look } = await startMeasuring(page);
+  await expect(win(page, 'root')).toBeVisible();
+  await signInSeeded(page);
+  const footer = page.locator('.k-footer');
+  await footer.getByText('社交', { exact: true }).tap();
+  const feed = page.locator('[data-frame="message"]');
+  await feed.getByText('活动', { exact: true }).tap();
+  await expect(page.locator('[data-frame="activeList"] .k-act-row')).toHaveCount(20);
+  await look('activity list');
+  await page.locator('[data-frame="activeList"] .k-act-row').first().tap();
+  const activity = win(page, 'active_post_detailed');
+  await expect(activity.locator('.k-act-comment')).toHaveCount(10);
+  await look('activity page');
+  await activity.getByRole('button', { name: '返回' }).tap();
+  await win(page, 'activeList_header').getByRole('button', { name: '返回' }).tap();
+  await feed.getByText('去遛狗', { exact: true }).tap();
+  await expect(page.locator('[data-frame="walkdog"] .k-walker')).toHaveCount(10);
+  await look('dog walking');
+  await win(page, 'wolkdog_header').getByRole('button', { name: '返回' }).tap();
+  await footer.getByText('个人', { exact: true }).tap();
+  const personal = page.locator('[data-frame="personal"]');
+  await personal.getByText('收藏', { exact: true }).tap();
+  await expect(page.locator('[data-frame="mycollection"] .k-post-card')).toHaveCount(10);
+  await look('collected posts');
+  await win(page, 'mycollection_header').getByRole('tab', { name: '活动', exact: true }).tap();
+  await expect(page.locator('[data-frame="mycollection_1"] .k-act-row')).toHaveCount(20);
+  await look('collected activities');
+  await win(page, 'mycollection_header').getByRole('button', { name: '返回' }).tap();
+  await personal.getByText('我的消息', { exact: true }).tap();
+  await expect(page.locator('[data-frame="mynews_content_sever"] .k-news-row')).toHaveCount(10);
+  await look('message centre');
+  await page.locator('[data-frame="mynews_content_sever"] .k-news-row').first().tap();
+  await expect(win(page, 'mynews_content_sever_detail').getByText('Kestrino', { exact: true })).toBeVisible();
+  await look('broadcast');
+  expect(Object.fromEntries(found)).toEqual({});
+});

@@ -93,6 +93,8 @@ const PARAMS: Partial<Record<PageName, fc.Arbitrary<QueryInput>>> = {
     { requiredKeys: [] },
   ),
   tag: fc.record({ from: fc.constantFrom('comment_circle_write', 'x', '') }),
+  active_post_detailed: fc.record({ activityid: or(fc.constantFrom('9', '0', 'x')) }),
+  mynews_content_sever_detail: fc.record({ broadcastid: or(fc.constantFrom('3', 'x')) }),
   conversation_datali: fc.record({ Id: or(fc.constantFrom('9', 'x', '')) }),
   personal_name: fc.record({ NickName: or(fc.constant('豆豆妈')) }),
   personal_sign: fc.record({ Remark: or(fc.constant('爱狗')) }),

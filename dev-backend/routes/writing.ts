@@ -56,6 +56,15 @@ export function writingRoutes(app: Hono, store: Store): void {
     const label = labelText === '' ? 0 : wholeNumber(labelText);
     if (label === undefined || (label !== 0 && c().labels[String(label)] === undefined))
       return refuse('标签不存在');
+    // The friends the post names, comma-joined; only users the stand-in knows, each once.
+    const mentions = [
+      ...new Set(
+        (v.contractid ?? '')
+          .split(',')
+          .map((id) => wholeNumber(id))
+          .filter((id): id is number => id !== undefined && id !== user.Uid && store.users.has(id)),
+      ),
+    ];
     c().posts.push({
       id: c().nextPost++,
       author: user.Uid,
@@ -69,6 +78,7 @@ export function writingRoutes(app: Hono, store: Store): void {
       pictures: images,
       visits: 0,
       shares: 0,
+      mentions,
       ...(topic ? { topic: topic.Id } : {}),
     });
     return ctx.json({ success: true });

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { money, pictureUrl, serverDate, serverDateTime, toFen } from './format';
+import { money, pictureUrl, serverDate, serverDateTime, serverTimeSpaced, toFen } from './format';
 
 describe('server times', () => {
   it.each([
-    ['2026-03-04T10:20:30.567', '2026-03-04', '2026-03-04 10:20:30'],
-    ['2026-03-04T10:20:30', '2026-03-04', '2026-03-04 10:20:30'],
-    [null, '', ''],
-    ['', '', ''],
-  ])('%j', (t, date, dateTime) => {
+    ['2026-03-04T10:20:30.567', '2026-03-04', '2026-03-04 10:20:30', '2026-03-04 10:20:30.567'],
+    ['2026-03-04T10:20:30', '2026-03-04', '2026-03-04 10:20:30', '2026-03-04 10:20:30'],
+    [null, '', '', ''],
+    ['', '', '', ''],
+  ])('%j', (t, date, dateTime, spaced) => {
     expect(serverDate(t)).toBe(date);
     expect(serverDateTime(t)).toBe(dateTime);
+    expect(serverTimeSpaced(t)).toBe(spaced);
   });
 });
 

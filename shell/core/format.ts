@@ -17,6 +17,11 @@ export function serverDateTime(t: unknown): string {
   return i < 0 ? s : s.slice(0, i);
 }
 
+/** A server time text with its "T" as a blank and any fraction as sent ("2026-03-04 10:20:30.5"). */
+export function serverTimeSpaced(t: unknown): string {
+  return textOf(t).replace('T', ' ');
+}
+
 /** An amount as the backend sent it, after "￥". */
 export function shownAmount(v: unknown): string {
   return `￥${textOf(v)}`;

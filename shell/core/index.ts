@@ -6,6 +6,7 @@ export { endpoints, pagingOf, type EndpointPath, type Paging, type PagingForm } 
 export {
   serverDate,
   serverDateTime,
+  serverTimeSpaced,
   shownAmount,
   money,
   toFen,
