@@ -43,10 +43,32 @@ const shell = new Shell({
 });
 
 // Once the first screens are up, the code of the others is fetched while the phone is idle, one screen per
-// idle moment, so that a tap opens its window without waiting for the network nor behind a long task.
+// idle moment, so that a tap opens its window without waiting for the network nor behind a long task. A
+// moment counts as idle only when no request is out or just answered and no touch is recent: a screen
+// drawing its reply, or a person tapping, gets the thread, rather than the evaluation of a screen nobody
+// opened.
+const REPLY_QUIET_MS = 100;
+const INPUT_QUIET_MS = 300;
+let lastInput = -INPUT_QUIET_MS;
+for (const type of ['pointerdown', 'keydown'])
+  window.addEventListener(
+    type,
+    () => {
+      lastInput = performance.now();
+    },
+    { capture: true, passive: true },
+  );
 const idle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-  else setTimeout(fn, 1500);
+  const attempt = (): void => {
+    if (platform.backendQuietFor() < REPLY_QUIET_MS || performance.now() - lastInput < INPUT_QUIET_MS)
+      setTimeout(later, 100);
+    else fn();
+  };
+  const later = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(attempt, { timeout: 3000 });
+    else setTimeout(attempt, 1500);
+  };
+  later();
 };
 
 // The entry's own evaluation and the first screen's set-up run as two tasks, so that neither holds the
@@ -55,7 +77,7 @@ setTimeout(() => {
   shell.start(appConfig.startPage);
   const ahead = (): void => {
     idle(() => {
-      platform.warm();
+      platform.warm(idle);
     });
     shell.prefetch(idle);
   };

@@ -185,7 +185,13 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       // No inline script in index.html (the page's CSP forbids it), and every asset a file of its own.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A lazy screen's import preloads the code it imports, never the screen's own file (the import asks
+        // for that at once): every preload link added to the page costs a good deal, and the idle-time
+        // loading of screens added one per screen for nothing.
+        resolveDependencies: (file, deps) => deps.filter((d) => d !== file),
+      },
       assetsInlineLimit: 0,
     },
     test: {

@@ -34,6 +34,8 @@ import {
 } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser';
 import { lighthouseAudit, type Audit } from './lighthouse';
+import { PREFETCHED_MARK } from '../shell/core/registry';
+import { signIn } from './sign-in';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
 
@@ -293,16 +295,8 @@ async function regionLevel(page: Page): Promise<number> {
 
 /** Signs the bench's user in (20 coupons) and opens the account menu. */
 async function toAccountMenu(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
-  const personal = page.locator('[data-frame="personal"]');
-  await personal.getByText('登录/注册').tap();
-  const login = page.locator('[data-window="login"]');
-  await login.getByPlaceholder('用户名/手机号').fill('13900000000');
-  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
-  await login.getByRole('button', { name: '登陆', exact: true }).tap();
-  await page.locator('[data-window="login"]').waitFor({ state: 'detached' });
-  await personal.getByText('我的账户', { exact: true }).tap();
+  await signIn(page, base, '13900000000');
+  await page.locator(frame('personal')).getByText('我的账户', { exact: true }).tap();
 }
 
 /** Milliseconds from the coupon list's reply to the end of the frame that drew its 20 cards. */
@@ -465,16 +459,8 @@ function favouriteRows(page: Page): Promise<number> {
 
 /** Signs the seeded shopper in (45 shop orders) and opens "商城订单". */
 async function toOrders(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
-  const personal = page.locator(frame('personal'));
-  await personal.getByText('登录/注册').tap();
-  const login = page.locator(win('login'));
-  await login.getByPlaceholder('用户名/手机号').fill('13800000000');
-  await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
-  await login.getByRole('button', { name: '登陆', exact: true }).tap();
-  await login.waitFor({ state: 'detached' });
-  await personal.getByText('商城订单', { exact: true }).tap();
+  await signIn(page, base, '13800000000');
+  await page.locator(frame('personal')).getByText('商城订单', { exact: true }).tap();
   await page
     .locator(`${frame('myorder_content')} .k-order-card`)
     .first()
@@ -1140,6 +1126,10 @@ async function memoryCycles(
     await page.evaluate(() => (window as unknown as ProbeWindow).__bench.startup);
     await page.waitForLoadState('networkidle');
     await c.setup?.(page, base);
+    // The screens' code still loading while idle would add its style links to the count.
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREFETCHED_MARK, {
+      timeout: 120_000,
+    });
     if (c === POST_CYCLE) {
       await page
         .locator(`${win('root')} .k-footer`)

@@ -136,19 +136,42 @@ describe('the service tab', () => {
     expect(fields(a, BANNERS)).toHaveLength(1);
   });
 
+  const markedDots = (a: App) =>
+    [...(a.platform.stage.frameElement('root', 'service')?.querySelectorAll('.k-carousel-dot') ?? [])].map(
+      (d) => (d.classList.contains('k-on') ? 1 : 0),
+    );
+
   it('advances every 3000 ms and wraps, the one marked dot following the slide', async () => {
     const { a } = await boot();
     await a.tap('服务', 'root');
-    const frame = a.platform.stage.frameElement('root', 'service');
-    const marked = () =>
-      [...(frame?.querySelectorAll('.k-carousel-dot') ?? [])].map((d) =>
-        d.classList.contains('k-on') ? 1 : 0,
-      );
-    expect(marked()).toEqual([1, 0, 0]);
+    expect(markedDots(a)).toEqual([1, 0, 0]);
     await a.advance(CAROUSEL_MS);
-    expect(marked()).toEqual([0, 1, 0]);
+    expect(markedDots(a)).toEqual([0, 1, 0]);
     await a.advance(CAROUSEL_MS * 2);
-    expect(marked()).toEqual([1, 0, 0]);
+    expect(markedDots(a)).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['its tab is left', (a: App) => a.tap('商城', 'root'), (a: App) => a.tap('服务', 'root')],
+    [
+      'a window covers it',
+      async (a: App) => {
+        a.shell.openWindow('goods_detail', 'productId=22');
+        await a.settle();
+      },
+      async (a: App) => {
+        await a.back();
+      },
+    ],
+  ])('stands while %s, and moves on once it is seen again', async (_n, leave, come) => {
+    const { a } = await boot();
+    await a.tap('服务', 'root');
+    await leave(a);
+    await a.advance(CAROUSEL_MS * 2);
+    expect(markedDots(a)).toEqual([1, 0, 0]);
+    await come(a);
+    await a.advance(CAROUSEL_MS);
+    expect(markedDots(a)).toEqual([0, 1, 0]);
   });
 
   it('a refused banner list is an alert of its msg; no reply shows nothing', async () => {

@@ -21,7 +21,9 @@ export interface Attrs {
       | 'background'
       | 'backgroundImage'
       | 'paddingTop'
-      | 'transform',
+      | 'transform'
+      | 'fontSize'
+      | 'fontWeight',
       string
     >
   >;

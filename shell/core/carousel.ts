@@ -2,7 +2,8 @@
  * The banner and picture carousel: slides side by side in a horizontal scroller that snaps to each slide
  * (CSS scroll-snap, so a swipe is the browser's own), advanced every `CAROUSEL_MS` on the screen's timers
  * and running on from the last slide to the first. A row of position dots, shown or hidden, marks the
- * current slide.
+ * current slide. It stands while nobody can see it (its tab hidden, a window over it): moving a hidden track
+ * would lay out and draw what is not shown, in the frames of the screen that is.
  */
 import { h } from './dom';
 import type { ScreenContext } from './screen';
@@ -22,7 +23,7 @@ export interface Carousel {
 }
 
 export function carousel(
-  s: Pick<ScreenContext, 'setInterval' | 'clearTimer' | 'listen'>,
+  s: Pick<ScreenContext, 'setInterval' | 'clearTimer' | 'listen' | 'onScreen'>,
   o: { dots: boolean; label: string },
 ): Carousel {
   const track = h('div', { class: 'k-carousel-track' });
@@ -30,6 +31,8 @@ export function carousel(
   const el = h('section', { class: 'k-carousel', 'aria-label': o.label }, track, dots);
   let index = 0;
   let timer: number | null = null;
+  /** The track may stand off its start (it was moved or swiped): a restart must bring it back. */
+  let away = false;
 
   function mark(i: number): void {
     index = i;
@@ -41,13 +44,16 @@ export function carousel(
 
   function show(i: number, smooth: boolean): void {
     mark(i);
-    const left = i * track.clientWidth;
+    // The first slide's place needs no width: nothing is measured (a measure would lay out the page at once).
+    const left = i === 0 ? 0 : i * track.clientWidth;
+    away = left > 0;
     if (typeof track.scrollTo === 'function') track.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
     else track.scrollLeft = left;
   }
 
   // A swipe moves the track itself: the dots follow the slide it settled on.
   s.listen(track, 'scroll', () => {
+    away = true;
     const w = track.clientWidth;
     if (w <= 0) return;
     const i = Math.round(track.scrollLeft / w);
@@ -72,10 +78,12 @@ export function carousel(
       stop();
       const n = track.children.length;
       if (n === 0) return;
-      show(0, false);
+      // A track at its start stays put: placing it would ask for a layout in the middle of the screen's set-up.
+      if (away) show(0, false);
+      else mark(0);
       if (n < 2) return;
       timer = s.setInterval(() => {
-        show((index + 1) % track.children.length, true);
+        if (s.onScreen()) show((index + 1) % track.children.length, true);
       }, CAROUSEL_MS);
     },
     get index() {

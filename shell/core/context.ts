@@ -99,6 +99,7 @@ export function createContext(shell: Shell, inst: Instance): ScreenContext {
     },
     closeTo: (name) => shell.closeTo(name),
     isOpen: (name) => shell.isOpen(name),
+    onScreen: () => shell.stack().at(-1) === inst.win && inst.root.closest('[hidden]') === null,
     openFrame: (name, o) => {
       shell.openFrame(inst.win, name, o);
     },

@@ -8,6 +8,9 @@ import { titleBar } from './widgets';
 
 type Loader = ScreenTable[string];
 
+/** The performance mark set once the idle-time loading has every screen's code in. */
+export const PREFETCHED_MARK = 'kestrino:prefetched';
+
 export class Registry {
   private readonly loaders = new Map<string, Loader>();
   private readonly loaded = new Map<string, Promise<ScreenDef>>();
@@ -59,6 +62,8 @@ export class Registry {
         void this.load(page).then(() => {
           idle(next);
         });
+      // Every screen's code is in: the bench measures memory from here on, with nothing more to load.
+      else performance.mark(PREFETCHED_MARK);
     };
     idle(next);
   }

@@ -57,6 +57,20 @@ describe('pictures of formatted texts', () => {
     expect(img?.getAttribute('src')).toBe('https://api.test/upload/a.jpg');
     expect([...(img?.attributes ?? [])].map((a) => a.name).sort()).toEqual(['alt', 'height', 'src', 'width']);
   });
+
+  it('each text is checked against its own sources, not those of the text before it', () => {
+    const text = '<img src="https://img.test/a.jpg"><img src="/upload/b.jpg">';
+    const pictures = (o: typeof SOURCES) => {
+      const el = document.createElement('div');
+      showFormatted(el, text, o);
+      return [...el.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    };
+    expect(pictures(SOURCES)).toEqual(['https://img.test/a.jpg', 'https://api.test/upload/b.jpg']);
+    expect(pictures({ base: 'https://other.test', pictureHosts: [] })).toEqual([
+      'https://other.test/upload/b.jpg',
+    ]);
+    expect(pictures(SOURCES)).toEqual(['https://img.test/a.jpg', 'https://api.test/upload/b.jpg']);
+  });
 });
 
 describe('formatting of formatted texts', () => {

@@ -116,24 +116,43 @@ export function pictureSource(src: string, o: PictureSources): string | null {
     : null;
 }
 
+type Purifier = ReturnType<typeof DOMPurify>;
+
+/** The pictures' sources of the text being sanitised now, for the purifier's one hook. */
+let sources: PictureSources | undefined;
+let purifier: { win: typeof window; purify: Purifier } | undefined;
+
+/**
+ * The purifier, made once per window with its settings and picture check: making one, and reading the
+ * settings, cost more than sanitising a short text.
+ */
+function purifierOf(win: typeof window): Purifier {
+  if (purifier?.win === win) return purifier.purify;
+  const purify = DOMPurify(win);
+  purify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, RETURN_DOM_FRAGMENT: true });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'IMG') return;
+    const src = sources ? pictureSource(node.getAttribute('src') ?? '', sources) : null;
+    if (src === null) node.parentNode?.removeChild(node);
+    else node.setAttribute('src', src);
+  });
+  purifier = { win, purify };
+  return purify;
+}
+
 /** Puts a formatted text into `el`, so that nothing in it can run, and no picture in it can act. */
 export function showFormatted(
   el: Element,
   html: string,
   o: PictureSources = { base: baseUrl(), pictureHosts: settings.pictureHosts },
 ): void {
-  const purify = DOMPurify(window);
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'IMG') return;
-    const src = pictureSource(node.getAttribute('src') ?? '', o);
-    if (src === null) node.parentNode?.removeChild(node);
-    else node.setAttribute('src', src);
-  });
-  const clean = purify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
+  const purify = purifierOf(window);
+  sources = o;
+  let clean: DocumentFragment | null;
+  try {
+    clean = purify.sanitize(html, { RETURN_DOM_FRAGMENT: true });
+  } finally {
+    sources = undefined;
+  }
   el.replaceChildren(clean ?? '');
 }

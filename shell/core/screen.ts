@@ -152,6 +152,8 @@ export interface ScreenContext extends Messages {
   /** Closes every window above `name`; false when no such window is open. */
   closeTo(name: WindowName): boolean;
   isOpen(windowName: WindowName): boolean;
+  /** Whether the screen can be seen now: its window is in front and no element around it is hidden. */
+  onScreen(): boolean;
 
   openFrame(name: FrameName, opts: FrameOptions): void;
   closeFrame(name: FrameName): void;

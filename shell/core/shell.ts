@@ -23,6 +23,8 @@ import { KEY, Session } from './session';
 export { ROOT_PAGE, ROOT_WINDOW } from './catalogue';
 /** The operation of the root page that applies the tab rule to a `jump` value. */
 export const JUMP_OPERATION = 'apply_jump';
+/** The class of a frame hidden until its delayed first showing (see styles.css). */
+const COMING = 'k-frame-coming';
 
 /**
  * Marks the first frame of a page for the bench. Only the newest mark of a name is kept: a window opened
@@ -227,8 +229,11 @@ export class Shell {
     if (o.showAfter) {
       const el = opened.el;
       el.hidden = true;
+      // Laid out while it waits (unlike other hidden frames), so that its showing is only a paint.
+      el.classList.add(COMING);
       const timer = window.setTimeout(() => {
         inst.showTimer = undefined;
+        el.classList.remove(COMING);
         if (stage.frameElement(win, name) === el) el.hidden = false;
       }, o.showAfter);
       inst.showTimer = inst.life.add('frame show timer', () => {

@@ -53,7 +53,27 @@ describe('the HTTP client', () => {
     ['a backend that never answers', hanging, '请求超时'],
   ] as const)('%s ends as no reply, in words the user reads: %s', async (_n, fetcher, error) => {
     const http = new FetchHttp(fetcher);
-    const got = await http.send({ method: 'GET', url: 'https://b.test/a', timeoutMs: 20 });
-    expect(got).toEqual({ ok: false, error });
+    const sent = http.send({ method: 'GET', url: 'https://b.test/a', timeoutMs: 20 });
+    // Counted as under way from the call until its end, whatever the end: the idle-time loading of screens
+    // waits while any request is out, so a count left behind would stop it for good.
+    expect(http.pending).toBe(1);
+    expect(await sent).toEqual({ ok: false, error });
+    expect(http.pending).toBe(0);
+  });
+
+  it('a request its screen gave up before it went out ends as no reply, without reaching the network', async () => {
+    const calls: string[] = [];
+    const http = new FetchHttp((url, init) => {
+      calls.push(url instanceof Request ? url.url : url.toString());
+      return init?.signal?.aborted
+        ? Promise.reject(new DOMException('', 'AbortError'))
+        : Promise.resolve(new Response('{}'));
+    });
+    const gone = new AbortController();
+    const sent = http.send({ method: 'GET', url: 'https://b.test/a', signal: gone.signal });
+    gone.abort();
+    expect(await sent).toEqual({ ok: false, error: '请求超时' });
+    expect(calls).toEqual([]);
+    expect(http.pending).toBe(0);
   });
 });

@@ -41,10 +41,52 @@ export const CLIENT_HEADER = { name: 'X-Kestrino-Client', value: 'app' } as cons
 export const TIMEOUT_ERROR = '请求超时';
 export const NETWORK_ERROR = '网络连接失败';
 
+/**
+ * The task after the present one. The browser's `fetch` call itself takes a good part of a window's set-up;
+ * made from the next task, it no longer holds back the frame that first shows the window (the browser draws a
+ * due frame before ordinary tasks that follow a tap), and a request whose frame is not due goes out at once.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => {
+      c.port1.close();
+      resolve();
+    };
+    c.port2.postMessage(null);
+  });
+}
+
 export class FetchHttp implements HttpPort {
+  private inFlight = 0;
+  private lastEnd = -Infinity;
+
   constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
 
+  /** Requests sent and not yet ended. */
+  get pending(): number {
+    return this.inFlight;
+  }
+
+  /** When the latest request ended (the `performance.now()` clock), or -Infinity before any did. */
+  get lastEndedAt(): number {
+    return this.lastEnd;
+  }
+
   async send(req: HttpRequest): Promise<HttpResult> {
+    this.inFlight++;
+    try {
+      await nextTask();
+      // Given up in the meantime (its screen went): ends as an aborted request does, with nothing sent.
+      if (req.signal?.aborted) return { ok: false, error: TIMEOUT_ERROR };
+      return await this.transfer(req);
+    } finally {
+      this.inFlight--;
+      this.lastEnd = performance.now();
+    }
+  }
+
+  private async transfer(req: HttpRequest): Promise<HttpResult> {
     const init: RequestInit = {
       method: req.method,
       credentials: 'include',

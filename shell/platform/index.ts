@@ -98,8 +98,14 @@ function localStore(): StoragePort {
   }
 }
 
-/** The browser's platform, and `warm`: fetches the code of the ports the first screen does not run. */
-export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { warm(): void } {
+/**
+ * The browser's platform, with `warm`, which fetches the code of the ports the first screen does not run and
+ * prepares the fonts' sizes (a step per `idle` moment), and `backendQuietFor`: milliseconds since the last
+ * request to the backend ended, 0 while one is out.
+ */
+export function createBrowserPlatform(
+  o: BrowserPlatformOptions,
+): Platform & { warm(idle: (next: () => void) => void): void; backendQuietFor(): number } {
   const stageEl = h('div');
   const overlay = h('div');
   o.host.append(stageEl, overlay);
@@ -147,9 +153,16 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { w
     chatBar: deferredChatBar(chatBar),
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
-    warm() {
+    backendQuietFor: () => (http.pending > 0 ? 0 : performance.now() - http.lastEndedAt),
+    warm(idle) {
       for (const port of [searchBar, updater, credentials, locator, media, datePicker, chatBar])
         port().catch(() => undefined);
+      void import('./font-warmup').then(
+        (m) => {
+          m.warmFonts(o.host, idle);
+        },
+        () => undefined,
+      );
     },
   };
 }
