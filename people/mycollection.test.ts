@@ -185,4 +185,20 @@ describe('the collections', () => {
     expect(a.sees('收藏300')).toBe(true);
     expect(a.sees('收藏200')).toBe(false);
   });
+
+  it('a refused page dropped by a search tells nothing', async () => {
+    const a = await openCollections();
+    const answers: ((s: Scripted) => void)[] = [];
+    a.backend.route(POSTS, () => new Promise<Scripted>((resolve) => answers.push(resolve)));
+    await a.scrollToEnd(POSTS_FRAME);
+    await a.type('搜索收藏的帖子', '收藏');
+    await a.tap('搜索');
+    expect(fields(a, POSTS).map((f) => f.title ?? '-')).toEqual(['-', '-', '收藏']);
+    answers[0]?.({ json: { success: false, message: '稍后再试' } });
+    await a.settle();
+    expect(a.toasts()).toEqual([]);
+    answers[1]?.(posts(300, 3));
+    await a.settle();
+    expect(a.sees('收藏300')).toBe(true);
+  });
 });
