@@ -58,16 +58,19 @@ export function friendList(s: ScreenContext, o: FriendListOptions): { select(n: 
   let shown: FriendList = 0;
   /** The text of the last search of the list shown; null before any and after a tab tap. */
   let search: string | null = null;
+  /** Counts the reloads (tab taps, searches): a page asked before the latest one tells nothing. */
+  let reloads = 0;
   const rows = new WeakMap<Element, Row>();
   const list = h('div', { class: 'k-friend-list' });
 
   async function fetch(page: number): Promise<PageResult<FollowUser>> {
     const path = PATHS[shown];
+    const mine = reloads;
     const reply = await s.request(path, {
       ...(search === null ? {} : { title: search }),
       ...pagingFields(endpoints[path].paging, page),
     });
-    if (isGone(reply) || reply.status === 'noreply') return null;
+    if (isGone(reply) || mine !== reloads || reply.status === 'noreply') return null;
     if (reply.status === 'refused' || !Array.isArray(reply.body.result)) {
       s.showlog(reply.status === 'refused' && reply.message !== '' ? reply.message : LIST_FAILED);
       return null;
@@ -117,7 +120,7 @@ export function friendList(s: ScreenContext, o: FriendListOptions): { select(n: 
     friendSearchBar((text) => {
       if (!o.searches) return;
       search = text;
-      void paged.reload();
+      reload();
     }),
     list,
   );
@@ -129,9 +132,14 @@ export function friendList(s: ScreenContext, o: FriendListOptions): { select(n: 
     if (n !== 0 && n !== 1) return;
     shown = n;
     search = null;
+    reload();
+  }
+
+  function reload(): void {
+    reloads += 1;
     void paged.reload();
   }
 
-  void paged.reload();
+  reload();
   return { select };
 }

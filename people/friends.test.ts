@@ -185,6 +185,20 @@ describe('the follow lists', () => {
     expect(look(a, '粉丝2')).toEqual(['关注', 'image/plus-w.png']);
   });
 
+  it('a refused 关注 page coming after 粉丝 was tapped tells nothing', async () => {
+    let held: { release: (s: Scripted) => void } | undefined;
+    const { a } = await boot({
+      backend: (b) => {
+        held = b.hold(FOLLOWS);
+      },
+    });
+    await a.tap('粉丝');
+    held?.release({ json: { success: false, message: '稍后再试' } });
+    await a.settle();
+    expect(a.toasts()).toEqual([]);
+    expect(names(a)).toEqual(['粉丝1', '粉丝2', '粉丝3', '粉丝4', '粉丝5']);
+  });
+
   it('the pull-down closes at once and sends nothing', async () => {
     const { a } = await boot();
     const before = a.backend.requests().length;
