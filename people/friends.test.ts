@@ -169,7 +169,10 @@ describe('the follow lists', () => {
     expect(sent(a, FOLLOWS).map((f) => f.pageindex)).toEqual(['1', '2', '1', '2']);
   });
 
-  it('drops a late 关注 page once 粉丝 was tapped', async () => {
+  it.each<[string, (late: SentRequest) => Scripted]>([
+    ['a late 关注 page', (late) => listOf('关注', 12)(late)],
+    ['a refused 关注 page', () => ({ json: { success: false, message: '稍后再试' } })],
+  ])('%s coming after 粉丝 was tapped is dropped and tells nothing', async (_, answer) => {
     let held: { release: (s: Scripted) => void } | undefined;
     const { a } = await boot({
       backend: (b) => {
@@ -179,24 +182,11 @@ describe('the follow lists', () => {
     await a.tap('粉丝');
     const late = a.backend.requests(FOLLOWS)[0];
     if (!late) throw new Error('no follows request');
-    held?.release(listOf('关注', 12)(late));
-    await a.settle();
-    expect(names(a)).toEqual(['粉丝1', '粉丝2', '粉丝3', '粉丝4', '粉丝5']);
-    expect(look(a, '粉丝2')).toEqual(['关注', 'image/plus-w.png']);
-  });
-
-  it('a refused 关注 page coming after 粉丝 was tapped tells nothing', async () => {
-    let held: { release: (s: Scripted) => void } | undefined;
-    const { a } = await boot({
-      backend: (b) => {
-        held = b.hold(FOLLOWS);
-      },
-    });
-    await a.tap('粉丝');
-    held?.release({ json: { success: false, message: '稍后再试' } });
+    held?.release(answer(late));
     await a.settle();
     expect(a.toasts()).toEqual([]);
     expect(names(a)).toEqual(['粉丝1', '粉丝2', '粉丝3', '粉丝4', '粉丝5']);
+    expect(look(a, '粉丝2')).toEqual(['关注', 'image/plus-w.png']);
   });
 
   it('the pull-down closes at once and sends nothing', async () => {

@@ -41,11 +41,14 @@ export interface PostListOptions {
 
 export function postList(s: ScreenContext, o: PostListOptions): PagedList {
   const posts = h('div', { class: 'k-people-posts' });
+  /** Counts the reloads (tab taps, `Getlist()`, pull-downs): a page asked before the latest one tells nothing. */
+  let reloads = 0;
 
   async function fetch(page: number): Promise<PageResult<PostCard>> {
     const { path, fields } = o.source();
+    const mine = reloads;
     const reply = await s.request(path, { ...fields, ...pagingFields(endpoints[path].paging, page) });
-    if (isGone(reply) || reply.status === 'noreply') return null;
+    if (isGone(reply) || mine !== reloads || reply.status === 'noreply') return null;
     if (reply.status === 'refused' || !Array.isArray(reply.body.result)) {
       s.showlog(reply.status === 'refused' && reply.message !== '' ? reply.message : POSTS_FAILED);
       return null;
@@ -53,7 +56,7 @@ export function postList(s: ScreenContext, o: PostListOptions): PagedList {
     return { rows: rowsOf(reply.body.result).map(readPostCard) };
   }
 
-  const list = pagedList<PostCard>({
+  const paged = pagedList<PostCard>({
     s,
     list: posts,
     fetch,
@@ -63,6 +66,13 @@ export function postList(s: ScreenContext, o: PostListOptions): PagedList {
     end: { kind: 'none' },
     failureStops: true,
   });
+  const list: PagedList = {
+    ...paged,
+    reload: () => {
+      reloads += 1;
+      return paged.reload();
+    },
+  };
   s.render(posts, toTopButton(s, 'square'));
   const pull = s.pullRefresh(PULL_TEXTS.refresh, () => {
     pull.done();

@@ -103,7 +103,10 @@ describe('我的帖子', () => {
     expect(titles(a, MY)).toHaveLength(4);
   });
 
-  it('drops a late page of the tab left', async () => {
+  it.each<[string, (late: SentRequest) => Scripted]>([
+    ['a late page', (late) => posts('发表', 23)(late)],
+    ['a refused page', () => ({ json: { success: false, message: '稍后再试' } })],
+  ])('%s of the tab left is dropped and tells nothing', async (_, answer) => {
     let held: { release: (s: Scripted) => void } | undefined;
     const a = await boot({
       backend: (b) => {
@@ -113,8 +116,9 @@ describe('我的帖子', () => {
     await a.tap('我的回复');
     const late = a.backend.requests(MINE)[0];
     if (!late) throw new Error('no request');
-    held?.release(posts('发表', 23)(late));
+    held?.release(answer(late));
     await a.settle();
+    expect(a.toasts()).toEqual([]);
     expect(titles(a, MY)).toEqual(['回复 1', '回复 2', '回复 3', '回复 4']);
   });
 
