@@ -63,6 +63,8 @@ test('windows open over the root window and close again', async ({ page }) => {
 });
 
 test('the back key warns once, and a second press within two seconds closes the app', async ({ page }) => {
+  // A person presses back once the app shows, not while its code is still on the way.
+  await expect(page.locator('.k-footer')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('再按一次退出Kestrino')).toBeVisible();
   await page.keyboard.press('Escape');

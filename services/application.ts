@@ -107,6 +107,12 @@ export interface CardIdentity {
 /** How the application's pictures are taken: one JPEG at quality 50, editable, not saved to the album. */
 export const PHOTO = { quality: 50, edit: true, saveToAlbum: false } as const;
 
+/**
+ * The house photo is scaled to fit this box before it is uploaded or shown: a phone's 4000×3000 picture is never
+ * held at full size, and the stored picture still fills the photo area sharply on any phone.
+ */
+export const HOUSE_PHOTO = { width: 1280, height: 1280 } as const;
+
 export type PhotoSource = 'camera' | 'album';
 
 /** One picture from a source with the options; both sources are asked alike. */

@@ -388,14 +388,16 @@ describe('step 3: photo, name, region, address, phone, identity and "提交"', (
     expect(sentFields(a, APPLY)[0]?.houseDes).toBe('第一行<br />A&B=C#1?x "引号"');
   });
 
-  it('the house photo: the sheet, one JPEG at quality 50 uploaded under the progress, shown and sent', async () => {
+  it('the house photo: the sheet, one JPEG at quality 50 scaled to fit 1280 px, uploaded under the progress, shown and sent', async () => {
     const { a } = await step3();
     a.media.next.album.push({ status: 'picked', file: pictureFile('house.jpg') });
     await a.tap('展示您的房屋照片吧', 'family_apply3');
     expect(a.sees('相机')).toBe(true);
     await a.tap('相册', 'family_apply3');
     expect(a.sees('相机')).toBe(false);
-    expect(a.media.albumCalls).toEqual([{ max: 1, quality: 50, edit: true, saveToAlbum: false }]);
+    expect(a.media.albumCalls).toEqual([
+      { max: 1, quality: 50, edit: true, saveToAlbum: false, width: 1280, height: 1280 },
+    ]);
     expect(a.dialogs.progress).toEqual(['图片上传中...']);
     expect(a.dialogs.progressShown).toBe(false);
     expect(a.backend.requests(HOUSE_UPLOAD)[0]?.file).toEqual({ field: 'file', filename: 'house.jpg' });
@@ -416,7 +418,9 @@ describe('step 3: photo, name, region, address, phone, identity and "提交"', (
     expect(a.sees('相机')).toBe(false);
     await a.tap('展示您的房屋照片吧', 'family_apply3');
     await a.tap('相机', 'family_apply3');
-    expect(a.media.cameraCalls).toEqual([{ quality: 50, edit: true, saveToAlbum: false }]);
+    expect(a.media.cameraCalls).toEqual([
+      { quality: 50, edit: true, saveToAlbum: false, width: 1280, height: 1280 },
+    ]);
   });
 
   it.each<

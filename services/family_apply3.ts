@@ -6,7 +6,7 @@
 import './apply.css';
 import { baseUrl } from '../config/settings';
 import { NO_REPLY, formPasses, h, isGone, oneAtATime, screen, titleBar, uploadPicture } from '../shell/core';
-import { MOBILE, pictureSheet, type CardIdentity } from './application';
+import { HOUSE_PHOTO, MOBILE, pictureSheet, type CardIdentity } from './application';
 
 export const SUBMITTED = '提交成功，请等待审核';
 export const NAME_FIRST = '请输入寄养家庭名称';
@@ -44,7 +44,7 @@ export default screen((s) => {
     h('span', { class: 'k-apply-camera', 'aria-hidden': 'true' }),
     '展示您的房屋照片吧',
   );
-  const sheet = pictureSheet(s, (file) => upload(file));
+  const sheet = pictureSheet(s, (file) => upload(file), HOUSE_PHOTO);
   const photoBox = h(
     'button',
     { type: 'button', class: 'k-apply-photo', 'aria-label': '房屋照片', onclick: sheet.open },
