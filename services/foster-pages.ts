@@ -3,9 +3,8 @@
  * null once the person has been told why not (a refusal's text as a toast, no reply as the alert).
  */
 import { NO_REPLY, isGone, type EndpointPath, type Fields, type ScreenContext } from '../shell/core';
+import { READING } from '../shop/order-actions';
 import { fosterRowsOf, type FosterOrderRow } from './foster-order';
-
-export const READING = '数据读取中...';
 
 export function fosterPageReader(
   s: ScreenContext,
