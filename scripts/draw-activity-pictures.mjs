@@ -1,13 +1,8 @@
 // Draws the stand-in's activity pictures in Chromium's canvas: six square activity pictures and one picture
 // wider than the screen for the descriptions: `node scripts/draw-activity-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const pics = await p.evaluate(() => {
   const out = {};
   function draw(name, w, h, paint) {
@@ -49,7 +44,5 @@ const pics = await p.evaluate(() => {
   });
   return out;
 });
-await b.close();
-mkdirSync('image/activity', { recursive: true });
-for (const [name, url] of Object.entries(pics))
-  writeFileSync(`image/activity/${name}.png`, Buffer.from(url.split(',')[1], 'base64'));
+await close();
+for (const [name, url] of Object.entries(pics)) savePicture(`image/activity/${name}.png`, url);

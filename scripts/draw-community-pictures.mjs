@@ -2,14 +2,10 @@
 // picture, the topic page's placeholder, the 105 emoticons (one small size), and the stand-in's avatars,
 // banners, post pictures and topic covers:
 // `node scripts/draw-community-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
+import { writeFileSync } from 'node:fs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const { pics, spinner } = await p.evaluate(() => {
   const pics = {};
   function canvas(w, h, paint) {
@@ -150,16 +146,10 @@ const { pics, spinner } = await p.evaluate(() => {
   for (let i = 0; i < data.length; i += 4) spinner.push(data[i] < 128 ? 1 : 0);
   return { pics, spinner };
 });
-await b.close();
+await close();
 
-mkdirSync('image/emotion', { recursive: true });
-mkdirSync('image/community', { recursive: true });
-mkdirSync('image/lift', { recursive: true });
 for (const [name, data] of Object.entries(pics))
-  writeFileSync(
-    `image/${name.includes('.') ? name : `${name}.png`}`,
-    Buffer.from(data.split(',')[1], 'base64'),
-  );
+  savePicture(`image/${name.includes('.') ? name : `${name}.png`}`, data);
 
 /** A one-frame GIF of two colours; LZW with a clear code before the table grows past 3-bit codes. */
 function gif(width, height, pixels, colours) {

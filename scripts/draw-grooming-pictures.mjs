@@ -1,14 +1,8 @@
 // Draws the grooming pictures (the stand-in's package pictures and the service page's bathroom) in
 // Chromium's canvas: `node scripts/draw-grooming-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: execSync('command -v chromium').toString().trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   const pics = {};
   function draw(name, w, h, paint) {
@@ -54,7 +48,5 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-mkdirSync('image/service', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();

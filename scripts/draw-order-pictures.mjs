@@ -1,13 +1,8 @@
 // Draws the pictures of the stand-in's order goods (a bag of litter, a sack of food, a pair of nail
 // clippers) in Chromium's canvas: `node scripts/draw-order-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   const pics = {};
   function draw(name, ground, paint) {
@@ -78,7 +73,5 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-mkdirSync('image/orders', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/orders/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/orders/${name}.png`, data);
+await close();

@@ -1,14 +1,9 @@
 // Draws the people screens' pictures in Chromium's canvas: the chat's emoticon button, the follow buttons'
 // mutual, tick and plus pictures, and the stand-in's avatars and pet pictures of the community's people:
 // `node scripts/draw-people-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const pics = await p.evaluate(() => {
   const pics = {};
   function draw(name, w, h, paint) {
@@ -112,8 +107,6 @@ const pics = await p.evaluate(() => {
     });
   return pics;
 });
-await b.close();
+await close();
 
-mkdirSync('image/people', { recursive: true });
-for (const [name, data] of Object.entries(pics))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
+for (const [name, data] of Object.entries(pics)) savePicture(`image/${name}.png`, data);

@@ -1,12 +1,7 @@
 // Draws the pictures of the points mall, the favourites and the lost-pet page with Chromium's canvas:
 // two goods of the mall and the poster "image/jianshe.png". Run: node scripts/draw-points-pictures.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+import { drawingPage, savePicture } from './drawing-page.mjs';
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   const pics = {};
   function draw(name, w, h, fn) {
@@ -71,7 +66,5 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-mkdirSync('image/points', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();

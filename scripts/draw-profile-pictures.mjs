@@ -1,12 +1,7 @@
 // Draws the pictures of the personal centre with Chromium's canvas: the check-in badge, the backdrop of the
 // user block, and the avatar of the seeded user 1001 of the stand-in backend. Run: node scripts/draw-profile-pictures.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+import { drawingPage, savePicture } from './drawing-page.mjs';
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   function canvas(w, h) {
     const c = document.createElement('canvas');
@@ -140,8 +135,7 @@ const out = await p.evaluate(() => {
   const avatar = c.toDataURL('image/jpeg', 0.9);
   return { badge, backdrop, avatar };
 });
-const save = (f, d) => writeFileSync(f, Buffer.from(d.split(',')[1], 'base64'));
-save('image/qian.png', out.badge);
-save('image/personal.jpg', out.backdrop);
-save('image/avatar-1001.jpg', out.avatar);
-await b.close();
+savePicture('image/qian.png', out.badge);
+savePicture('image/personal.jpg', out.backdrop);
+savePicture('image/avatar-1001.jpg', out.avatar);
+await close();

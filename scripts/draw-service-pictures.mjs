@@ -1,13 +1,8 @@
 // Draws the service screens' pictures (the four entries of the service tab, the add-pet tile, the
 // stand-in's services banners and its foster families' house photos) in Chromium's canvas: `node scripts/draw-service-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   const pics = {};
   function draw(name, w, h, paint) {
@@ -92,7 +87,5 @@ const out = await p.evaluate(() => {
     });
   return pics;
 });
-mkdirSync('image/service', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();

@@ -1,13 +1,8 @@
 // Draws the shop's pictures (category icons, the default goods picture, and the stand-in's banners,
 // activity bands, product squares and category tiles) in Chromium's canvas: `node scripts/draw-shop-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   const pics = {};
   function draw(name, w, h, paint) {
@@ -96,7 +91,5 @@ const out = await p.evaluate(() => {
     });
   return pics;
 });
-mkdirSync('image/shop', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();
