@@ -4,14 +4,11 @@ import { drawingPage, savePicture } from './drawing-page.mjs';
 
 const { page: p, close } = await drawingPage();
 const pics = await p.evaluate(() => {
+  const { picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    out[name] = picture(w, h, paint);
+  };
   const out = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    paint(c.getContext('2d'), w, h);
-    out[name] = c.toDataURL('image/png');
-  }
   const colours = ['#f0a050', '#64b5f6', '#81c784', '#e57373', '#ba68c8', '#4db6ac'];
   colours.forEach((colour, i) =>
     draw(`act-${String(i + 1)}`, 240, 240, (g, w, h) => {

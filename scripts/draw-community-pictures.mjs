@@ -7,6 +7,10 @@ import { writeFileSync } from 'node:fs';
 
 const { page: p, close } = await drawingPage();
 const { pics, spinner } = await p.evaluate(() => {
+  const { disc, paw, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
   function canvas(w, h, paint) {
     const c = document.createElement('canvas');
@@ -14,31 +18,6 @@ const { pics, spinner } = await p.evaluate(() => {
     c.height = h;
     paint(c.getContext('2d'), w, h);
     return c;
-  }
-  function draw(name, w, h, paint) {
-    pics[name] = canvas(w, h, paint).toDataURL('image/png');
-  }
-  function disc(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
-    g.fill();
-  }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.2],
-      [0.4, -1.2],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.33, r * 0.42, 0, 0, Math.PI * 2);
-      g.fill();
-    }
   }
   // The four entries of the social tab.
   for (const [name, colour, mark] of [

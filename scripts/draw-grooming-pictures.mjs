@@ -4,15 +4,11 @@ import { drawingPage, savePicture } from './drawing-page.mjs';
 
 const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    paint(g, w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
   function bubbles(g, w, h, n) {
     g.fillStyle = 'rgba(255,255,255,0.6)';
     for (let i = 0; i < n; i++) {

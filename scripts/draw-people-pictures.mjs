@@ -5,20 +5,11 @@ import { drawingPage, savePicture } from './drawing-page.mjs';
 
 const { page: p, close } = await drawingPage();
 const pics = await p.evaluate(() => {
+  const { disc, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    paint(c.getContext('2d'), w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
-  function disc(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
-    g.fill();
-  }
   function line(g, colour, width, points) {
     g.strokeStyle = colour;
     g.lineWidth = width;

@@ -3,14 +3,11 @@
 import { drawingPage, savePicture } from './drawing-page.mjs';
 const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, fn) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    fn(c.getContext('2d'));
-    pics[name] = c.toDataURL('image/png');
-  }
   function gift(g, x, y, s, colour) {
     g.fillStyle = colour;
     g.fillRect(x - s, y - s * 0.6, s * 2, s * 1.6);

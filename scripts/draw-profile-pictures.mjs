@@ -3,27 +3,12 @@
 import { drawingPage, savePicture } from './drawing-page.mjs';
 const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { paw } = window.kit;
   function canvas(w, h) {
     const c = document.createElement('canvas');
     c.width = w;
     c.height = h;
     return [c, c.getContext('2d')];
-  }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.3],
-      [0.4, -1.3],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.34, r * 0.44, 0, 0, Math.PI * 2);
-      g.fill();
-    }
   }
   // check-in badge: a round seal with the sign "签"
   let [c, g] = canvas(96, 96);
@@ -65,7 +50,7 @@ const out = await p.evaluate(() => {
     [90, 200, 10],
     [680, 260, 14],
   ]) {
-    paw(g, x, y, r, 'rgba(255,255,255,0.16)');
+    paw(g, x, y, r, 'rgba(255,255,255,0.16)', 'long');
   }
   const backdrop = c.toDataURL('image/jpeg', 0.85);
   // avatar 1001: a corgi's face on a sky-blue ground

@@ -4,21 +4,11 @@ import { drawingPage, savePicture } from './drawing-page.mjs';
 
 const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { disc, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    paint(g, w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
-  function disc(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
-    g.fill();
-  }
   for (const [name, colour] of [
     ['dog_b', '#f0a050'],
     ['fish_b', '#64b5f6'],

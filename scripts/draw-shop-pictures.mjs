@@ -4,31 +4,11 @@ import { drawingPage, savePicture } from './drawing-page.mjs';
 
 const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { paw, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    paint(g, w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.2],
-      [0.4, -1.2],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.33, r * 0.42, 0, 0, Math.PI * 2);
-      g.fill();
-    }
-  }
   const icons = [
     ['dog1', '#f0a050'],
     ['cat1', '#e57373'],
