@@ -2,12 +2,14 @@
  * What a comment block shows on the post page and the activity page alike: the head with the author's avatar,
  * nickname and place and the floor ("N楼"), the text with its emoticons drawn, and the line of the relative
  * time, "[删除]" where the viewer may delete it and "回复". Each page gives the head's and buttons' taps.
+ * Both pages also show the users who praised what they show, each avatar a way to that user's home page.
  */
 import { baseUrl } from '../config/settings';
 import { h, pictureUrl, type Attrs, type Guard, type InputBar, type ScreenContext } from '../shell/core';
 import { getIndex } from './emoticons';
 import { icon } from './icons';
 import { changTime } from './post-card';
+import type { PraiseUser } from './records';
 import './community.css';
 
 export interface CommentShown {
@@ -69,6 +71,36 @@ export function commentParts(
       ),
     ),
   ];
+}
+
+/** The praisers' avatars, each a button (`className`) whose tap hands the user's id to `open`. */
+export function praiserButtons(
+  s: Pick<ScreenContext, 'settings'>,
+  users: readonly PraiseUser[],
+  o: { className: string; open: (userId: string) => void },
+): HTMLElement[] {
+  const base = baseUrl(s.settings);
+  return users.map((u) =>
+    h(
+      'button',
+      {
+        type: 'button',
+        class: o.className,
+        'aria-label': '主页',
+        onclick: () => {
+          o.open(String(u.m_iUserId));
+        },
+      },
+      h('img', {
+        src: pictureUrl(u.m_strUserImage, 'person', base),
+        alt: '',
+        width: 28,
+        height: 28,
+        loading: 'lazy',
+        decoding: 'async',
+      }),
+    ),
+  );
 }
 
 export interface CommentBar {

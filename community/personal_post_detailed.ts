@@ -23,7 +23,7 @@ import {
   type Reply,
 } from '../shell/core';
 
-import { commentBar, commentParts } from './comment-parts';
+import { commentBar, commentParts, praiserButtons } from './comment-parts';
 import { FOLLOW, FOLLOWING, FOLLOWING_TICK, cancelFollow, isFollowing, startFollow } from './follow';
 import { icon } from './icons';
 import { flat, spilit } from './post-card';
@@ -271,25 +271,10 @@ export default screen((s) => {
       ),
     );
     praisers.replaceChildren(
-      ...d.m_listPostPraiseUserModel.map((u) =>
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'k-post-praiser',
-            'aria-label': '主页',
-            onclick: () => s.islogin('home_page', { userId: String(u.m_iUserId) }),
-          },
-          h('img', {
-            src: pictureUrl(u.m_strUserImage, 'person', base),
-            alt: '',
-            width: 28,
-            height: 28,
-            loading: 'lazy',
-            decoding: 'async',
-          }),
-        ),
-      ),
+      ...praiserButtons(s, d.m_listPostPraiseUserModel, {
+        className: 'k-post-praiser',
+        open: (userId) => s.islogin('home_page', { userId }),
+      }),
     );
   }
 

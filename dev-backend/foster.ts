@@ -54,6 +54,23 @@ export interface FosterHouse {
   Address: string;
   MobilePhone: string;
   ApplyTime: string;
+  /** The area in square metres as the application typed it; the seeded households have none. */
+  HouseArea?: string;
+  /** The ids of the region the application chose; the seeded households have none. */
+  ProvinceId?: number;
+  CityId?: number;
+  DistrictId?: number;
+}
+
+/**
+ * What a household's application proves of the applicant, kept beside its record and never in it, so that
+ * nothing that shows the record shows it.
+ */
+export interface FosterIdentity {
+  houseId: number;
+  idcard: string;
+  front: string;
+  back: string;
 }
 
 /** `ShopStatus` of a family record. */

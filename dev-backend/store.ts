@@ -13,7 +13,13 @@ import { Uploads } from './uploads';
 import { Points } from './points';
 import { Regions, type Region } from './regions';
 import { seedCoupons, type CouponStore } from './coupons';
-import { seedFosterOrders, type FosterBooking, type FosterHouse, type FosterSeed } from './foster';
+import {
+  seedFosterOrders,
+  type FosterBooking,
+  type FosterHouse,
+  type FosterIdentity,
+  type FosterSeed,
+} from './foster';
 import { seedBookings, type GroomingSeed, type ServicePackage } from './grooming';
 import { Presents } from './presents';
 import { COMMUNITY_AUTHORS, CommunityStore } from './community';
@@ -260,6 +266,8 @@ export class Store {
   readonly fosterPrices: Record<string, number>;
   /** The foster families. */
   readonly fosterHouses: FosterHouse[];
+  /** What each household's application proved of the applicant, by user id; kept out of the record. */
+  readonly fosterIdentities = new Map<number, FosterIdentity>();
   /** Coupons held by users and the offers to claim, dated from the stand-in's start. */
   readonly coupons: CouponStore = seedCoupons(new Date());
   /** Posts, comments, praises, collects and follows, dated from the stand-in's start. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_HEADERS, signInSeeded } from './browser';
+import { APP_HEADERS, signInAs, signInSeeded } from './browser';
 
 /**
  * Every control a person taps has a hit area of at least 44 by 44 CSS pixels. The check walks the built
@@ -9,6 +9,21 @@ import { APP_HEADERS, signInSeeded } from './browser';
 const MIN = 44;
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
+
+/** Taps a tab of the root window's footer. */
+const tab = (page: Page, name: string) => page.locator('.k-footer').getByText(name, { exact: true }).tap();
+
+/** Closes window `name` by its back button and waits until it has gone. */
+async function back(page: Page, name: string): Promise<void> {
+  await win(page, name).getByRole('button', { name: '返回' }).first().tap();
+  await expect(win(page, name)).toHaveCount(0);
+}
+
+/** Signs in as the seeded shopper and loads the app again on that session. */
+async function signInSeededAgain(page: Page): Promise<void> {
+  await signInSeeded(page);
+  await page.reload();
+}
 
 async function watchTapListeners(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -72,16 +87,15 @@ async function startMeasuring(page: Page) {
 
 test('every tap target of the built screens is at least 44×44 CSS px', async ({ page }) => {
   const { found, look } = await startMeasuring(page);
-  const footer = page.locator('.k-footer');
 
   await expect(win(page, 'root')).toBeVisible();
   await look('shop tab');
-  for (const tab of ['服务', '社交', '个人']) {
-    await footer.getByText(tab, { exact: true }).tap();
-    await look(`${tab} tab`);
+  for (const name of ['服务', '社交', '个人']) {
+    await tab(page, name);
+    await look(`${name} tab`);
   }
 
-  await footer.getByText('商城', { exact: true }).tap();
+  await tab(page, '商城');
   await page.getByRole('button', { name: '请输入要搜索的商品' }).tap();
   await expect(page.locator('.k-searchbar')).toBeVisible();
   await look('search bar');
@@ -96,7 +110,7 @@ test('every tap target of the built screens is at least 44×44 CSS px', async ({
   await look('search bar with a recent search');
   await page.locator('.k-searchbar').getByRole('button', { name: '取消' }).tap();
 
-  await footer.getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   await page.locator('[data-frame="personal"]').getByText('登录/注册').tap();
   const login = win(page, 'login');
   await expect(login).toBeVisible();
@@ -136,7 +150,7 @@ test('every tap target of the cashier and of an outside app sheet is at least 44
 
   // The personal tab signed in, and the account menu.
   await page.reload();
-  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
   await expect(personal.getByText('退出', { exact: true })).toBeVisible();
   await look('personal tab signed in');
@@ -166,14 +180,7 @@ test('every tap target of the cart, the order form and its goods is at least 44�
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  const login = await page.request.post('/Account/Login', {
-    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
-    headers: APP_HEADERS,
-  });
-  expect(await login.json()).toMatchObject({ success: true });
-  await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1003');
-  });
+  await signInAs(page, '13600000000', 1003);
   await page.reload();
   await win(page, 'root').getByRole('button', { name: '购物车' }).tap();
   const lines = page.locator('[data-frame="shopping_car_cont"]');
@@ -205,24 +212,18 @@ test('every tap target of the region picker, the address book, the coupons, the 
     problems.push(`a dialog opened: ${d.message()}`);
     void d.dismiss();
   });
-  await signInSeeded(page);
-  await page.reload();
-  const footer = page.locator('.k-footer');
-  const back = async (name: string) => {
-    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
-    await expect(win(page, name)).toHaveCount(0);
-  };
+  await signInSeededAgain(page);
 
   // The region picker, from the service header.
-  await footer.getByText('服务', { exact: true }).tap();
+  await tab(page, '服务');
   await win(page, 'root').locator('.k-city').tap();
   const picker = win(page, 'citylist');
   await expect(picker.getByRole('listitem').first()).toBeVisible();
   await look('citylist');
-  await back('citylist');
+  await back(page, 'citylist');
 
   // The address book from the settings, its edit mode, the form.
-  await footer.getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   await page.locator('[data-frame="personal"]').getByText('设置', { exact: true }).tap();
   await win(page, 'shezhi').getByText('收货地址管理').tap();
   const book = win(page, 'address_header');
@@ -235,25 +236,25 @@ test('every tap target of the region picker, the address book, the coupons, the 
   await page.locator('[data-frame="address"]').getByRole('button', { name: '新增一条地址' }).tap();
   await expect(win(page, 'set_addr')).toBeVisible();
   await look('set_addr');
-  await back('set_addr');
-  await back('address_header');
-  await back('shezhi');
+  await back(page, 'set_addr');
+  await back(page, 'address_header');
+  await back(page, 'shezhi');
 
   // The coupons: the picker in browse mode, my coupons and the offers, the usage text; the invitation.
-  await footer.getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('我的账户', { exact: true }).tap();
   await win(page, 'mybill').getByText('优惠券', { exact: true }).tap();
   await expect(win(page, 'coupons').locator('.k-coupon').first()).toBeVisible();
   await look('coupons');
-  await back('coupons');
-  await back('mybill');
+  await back(page, 'coupons');
+  await back(page, 'mybill');
   await personal.getByText('邀请好友', { exact: true }).tap();
   await expect(win(page, 'InviteFriends').locator('.k-invite-banner')).toBeVisible();
   await look('InviteFriends');
-  await back('InviteFriends');
+  await back(page, 'InviteFriends');
 
-  await footer.getByText('商城', { exact: true }).tap();
+  await tab(page, '商城');
   const shop = page.locator('[data-frame="shop"]');
   await shop.getByRole('button', { name: '优惠券' }).tap();
   const mine = win(page, 'diyongquan');
@@ -265,18 +266,18 @@ test('every tap target of the region picker, the address book, the coupons, the 
   await mine.getByRole('button', { name: '使用说明' }).tap();
   await expect(win(page, 'userExplain')).toBeVisible();
   await look('userExplain');
-  await back('userExplain');
-  await back('diyongquan');
+  await back(page, 'userExplain');
+  await back(page, 'diyongquan');
 
   // The shop: an activity, the categories, a goods list, a goods detail and its share veil, the specifications.
   await shop.locator('.k-shop-activity').first().tap();
   await expect(page.locator('[data-frame="indexactiveList"]')).toBeVisible();
   await look('indexactive_header');
-  await back('indexactive_header');
+  await back(page, 'indexactive_header');
   await page.locator('.k-root-header[data-tab="shop"]').getByRole('button', { name: '分类' }).tap();
   await expect(win(page, 'goods_classify').locator('.k-classify-tile').first()).toBeVisible();
   await look('goods_classify');
-  await back('goods_classify');
+  await back(page, 'goods_classify');
   await shop.getByRole('button', { name: '猫咪主粮' }).tap();
   const cards = page.locator('[data-frame="goodslist_content"] .k-goods-card');
   await expect(cards.first()).toBeVisible();
@@ -293,9 +294,9 @@ test('every tap target of the region picker, the address book, the coupons, the 
   await detail.getByRole('button', { name: '规格' }).tap();
   await expect(win(page, 'guige').locator('.k-spec-chips button').first()).toBeVisible();
   await look('guige');
-  await back('guige');
-  await back('goods_detail');
-  await back('goodslist_header');
+  await back(page, 'guige');
+  await back(page, 'goods_detail');
+  await back(page, 'goodslist_header');
   await page.getByRole('button', { name: '请输入要搜索的商品' }).tap();
   await page.locator('.k-searchbar-input').fill('狗粮');
   await page.locator('.k-searchbar-input').press('Enter');
@@ -316,14 +317,8 @@ test('every tap target of the settings, the histories, the points mall and the f
   const { found, look } = await startMeasuring(page);
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
-  await signInSeeded(page);
-  await page.reload();
-  const footer = page.locator('.k-footer');
-  const back = async (name: string) => {
-    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
-    await expect(win(page, name)).toHaveCount(0);
-  };
-  await footer.getByText('个人', { exact: true }).tap();
+  await signInSeededAgain(page);
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
 
   await personal.getByText('设置', { exact: true }).tap();
@@ -331,8 +326,8 @@ test('every tap target of the settings, the histories, the points mall and the f
   await look('shezhi');
   await win(page, 'shezhi').getByText('关于我们').tap();
   await look('aboutus');
-  await back('aboutus');
-  await back('shezhi');
+  await back(page, 'aboutus');
+  await back(page, 'shezhi');
 
   await personal.getByText('我的账户', { exact: true }).tap();
   for (const [row, name] of [
@@ -342,9 +337,9 @@ test('every tap target of the settings, the histories, the points mall and the f
     await win(page, 'mybill').getByText(row, { exact: true }).tap();
     await expect(win(page, name).locator('tbody tr').first()).toBeVisible();
     await look(name);
-    await back(name);
+    await back(page, name);
   }
-  await back('mybill');
+  await back(page, 'mybill');
 
   await personal.getByText('积分商城', { exact: true }).tap();
   const mall = win(page, 'integralmall');
@@ -352,13 +347,13 @@ test('every tap target of the settings, the histories, the points mall and the f
   await look('integralmall');
   await mall.getByRole('button', { name: '去兑换' }).first().tap();
   await look('personal_Integralexchange');
-  await back('personal_Integralexchange');
-  await back('integralmall');
+  await back(page, 'personal_Integralexchange');
+  await back(page, 'integralmall');
   await personal.getByText('意见反馈', { exact: true }).tap();
   await look('yijian');
-  await back('yijian');
+  await back(page, 'yijian');
 
-  await footer.getByText('商城', { exact: true }).tap();
+  await tab(page, '商城');
   await page.locator('[data-frame="shop"]').getByText('宝贝屋').tap();
   const favourites = win(page, 'collection');
   await expect(page.locator('[data-frame="collection_cont"] .k-fav-row').first()).toBeVisible();
@@ -366,7 +361,7 @@ test('every tap target of the settings, the histories, the points mall and the f
   await favourites.getByRole('button', { name: '编辑' }).tap();
   await look('collection in edit mode');
   await favourites.getByRole('button', { name: '完成' }).tap();
-  await back('collection');
+  await back(page, 'collection');
 
   expect(Object.fromEntries(found)).toEqual({});
   expect(problems).toEqual([]);
@@ -387,9 +382,8 @@ test('every tap target of the pets, the pet pickers and the profile is at least 
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  await signInSeeded(page);
-  await page.reload();
-  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await signInSeededAgain(page);
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('爱宠', { exact: true }).tap();
   const list = win(page, 'personal_mypet');
@@ -418,8 +412,7 @@ test('every tap target of the pets, the pet pickers and the profile is at least 
       await look('the date picker');
       await page.locator('.k-datepicker').getByText('取消', { exact: true }).tap();
     }
-    await win(page, picker).getByRole('button', { name: '返回' }).tap();
-    await expect(win(page, picker)).toHaveCount(0);
+    await back(page, picker);
   }
   await form.getByRole('button', { name: '返回' }).tap();
   await list.getByRole('button', { name: '返回' }).tap();
@@ -452,8 +445,7 @@ test('every tap target of the pets, the pet pickers and the profile is at least 
     await profile.getByText(row, { exact: true }).tap();
     await expect(win(page, screen)).toBeVisible();
     await look(screen);
-    await win(page, screen).getByRole('button', { name: '返回' }).tap();
-    await expect(win(page, screen)).toHaveCount(0);
+    await back(page, screen);
   }
 
   expect(Object.fromEntries(found)).toEqual({});
@@ -463,8 +455,7 @@ test('every tap target of the social feeds and the post page is at least 44×44 
   const { found, look } = await startMeasuring(page);
   await expect(win(page, 'root')).toBeVisible();
   await signInSeeded(page);
-  const footer = page.locator('.k-footer');
-  await footer.getByText('社交', { exact: true }).tap();
+  await tab(page, '社交');
   const feed = page.locator('[data-frame="message"]');
   await expect(feed.locator('.k-post-card')).toHaveCount(10);
   await look('精华');
@@ -487,9 +478,8 @@ test('every tap target of the service tab, the foster landing, its explanation a
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  await signInSeeded(page);
-  await page.reload();
-  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await signInSeededAgain(page);
+  await tab(page, '服务');
   await expect(page.locator('[data-frame="service"] .k-service-banner').first()).toBeVisible();
   await look('service');
   await page.locator('[data-frame="service"]').getByText('我要寄养宠物').tap();
@@ -515,16 +505,9 @@ test('every tap target of the family home, its record, an order and the family�
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  const login = await page.request.post('/Account/Login', {
-    form: { uid: '13600000000', pwd: 'kestrino123', remeberMe: 'true' },
-    headers: APP_HEADERS,
-  });
-  expect(await login.json()).toMatchObject({ success: true });
-  await page.evaluate(() => {
-    localStorage.setItem('kestrino:userId', '1003');
-  });
+  await signInAs(page, '13600000000', 1003);
   await page.reload();
-  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await tab(page, '服务');
   await page.locator('[data-frame="service"]').getByText('我是宠物家庭').tap();
   const home = page.locator('[data-frame="service_famliy"]');
   await expect(home.locator('.k-foster-row').first()).toBeVisible();
@@ -553,10 +536,9 @@ test('every tap target of the circles, the editor, the topics and the search is 
 }) => {
   const { found, look } = await startMeasuring(page);
   await expect(win(page, 'root')).toBeVisible();
-  await signInSeeded(page);
-  await page.reload();
+  await signInSeededAgain(page);
   const root = win(page, 'root');
-  await page.locator('.k-footer').getByText('社交', { exact: true }).tap();
+  await tab(page, '社交');
   await root.getByRole('button', { name: '圈子' }).tap();
   const side = page.locator('[data-frame="side_solid"]');
   await expect(side.getByText('柯基圈', { exact: true })).toBeVisible();
@@ -626,9 +608,8 @@ test('every tap target of the owner’s foster orders, their detail, refund requ
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  await signInSeeded(page);
-  await page.reload();
-  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await signInSeededAgain(page);
+  await tab(page, '个人');
   await page.locator('[data-frame="personal"]').getByText('寄养订单').tap();
   const header = win(page, 'order_jiyang_head');
   const list = page.locator('[data-frame="order_jiyang"]');
@@ -659,14 +640,9 @@ test('every tap target of the grooming booking, the service orders and the withd
   page,
 }) => {
   const { found, look } = await startMeasuring(page);
-  await signInSeeded(page);
-  await page.reload();
-  const back = async (name: string) => {
-    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
-    await expect(win(page, name)).toHaveCount(0);
-  };
+  await signInSeededAgain(page);
 
-  await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
+  await tab(page, '服务');
   await page.locator('[data-frame="service"]').getByText('喵星人洗澡+美容').tap();
   const form = win(page, 'service_submit_orders');
   await expect(form.getByText('订单总价：')).toBeVisible();
@@ -680,16 +656,16 @@ test('every tap target of the grooming booking, the service orders and the withd
   await form.getByText('请选择宠物的服务').tap();
   await expect(win(page, 'fuwu_list').locator('.k-groom-package').first()).toBeVisible();
   await look('fuwu_list');
-  await back('fuwu_list');
+  await back(page, 'fuwu_list');
   await form.getByText('选择时间').tap();
   await look('set_date_for_s');
-  await back('set_date_for_s');
+  await back(page, 'set_date_for_s');
   await form.getByRole('button', { name: '服务介绍' }).tap();
   await look('service_complation');
-  await back('service_complation');
-  await back('service_submit_orders');
+  await back(page, 'service_complation');
+  await back(page, 'service_submit_orders');
 
-  await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('服务订单', { exact: true }).tap();
   const list = page.locator('[data-frame="personal_order"]');
@@ -698,8 +674,8 @@ test('every tap target of the grooming booking, the service orders and the withd
   await list.locator('.k-order-product').first().tap();
   await expect(win(page, 'personal_showr_order').getByText('实付金额：')).toBeVisible();
   await look('personal_showr_order');
-  await back('personal_showr_order');
-  await back('peraonal_order_head');
+  await back(page, 'personal_showr_order');
+  await back(page, 'peraonal_order_head');
 
   await personal.getByText('我的账户').tap();
   await win(page, 'mybill').getByText('我的提现', { exact: true }).tap();
@@ -709,7 +685,7 @@ test('every tap target of the grooming booking, the service orders and the withd
   await rows.first().tap();
   await expect(win(page, 'extract_Detail').getByText('申请编号：')).toBeVisible();
   await look('extract_Detail');
-  await back('extract_Detail');
+  await back(page, 'extract_Detail');
   await win(page, 'extract_History').getByRole('button', { name: '提现', exact: true }).tap();
   await expect(win(page, 'extract').getByText('普通账户余额')).toBeVisible();
   await look('extract');
@@ -719,15 +695,9 @@ test('every tap target of the grooming booking, the service orders and the withd
 
 test('every tap target of the people screens is at least 44×44 CSS px', async ({ page }) => {
   const { found, look } = await startMeasuring(page);
-  await signInSeeded(page);
-  await page.reload();
-  const back = async (name: string) => {
-    await win(page, name).getByRole('button', { name: '返回' }).first().tap();
-    await expect(win(page, name)).toHaveCount(0);
-  };
-  const footer = page.locator('.k-footer');
+  await signInSeededAgain(page);
 
-  await footer.getByText('社交', { exact: true }).tap();
+  await tab(page, '社交');
   await win(page, 'root')
     .locator('.k-root-header[data-tab="message"]')
     .getByRole('button', { name: '最新' })
@@ -746,23 +716,23 @@ test('every tap target of the people screens is at least 44×44 CSS px', async (
   await look('shortmessage');
   await page.getByRole('button', { name: '表情', exact: true }).tap();
   await look('shortmessage with the emoticon panel');
-  await back('shortmessage');
+  await back(page, 'shortmessage');
   await home.getByRole('button', { name: '帖子' }).tap();
   await expect(page.locator('[data-window="otherproList_header"] .k-post-card').first()).toBeVisible();
   await look('otherproList_header');
-  await back('otherproList_header');
-  await back('home_page');
+  await back(page, 'otherproList_header');
+  await back(page, 'home_page');
 
-  await footer.getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('好友', { exact: true }).tap();
   await expect(page.locator('[data-frame="myfriend"] .k-friend-row').first()).toBeVisible();
   await look('myfriend_header');
-  await back('myfriend_header');
+  await back(page, 'myfriend_header');
   await personal.getByText('帖子', { exact: true }).tap();
   await expect(page.locator('[data-frame="personal_post"] .k-post-card').first()).toBeVisible();
   await look('personal_post_header');
-  await back('personal_post_header');
+  await back(page, 'personal_post_header');
   expect(Object.fromEntries(found)).toEqual({});
 });
 
@@ -775,8 +745,7 @@ test('every tap target of the activities, the message centre, the collections an
   const { found, look } = await startMeasuring(page);
   await expect(win(page, 'root')).toBeVisible();
   await signInSeeded(page);
-  const footer = page.locator('.k-footer');
-  await footer.getByText('社交', { exact: true }).tap();
+  await tab(page, '社交');
   const feed = page.locator('[data-frame="message"]');
   await feed.getByText('活动', { exact: true }).tap();
   await expect(page.locator('[data-frame="activeList"] .k-act-row')).toHaveCount(20);
@@ -791,7 +760,7 @@ test('every tap target of the activities, the message centre, the collections an
   await expect(page.locator('[data-frame="walkdog"] .k-walker')).toHaveCount(10);
   await look('dog walking');
   await win(page, 'wolkdog_header').getByRole('button', { name: '返回' }).tap();
-  await footer.getByText('个人', { exact: true }).tap();
+  await tab(page, '个人');
   const personal = page.locator('[data-frame="personal"]');
   await personal.getByText('收藏', { exact: true }).tap();
   await expect(page.locator('[data-frame="mycollection"] .k-post-card')).toHaveCount(10);

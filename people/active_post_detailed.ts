@@ -16,7 +16,6 @@ import {
   latestRequest,
   oneAtATime,
   picturePath,
-  pictureUrl,
   rowsOf,
   screen,
   tapTarget,
@@ -26,7 +25,7 @@ import {
 import { showFormatted } from '../shell/core/sanitize';
 import { getIndex } from '../community/emoticons';
 import { icon } from '../community/icons';
-import { commentBar, commentParts } from '../community/comment-parts';
+import { commentBar, commentParts, praiserButtons } from '../community/comment-parts';
 import { readPraiseUser } from '../community/records';
 import {
   failureText,
@@ -236,29 +235,12 @@ export default screen((s) => {
     toastRefusal(r);
     if (r.status !== 'done' || !Array.isArray(r.body.result)) return;
     praisers.replaceChildren(
-      ...rowsOf(r.body.result)
-        .map(readPraiseUser)
-        .map((u) =>
-          h(
-            'button',
-            {
-              type: 'button',
-              class: 'k-act-praiser',
-              'aria-label': '主页',
-              onclick: () => {
-                s.open('home_page', { userId: String(u.m_iUserId) });
-              },
-            },
-            h('img', {
-              src: pictureUrl(u.m_strUserImage, 'person', base),
-              alt: '',
-              width: 28,
-              height: 28,
-              loading: 'lazy',
-              decoding: 'async',
-            }),
-          ),
-        ),
+      ...praiserButtons(s, rowsOf(r.body.result).map(readPraiseUser), {
+        className: 'k-act-praiser',
+        open: (userId) => {
+          s.open('home_page', { userId });
+        },
+      }),
     );
   }
 

@@ -1,22 +1,14 @@
 // Draws the stand-in's activity pictures in Chromium's canvas: six square activity pictures and one picture
 // wider than the screen for the descriptions: `node scripts/draw-activity-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const pics = await p.evaluate(() => {
+  const { picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    out[name] = picture(w, h, paint);
+  };
   const out = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    paint(c.getContext('2d'), w, h);
-    out[name] = c.toDataURL('image/png');
-  }
   const colours = ['#f0a050', '#64b5f6', '#81c784', '#e57373', '#ba68c8', '#4db6ac'];
   colours.forEach((colour, i) =>
     draw(`act-${String(i + 1)}`, 240, 240, (g, w, h) => {
@@ -49,7 +41,5 @@ const pics = await p.evaluate(() => {
   });
   return out;
 });
-await b.close();
-mkdirSync('image/activity', { recursive: true });
-for (const [name, url] of Object.entries(pics))
-  writeFileSync(`image/activity/${name}.png`, Buffer.from(url.split(',')[1], 'base64'));
+await close();
+for (const [name, url] of Object.entries(pics)) savePicture(`image/activity/${name}.png`, url);

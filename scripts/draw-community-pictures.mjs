@@ -2,15 +2,15 @@
 // picture, the topic page's placeholder, the 105 emoticons (one small size), and the stand-in's avatars,
 // banners, post pictures and topic covers:
 // `node scripts/draw-community-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
+import { writeFileSync } from 'node:fs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const { pics, spinner } = await p.evaluate(() => {
+  const { disc, paw, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
   function canvas(w, h, paint) {
     const c = document.createElement('canvas');
@@ -18,31 +18,6 @@ const { pics, spinner } = await p.evaluate(() => {
     c.height = h;
     paint(c.getContext('2d'), w, h);
     return c;
-  }
-  function draw(name, w, h, paint) {
-    pics[name] = canvas(w, h, paint).toDataURL('image/png');
-  }
-  function disc(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
-    g.fill();
-  }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.2],
-      [0.4, -1.2],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.33, r * 0.42, 0, 0, Math.PI * 2);
-      g.fill();
-    }
   }
   // The four entries of the social tab.
   for (const [name, colour, mark] of [
@@ -150,16 +125,10 @@ const { pics, spinner } = await p.evaluate(() => {
   for (let i = 0; i < data.length; i += 4) spinner.push(data[i] < 128 ? 1 : 0);
   return { pics, spinner };
 });
-await b.close();
+await close();
 
-mkdirSync('image/emotion', { recursive: true });
-mkdirSync('image/community', { recursive: true });
-mkdirSync('image/lift', { recursive: true });
 for (const [name, data] of Object.entries(pics))
-  writeFileSync(
-    `image/${name.includes('.') ? name : `${name}.png`}`,
-    Buffer.from(data.split(',')[1], 'base64'),
-  );
+  savePicture(`image/${name.includes('.') ? name : `${name}.png`}`, data);
 
 /** A one-frame GIF of two colours; LZW with a clear code before the table grows past 3-bit codes. */
 function gif(width, height, pixels, colours) {

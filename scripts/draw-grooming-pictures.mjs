@@ -1,24 +1,14 @@
 // Draws the grooming pictures (the stand-in's package pictures and the service page's bathroom) in
 // Chromium's canvas: `node scripts/draw-grooming-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: execSync('command -v chromium').toString().trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    paint(g, w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
   function bubbles(g, w, h, n) {
     g.fillStyle = 'rgba(255,255,255,0.6)';
     for (let i = 0; i < n; i++) {
@@ -54,7 +44,5 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-mkdirSync('image/service', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();

@@ -1,14 +1,9 @@
 // Draws the identity-card samples of the "上传样式" screen (image/shiming.jpg, image/shiming2.jpg) and the
 // house photo the application journey picks (e2e/fixtures/house.jpg) in Chromium's canvas:
 // `node scripts/draw-idcard-pictures.mjs`. The samples carry no real person's data.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   const pics = {};
   function draw(name, w, h, paint) {
@@ -82,9 +77,7 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-await b.close();
-const bytes = (url) => Buffer.from(url.split(',')[1], 'base64');
-writeFileSync('image/shiming.jpg', bytes(out.shiming));
-writeFileSync('image/shiming2.jpg', bytes(out.shiming2));
-mkdirSync('e2e/fixtures', { recursive: true });
-writeFileSync('e2e/fixtures/house.jpg', bytes(out.house));
+await close();
+savePicture('image/shiming.jpg', out.shiming);
+savePicture('image/shiming2.jpg', out.shiming2);
+savePicture('e2e/fixtures/house.jpg', out.house);

@@ -1,14 +1,10 @@
 // Draws the pictures of the stand-in's order goods (a bag of litter, a sack of food, a pair of nail
 // clippers) in Chromium's canvas: `node scripts/draw-order-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { paw } = window.kit;
   const pics = {};
   function draw(name, ground, paint) {
     const c = document.createElement('canvas');
@@ -30,31 +26,15 @@ const out = await p.evaluate(() => {
     g.closePath();
     g.fill();
   }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.3],
-      [0.4, -1.3],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.34, r * 0.44, 0, 0, Math.PI * 2);
-      g.fill();
-    }
-  }
   draw('goods-1', '#eef6f2', (g) => {
     bag(g, 40, 30, 80, 100, '#7cb89a');
-    paw(g, 80, 84, 14, '#fff');
+    paw(g, 80, 84, 14, '#fff', 'long');
   });
   draw('goods-2', '#fbf1e6', (g) => {
     bag(g, 30, 24, 100, 112, '#d9893f');
     g.fillStyle = '#fff';
     g.fillRect(48, 44, 64, 16);
-    paw(g, 80, 96, 16, '#fff');
+    paw(g, 80, 96, 16, '#fff', 'long');
   });
   draw('goods-3', '#eef1fb', (g) => {
     g.strokeStyle = '#5b6fb5';
@@ -78,7 +58,5 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-mkdirSync('image/orders', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/orders/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/orders/${name}.png`, data);
+await close();

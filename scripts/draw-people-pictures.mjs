@@ -1,29 +1,15 @@
 // Draws the people screens' pictures in Chromium's canvas: the chat's emoticon button, the follow buttons'
 // mutual, tick and plus pictures, and the stand-in's avatars and pet pictures of the community's people:
 // `node scripts/draw-people-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const pics = await p.evaluate(() => {
+  const { disc, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    paint(c.getContext('2d'), w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
-  function disc(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
-    g.fill();
-  }
   function line(g, colour, width, points) {
     g.strokeStyle = colour;
     g.lineWidth = width;
@@ -112,8 +98,6 @@ const pics = await p.evaluate(() => {
     });
   return pics;
 });
-await b.close();
+await close();
 
-mkdirSync('image/people', { recursive: true });
-for (const [name, data] of Object.entries(pics))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
+for (const [name, data] of Object.entries(pics)) savePicture(`image/${name}.png`, data);

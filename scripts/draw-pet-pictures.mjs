@@ -1,7 +1,6 @@
 // Draws the breed icons, the circle logos and a seeded pet's picture of the stand-in backend with Chromium's
 // canvas. Run: node scripts/draw-pet-pictures.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
 const pictures = {
   'breed-11': ['#f2a33a', '柯'],
@@ -16,11 +15,7 @@ const pictures = {
   'circle-8': ['#5aa9a0', '喵'],
   'pet-2': ['#6fb36f', '宠'],
 };
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate((list) => {
   const result = {};
   for (const [name, [colour, sign]] of Object.entries(list)) {
@@ -52,6 +47,5 @@ const out = await p.evaluate((list) => {
   }
   return result;
 }, pictures);
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/pets/${name}.png`, Buffer.from(data, 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/pets/${name}.png`, data);
+await close();

@@ -1,10 +1,5 @@
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+import { drawingPage, savePicture } from './drawing-page.mjs';
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
   function canvas(w, h) {
     const c = document.createElement('canvas');
@@ -137,11 +132,10 @@ const pay = await p.evaluate(() => {
   const weixin = c.toDataURL('image/png');
   return { logo, alipay, weixin };
 });
-const save = (f, d) => writeFileSync(f, Buffer.from(d.split(',')[1], 'base64'));
-save('image/logo.png', pay.logo);
-save('image/zhifubao.png', pay.alipay);
-save('image/weixin.png', pay.weixin);
-save('image/pers_head.jpg', out.person);
-save('image/chongwu.jpg', out.pet);
-save('image/refresh.png', out.refresh);
-await b.close();
+savePicture('image/logo.png', pay.logo);
+savePicture('image/zhifubao.png', pay.alipay);
+savePicture('image/weixin.png', pay.weixin);
+savePicture('image/pers_head.jpg', out.person);
+savePicture('image/chongwu.jpg', out.pet);
+savePicture('image/refresh.png', out.refresh);
+await close();

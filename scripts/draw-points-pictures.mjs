@@ -1,21 +1,13 @@
 // Draws the pictures of the points mall, the favourites and the lost-pet page with Chromium's canvas:
 // two goods of the mall and the poster "image/jianshe.png". Run: node scripts/draw-points-pictures.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+import { drawingPage, savePicture } from './drawing-page.mjs';
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, fn) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    fn(c.getContext('2d'));
-    pics[name] = c.toDataURL('image/png');
-  }
   function gift(g, x, y, s, colour) {
     g.fillStyle = colour;
     g.fillRect(x - s, y - s * 0.6, s * 2, s * 1.6);
@@ -71,7 +63,5 @@ const out = await p.evaluate(() => {
   });
   return pics;
 });
-mkdirSync('image/points', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();

@@ -1,34 +1,14 @@
 // Draws the pictures of the personal centre with Chromium's canvas: the check-in badge, the backdrop of the
 // user block, and the avatar of the seeded user 1001 of the stand-in backend. Run: node scripts/draw-profile-pictures.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+import { drawingPage, savePicture } from './drawing-page.mjs';
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { paw } = window.kit;
   function canvas(w, h) {
     const c = document.createElement('canvas');
     c.width = w;
     c.height = h;
     return [c, c.getContext('2d')];
-  }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.3],
-      [0.4, -1.3],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.34, r * 0.44, 0, 0, Math.PI * 2);
-      g.fill();
-    }
   }
   // check-in badge: a round seal with the sign "签"
   let [c, g] = canvas(96, 96);
@@ -70,7 +50,7 @@ const out = await p.evaluate(() => {
     [90, 200, 10],
     [680, 260, 14],
   ]) {
-    paw(g, x, y, r, 'rgba(255,255,255,0.16)');
+    paw(g, x, y, r, 'rgba(255,255,255,0.16)', 'long');
   }
   const backdrop = c.toDataURL('image/jpeg', 0.85);
   // avatar 1001: a corgi's face on a sky-blue ground
@@ -140,8 +120,7 @@ const out = await p.evaluate(() => {
   const avatar = c.toDataURL('image/jpeg', 0.9);
   return { badge, backdrop, avatar };
 });
-const save = (f, d) => writeFileSync(f, Buffer.from(d.split(',')[1], 'base64'));
-save('image/qian.png', out.badge);
-save('image/personal.jpg', out.backdrop);
-save('image/avatar-1001.jpg', out.avatar);
-await b.close();
+savePicture('image/qian.png', out.badge);
+savePicture('image/personal.jpg', out.backdrop);
+savePicture('image/avatar-1001.jpg', out.avatar);
+await close();

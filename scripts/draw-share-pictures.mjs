@@ -1,11 +1,6 @@
 // Draws the invitation banner (image/invite_banner.jpg) in Chromium. Run: node scripts/draw-share-pictures.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+import { drawingPage, savePicture } from './drawing-page.mjs';
+const { page: p, close } = await drawingPage();
 const banner = await p.evaluate(() => {
   const c = document.createElement('canvas');
   c.width = 750;
@@ -54,5 +49,5 @@ const banner = await p.evaluate(() => {
   g.fillRect(472, 230, 16, 56);
   return c.toDataURL('image/jpeg', 0.85);
 });
-writeFileSync('image/invite_banner.jpg', Buffer.from(banner.split(',')[1], 'base64'));
-await b.close();
+savePicture('image/invite_banner.jpg', banner);
+await close();

@@ -1,39 +1,14 @@
 // Draws the shop's pictures (category icons, the default goods picture, and the stand-in's banners,
 // activity bands, product squares and category tiles) in Chromium's canvas: `node scripts/draw-shop-pictures.mjs`.
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const out = await p.evaluate(() => {
+  const { paw, picture } = window.kit;
+  const draw = (name, w, h, paint) => {
+    pics[name] = picture(w, h, paint);
+  };
   const pics = {};
-  function draw(name, w, h, paint) {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d');
-    paint(g, w, h);
-    pics[name] = c.toDataURL('image/png');
-  }
-  function paw(g, x, y, r, colour) {
-    g.fillStyle = colour;
-    g.beginPath();
-    g.ellipse(x, y + r * 0.5, r, r * 0.8, 0, 0, Math.PI * 2);
-    g.fill();
-    for (const [dx, dy] of [
-      [-1.1, -0.6],
-      [-0.4, -1.2],
-      [0.4, -1.2],
-      [1.1, -0.6],
-    ]) {
-      g.beginPath();
-      g.ellipse(x + dx * r, y + dy * r, r * 0.33, r * 0.42, 0, 0, Math.PI * 2);
-      g.fill();
-    }
-  }
   const icons = [
     ['dog1', '#f0a050'],
     ['cat1', '#e57373'],
@@ -96,7 +71,5 @@ const out = await p.evaluate(() => {
     });
   return pics;
 });
-mkdirSync('image/shop', { recursive: true });
-for (const [name, data] of Object.entries(out))
-  writeFileSync(`image/${name}.png`, Buffer.from(data.split(',')[1], 'base64'));
-await b.close();
+for (const [name, data] of Object.entries(out)) savePicture(`image/${name}.png`, data);
+await close();

@@ -1,12 +1,7 @@
 // Draws the post editor's add-picture tile with Chromium's canvas. Run: node scripts/draw-writing-pictures.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { drawingPage, savePicture } from './drawing-page.mjs';
 
-const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const p = await b.newPage();
+const { page: p, close } = await drawingPage();
 const add = await p.evaluate(() => {
   const c = document.createElement('canvas');
   c.width = 120;
@@ -29,5 +24,5 @@ const add = await p.evaluate(() => {
   g.stroke();
   return c.toDataURL('image/jpeg', 0.9);
 });
-await b.close();
-writeFileSync('image/add.jpg', Buffer.from(add.split(',')[1], 'base64'));
+await close();
+savePicture('image/add.jpg', add);

@@ -4,14 +4,7 @@
  * ("相机"/"相册") of the house photo and the identity card.
  */
 import { h, isGone, type Gone, type Picked, type ScreenContext } from '../shell/core';
-
-/** The pet kinds a home can take, in row order, by their codes. */
-export const PET_KINDS = [
-  { code: 1, text: '小型犬' },
-  { code: 2, text: '中型犬' },
-  { code: 3, text: '大型犬' },
-  { code: 4, text: '猫' },
-] as const;
+import { houseDesLines, PET_KINDS } from './foster-house';
 
 /** The ticked kinds as `fitPet`: their codes in row order, each followed by a comma ("1,4,"). */
 export function fitPetOf(ticked: ReadonlySet<number>): string {
@@ -89,7 +82,7 @@ export function withBreaks(text: string): string {
 
 /** The house description as typed: each "<br />" back as a line break. */
 export function withoutBreaks(text: string): string {
-  return text.split('<br />').join('\n');
+  return houseDesLines(text).join('\n');
 }
 
 /** The identity of the card holder, as `shiming` hands it back and step 3 sends it. */

@@ -5,7 +5,8 @@
  */
 import './grooming.css';
 import { ZERO, amount, h, isGone, oneAtATime, screen, textOf, titleBar, type Amount } from '../shell/core';
-import { KINDS, READING, SENT, withdrawalFailure, type WithdrawalKind } from './withdrawal';
+import { READING } from '../shop/order-actions';
+import { KINDS, SENT, withdrawalFailure, type WithdrawalKind } from './withdrawal';
 
 export default screen((s) => {
   const userId = s.session.userId();

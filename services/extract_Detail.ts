@@ -1,7 +1,8 @@
 /** `extract_Detail` ("提现"): one withdrawal request, read once when it opens. */
 import './grooming.css';
 import { h, isGone, isJsonObject, screen, titleBar } from '../shell/core';
-import { KINDS, READING, detailTime, withdrawalOf } from './withdrawal';
+import { READING } from '../shop/order-actions';
+import { KINDS, detailTime, withdrawalOf } from './withdrawal';
 
 export const WAITING = '申请成功，等待管理员审核';
 export const PROCESSED = '等待管理员已处理';

@@ -16,9 +16,9 @@ import {
   serverDateTime,
   titleBar,
 } from '../shell/core';
+import { READING } from '../shop/order-actions';
 import { FOSTER_CODE, fosterOrderOf, fosterStatusText, type FosterOrder } from './foster-order';
 
-export const READING = '数据读取中...';
 export const NOT_PAID = '对不起，对方未付款，无法抢单';
 export const TAKEN = '接单成功';
 

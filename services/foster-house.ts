@@ -62,13 +62,15 @@ export function fosterHouseOf(result: unknown): FosterHouse | null {
   return { ...texts, Id: textOf(result.Id), ShopStatus: code(result.ShopStatus) };
 }
 
-/** The kinds of pets a home takes, by the codes the application writes. */
-export const PET_KINDS: Readonly<Record<string, string>> = {
-  '1': '小型犬',
-  '2': '中型犬',
-  '3': '大型犬',
-  '4': '猫',
-};
+/** The pet kinds a home can take, in the application's row order, by the codes its `FitPet` holds. */
+export const PET_KINDS = [
+  { code: 1, text: '小型犬' },
+  { code: 2, text: '中型犬' },
+  { code: 3, text: '大型犬' },
+  { code: 4, text: '猫' },
+] as const;
+
+const KIND_TEXTS = new Map<string, string>(PET_KINDS.map((k) => [String(k.code), k.text]));
 
 /**
  * `FitPet` as shown: each code followed by a comma becomes its label followed by ","; the empty element
@@ -77,9 +79,9 @@ export const PET_KINDS: Readonly<Record<string, string>> = {
 export function fitPetText(fitPet: string): string {
   return fitPet
     .split(',')
-    .map((c) => c.trim())
-    .filter((c) => Object.hasOwn(PET_KINDS, c))
-    .map((c) => `${PET_KINDS[c] ?? ''},`)
+    .map((c) => KIND_TEXTS.get(c.trim()))
+    .filter((t) => t !== undefined)
+    .map((t) => `${t},`)
     .join('');
 }
 

@@ -4,9 +4,8 @@
  * no longer `wanted` when its reply comes (a reload asked for the list again) is null and tells nothing.
  */
 import { NO_REPLY, isGone, type EndpointPath, type Fields, type ScreenContext } from '../shell/core';
+import { READING } from '../shop/order-actions';
 import { fosterRowsOf, type FosterOrderRow } from './foster-order';
-
-export const READING = '数据读取中...';
 
 export function fosterPageReader(
   s: ScreenContext,

@@ -4,9 +4,9 @@
  */
 import './services.css';
 import { NO_REPLY, h, isGone, oneAtATime, picturePath, screen, setPicture, titleBar } from '../shell/core';
-import { checkedOrderId } from '../shop/order-actions';
+import { checkedOrderId, READING } from '../shop/order-actions';
 import { fosterOrderOf } from './foster-order';
-import { READING, fosterButton } from './owner-orders';
+import { fosterButton } from './owner-orders';
 
 export const MAX_REVIEW = 100;
 export const PUBLISH = '发表';

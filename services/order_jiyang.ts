@@ -5,14 +5,9 @@
  */
 import './services.css';
 import {
-  END_ROW,
   NO_REPLY,
-  REPLACED,
   h,
-  isGone,
-  latestRequest,
   oneAtATime,
-  pagedList,
   pagingFields,
   pagingOf,
   rowTemplate,
@@ -29,13 +24,13 @@ import {
 } from './foster-order';
 import {
   OWNER_ACTION_TEXT,
-  READING,
   answerFamily,
   cancelFosterOrder,
   isOwnerAction,
   ownerActions,
   type OwnerAction,
 } from './owner-orders';
+import { orderPages } from './order-list';
 
 const LIST = '/FosterAnimal/GetUserFosterOrders';
 const REFUNDS = '/FosterAnimal/GetUserRefundFosterOrder';
@@ -51,9 +46,6 @@ export default screen((s) => {
   const userId = s.session.userId();
   /** The status listed; null after a call without one (every status). */
   let current: number | null = FOSTER_CODE.unpaid;
-  let loading = 0;
-  let started = 0;
-  const latest = latestRequest();
   const cancelGuard = oneAtATime(s);
   /** Each row's guard of its two answers to the family, while one of them is out. */
   const answerGuards = new Map<string, Guard>();
@@ -68,43 +60,19 @@ export default screen((s) => {
     else if (isOwnerAction(t.act)) act(t.row, t.act);
   });
 
-  const paged = pagedList<FosterOrderRow>({
-    s,
+  const paged = orderPages<FosterOrderRow>(s, {
     list,
     pageSize: PAGE_SIZE,
-    trigger: { kind: 'bottom', threshold: 50 },
-    end: { kind: 'row', text: END_ROW },
-    keepRowsOnReload: true,
+    measure: PAGE_MEASURE,
     renderRow: row,
-    fetch: async (page) => {
-      const status = current;
-      loading++;
-      s.showProgress(READING, { modal: true });
-      const r = await latest(
-        s.request(status === FOSTER_CODE.refundAsked ? REFUNDS : LIST, {
-          userId,
-          ...(paging ? pagingFields(paging, page) : {}),
-          Status: status ?? '',
-        }),
-      );
-      if (isGone(r)) return null;
-      if (--loading === 0) s.hide_ing();
-      // A reply to a page of a status no longer listed is dropped, its failure too.
-      if (r === REPLACED) return null;
-      if (r.status === 'noreply') {
-        s.showlog(NO_REPLY.plain);
-        return null;
-      }
-      if (r.status === 'refused') {
-        s.showlog(r.message);
-        return null;
-      }
-      started = performance.now();
-      return { rows: fosterRowsOf(r.body.result) };
-    },
-    onPage: () => {
-      performance.measure(PAGE_MEASURE, { start: started });
-    },
+    request: (page) =>
+      s.request(current === FOSTER_CODE.refundAsked ? REFUNDS : LIST, {
+        userId,
+        ...(paging ? pagingFields(paging, page) : {}),
+        Status: current ?? '',
+      }),
+    rows: fosterRowsOf,
+    noReply: () => NO_REPLY.plain,
   });
 
   function row(r: FosterOrderRow): Node {

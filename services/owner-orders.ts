@@ -58,7 +58,6 @@ export const ACCEPTED = '您已同意寄养在对方';
 export const REFUSED = '您已拒绝对方抢单申请';
 export const ENDED = '订单结束成功';
 export const PROCESSING = '数据处理中...';
-export const READING = '数据读取中...';
 
 type Ctx = Pick<ScreenContext, 'request' | 'showlog' | 'alert' | 'showProgress' | 'hide_ing'>;
 

@@ -18,12 +18,11 @@ import {
   setPicture,
   titleBar,
 } from '../shell/core';
-import { checkedOrderId } from '../shop/order-actions';
+import { checkedOrderId, READING } from '../shop/order-actions';
 import { fosterOrderOf, fosterStatusText, type FosterOrder } from './foster-order';
 import {
   ENDED,
   OWNER_ACTION_TEXT,
-  READING,
   answerFamily,
   cancelFosterOrder,
   fosterButton,

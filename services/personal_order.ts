@@ -4,14 +4,9 @@
  * cards shown until page 1 of the new status arrives, and a reply to a status no longer shown is dropped.
  */
 import {
-  END_ROW,
   NO_REPLY,
   h,
-  REPLACED,
-  isGone,
-  latestRequest,
   oneAtATime,
-  pagedList,
   pagingFields,
   pagingOf,
   screen,
@@ -24,12 +19,12 @@ import { ordersOf, statusText, type Order } from '../shop/order-status';
 import {
   BOOKING_ACTION_TEXTS,
   CANCELLED,
-  READING,
   bookingButtons,
   handOver,
   isBookingAction,
   type BookingAction,
 } from './service-orders';
+import { orderPages } from './order-list';
 
 const paging = pagingOf('/UserOrder/GetOrderList', 'service');
 export const PAGE_SIZE = paging?.pageSize ?? 20;
@@ -38,9 +33,6 @@ export const PAGE_MEASURE = 'kestrino:page:service-orders';
 
 export default screen((s) => {
   let status = 0;
-  let loading = 0;
-  let started = 0;
-  const latest = latestRequest();
   const guard = oneAtATime(s);
   const list = h('div', { class: 'k-order-list' });
   const shown = new WeakMap<Element, Order>();
@@ -50,42 +42,20 @@ export default screen((s) => {
     if (t && isBookingAction(t.act)) act(t.row, t.act);
   });
 
-  const paged = pagedList<Order>({
-    s,
+  const paged = orderPages<Order>(s, {
     list,
     pageSize: PAGE_SIZE,
-    trigger: { kind: 'bottom', threshold: 50 },
-    end: { kind: 'row', text: END_ROW },
-    keepRowsOnReload: true,
+    measure: PAGE_MEASURE,
     renderRow: draw,
-    fetch: async (page) => {
-      loading++;
-      s.showProgress(READING);
-      const r = await latest(
-        s.request('/UserOrder/GetOrderList', {
-          userId: s.session.userId(),
-          ...(paging ? pagingFields(paging, page) : {}),
-          orderType: 1,
-          status,
-        }),
-      );
-      if (isGone(r)) return null;
-      if (--loading === 0) s.hide_ing();
-      if (r === REPLACED) return null;
-      if (r.status === 'noreply') {
-        s.showlog(r.error);
-        return null;
-      }
-      if (r.status === 'refused') {
-        s.showlog(r.message);
-        return null;
-      }
-      started = performance.now();
-      return { rows: ordersOf(r.body.result) };
-    },
-    onPage: () => {
-      performance.measure(PAGE_MEASURE, { start: started });
-    },
+    request: (page) =>
+      s.request('/UserOrder/GetOrderList', {
+        userId: s.session.userId(),
+        ...(paging ? pagingFields(paging, page) : {}),
+        orderType: 1,
+        status,
+      }),
+    rows: ordersOf,
+    noReply: (error) => error,
   });
 
   function act(o: Order, a: BookingAction): void {

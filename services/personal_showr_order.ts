@@ -17,15 +17,9 @@ import {
   textOf,
   titleBar,
 } from '../shell/core';
-import { cancelOrder, checkedOrderId, readOrder } from '../shop/order-actions';
+import { cancelOrder, checkedOrderId, readOrder, READING } from '../shop/order-actions';
 import { statusText, type OrderDetail } from '../shop/order-status';
-import {
-  BOOKING_ACTION_TEXTS,
-  READING,
-  bookingButtons,
-  handOver,
-  type BookingAction,
-} from './service-orders';
+import { BOOKING_ACTION_TEXTS, bookingButtons, handOver, type BookingAction } from './service-orders';
 
 /** "免邮" for no postage, else the fee as the backend wrote it. */
 export function postageText(fee: unknown): string {

@@ -91,6 +91,4 @@ export function handOver(
   }
 }
 
-/** The progress text of the service-order screens. */
-export const READING = '数据读取中...';
 export const CANCELLED = '订单取消成功！';

@@ -4,6 +4,7 @@
  */
 import './services.css';
 import { NO_REPLY, PULL_TEXTS, h, isGone, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
+import { READING } from '../shop/order-actions';
 import { serviceBanners } from './banners';
 import { fosterRow, fosterRowsOf, fosterStatusText, type FosterOrderRow } from './foster-order';
 
@@ -11,7 +12,6 @@ const LIST = '/FosterAnimal/GetUserFosterOrders';
 const paging = pagingOf(LIST);
 export const PAGE_SIZE = paging?.pageSize ?? 20;
 export const NO_ORDERS = '没有我的预约订单';
-export const READING = '数据读取中...';
 /** The performance measure of each page of rows drawn, from its rows read to its rows in the list. */
 export const PAGE_MEASURE = 'kestrino:page:foster-landing';
 

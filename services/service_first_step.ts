@@ -4,7 +4,8 @@
  */
 import './apply.css';
 import { h, screen, titleBar } from '../shell/core';
-import { PET_KINDS, fitPetOf } from './application';
+import { fitPetOf } from './application';
+import { PET_KINDS } from './foster-house';
 
 export default screen((s) => {
   const ticked = new Set<number>();

@@ -21,6 +21,7 @@ import {
   type Amount,
   type Json,
 } from '../shell/core';
+import { READING } from '../shop/order-actions';
 import { code } from '../shop/order-status';
 
 export interface Withdrawal {
@@ -70,7 +71,6 @@ export const KINDS: Readonly<
   },
 };
 
-export const READING = '数据读取中...';
 export const ASK_AMOUNT = '请输入提现金额';
 export const ASK_ACCOUNT = '请输入支付宝账号';
 export const SENT = '提交成功';

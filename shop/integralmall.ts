@@ -22,8 +22,8 @@ import {
   type PageResult,
 } from '../shell/core';
 import { GOODS_PICTURE } from './product';
+import { READING } from './order-actions';
 
-export const LOADING_TEXT = '数据读取中...';
 export const EXCHANGED = '兑换成功！';
 const PAGING = endpoints['/ScoreProduct/ScoreProductSpecList'].paging;
 
@@ -33,7 +33,7 @@ export default screen((s) => {
   s.render(titleBar(s, '积分商城'), list);
 
   async function fetch(page: number): Promise<PageResult<Json>> {
-    s.showProgress(LOADING_TEXT, { modal: true });
+    s.showProgress(READING, { modal: true });
     const r = await s.request('/ScoreProduct/ScoreProductSpecList', pagingFields(PAGING, page));
     s.hide_ing();
     if (isGone(r)) return null;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { standIn, type SendOptions, type StandIn } from '../testing';
-import { identitiesOf } from './family-apply';
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0];
@@ -106,7 +105,7 @@ describe('the application', () => {
     });
     expect(JSON.stringify(house())).not.toContain('11010519491231002X');
     expect(JSON.stringify(house())).not.toContain(front);
-    expect(identitiesOf(b.store).get(1001)).toMatchObject({ idcard: '11010519491231002X', front, back });
+    expect(b.store.fosterIdentities.get(1001)).toMatchObject({ idcard: '11010519491231002X', front, back });
   });
 
   it.each([

@@ -10,29 +10,6 @@ import { HOUSE_STATUS, type FosterHouse } from '../foster';
 import type { RegionPath } from '../regions';
 import type { Store } from '../store';
 
-/** A family record as the application writes it. */
-export type AppliedHouse = FosterHouse & {
-  ShopOwner: string;
-  FitPet: string;
-  SafeMoney: number;
-  HouseType: string;
-  FeatureService: string;
-  HouseDes: string;
-  HouseArea: string;
-  ProvinceId: number;
-  CityId: number;
-  DistrictId: number;
-  ApplyTime: string;
-};
-
-/** What the application proves of the applicant; kept out of the record. */
-export interface Identity {
-  houseId: number;
-  idcard: string;
-  front: string;
-  back: string;
-}
-
 const HOUSE_TYPES = ['别墅', '小区', '公寓', '出租房子', '自建房屋'];
 const FEATURES = [
   '餐具',
@@ -115,17 +92,7 @@ function serverTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
-const identityStores = new WeakMap<Store, Map<number, Identity>>();
-
-/** The identities proved by the applications of a store, by user id. */
-export function identitiesOf(store: Store): Map<number, Identity> {
-  let m = identityStores.get(store);
-  if (!m) identityStores.set(store, (m = new Map<number, Identity>()));
-  return m;
-}
-
 export function familyApplyRoutes(app: Hono, store: Store): void {
-  const identities = identitiesOf(store);
   app.post('/FosterHouse/AddFosterHouse', async (c) => {
     const v = await values(c);
     const user = actingUser(c, store, v.userId);
@@ -140,7 +107,7 @@ export function familyApplyRoutes(app: Hono, store: Store): void {
     const region = checked(store, c, user.Uid, v);
     if (typeof region === 'string') return c.json({ Success: false, Msg: region });
     const Id = earlier?.Id ?? Math.max(0, ...store.fosterHouses.map((h) => h.Id)) + 1;
-    const house: AppliedHouse = {
+    const house: FosterHouse = {
       Id,
       UserId: user.Uid,
       ShopName: v.shopName ?? '',
@@ -166,7 +133,7 @@ export function familyApplyRoutes(app: Hono, store: Store): void {
     };
     if (earlier) store.fosterHouses[i] = house;
     else store.fosterHouses.push(house);
-    identities.set(user.Uid, {
+    store.fosterIdentities.set(user.Uid, {
       houseId: Id,
       idcard: v.idcard ?? '',
       front: ownCardPhoto(store, c, user.Uid, v.IdcardPicPros ?? '') ?? '',
