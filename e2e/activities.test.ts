@@ -6,7 +6,7 @@
  * with a granted position lists the walkers and starts and ends a walk, leaving the stored region alone.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { APP_HEADERS } from './browser';
+import { APP_HEADERS, animationsDone } from './browser';
 
 const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
@@ -111,6 +111,8 @@ test('activities, the message centre and dog walking', async ({ page }) => {
   await win(page, 'root').locator('.k-footer').getByRole('button', { name: '个人' }).tap();
   await frame(page, 'personal').getByText('收藏', { exact: true }).tap();
   const collections = win(page, 'mycollection_header');
+  // The window and its first frame slide in apart: the tab takes taps once both stand.
+  await animationsDone(page);
   await collections.getByRole('tab', { name: '活动', exact: true }).tap();
   await expect(frame(page, 'mycollection_1').locator('.k-act-row').first()).toContainText(ACTIVITY);
   await collections.getByRole('button', { name: '返回' }).tap();
