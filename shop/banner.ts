@@ -43,7 +43,8 @@ export function bannerSlide(
     h('img', {
       src: picturePath(row.img, o.base) ?? '',
       alt: '',
-      ...(o.first ? {} : { loading: 'lazy' }),
+      // The first slide is the start screen's largest picture: asked for first, the others when near.
+      ...(o.first ? { fetchpriority: 'high' } : { loading: 'lazy' }),
       decoding: o.first ? 'auto' : 'async',
     }),
   );
