@@ -420,6 +420,28 @@ describe('the family’s order lists', () => {
     expect(frameRows(a, 'famliy_order_list_get').map((r) => r.slice(0, 8))).toEqual(['订单号：JY50']);
   });
 
+  it.each([
+    ['a refusal', { json: { success: false, msg: '稍后再试' } }, ['稍后再试'], []],
+    ['no reply', { noReply: 'timeout' }, [], ['对不起,网络异常!']],
+  ] as const)(
+    'a further page dropped by a pull-down tells nothing when it meets %s',
+    async (_n, reply, toasts, alerts) => {
+      const { a } = await openLists({ backend: (b) => b.reply(LISTS, listed(rows(20))) });
+      const held = a.backend.hold(LISTS);
+      await a.scrollToEnd('famliy_order_list_get');
+      await a.pullDown('famliy_order_list_get');
+      expect(held.waiting()).toBe(2);
+      expect(asked(a, '5')).toEqual(['1', '2', '1']);
+      held.release(reply);
+      await a.settle();
+      // Only the newest page's failure is told, once.
+      expect(a.toasts()).toEqual(toasts);
+      expect(a.alerts()).toEqual(alerts);
+      if (alerts.length > 0) await a.tap('确定');
+      expect(frameRows(a, 'famliy_order_list_get')).toHaveLength(20);
+    },
+  );
+
   it('get_new_list() reloads only its frame; its first page replaces the rows', async () => {
     const { a } = await openLists({ backend: (b) => b.reply(LISTS, listed(rows(2))) });
     a.backend.reply(LISTS, listed([row(9)]));

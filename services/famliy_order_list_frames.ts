@@ -39,12 +39,15 @@ export default screen((s) => {
     pull: PULL_TEXTS.loadMore,
     keepRowsOnReload: true,
     renderRow: row,
-    fetch: async (page) => {
-      const rows = await readPage({
-        ...(paging ? pagingFields(paging, page) : {}),
-        userId,
-        status: stage.status,
-      });
+    fetch: async (page, current) => {
+      const rows = await readPage(
+        {
+          ...(paging ? pagingFields(paging, page) : {}),
+          userId,
+          status: stage.status,
+        },
+        current,
+      );
       if (!rows) return null;
       started = performance.now();
       return { rows };

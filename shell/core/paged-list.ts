@@ -25,8 +25,12 @@ export interface PagedListOptions<Row> {
   s: ScreenContext;
   /** The element the rows are added to. */
   list: HTMLElement;
-  /** Loads one page; null when it failed (no reply or refused: the screen has said so already). */
-  fetch: (page: number) => Promise<PageResult<Row>>;
+  /**
+   * Loads one page; null when it failed (no reply or refused: the screen has said so already). `current`
+   * tells, once the reply is in, whether the list still wants it: after a reload or reset (a pull-down
+   * included) it is false, and a failure of the dropped page should tell nothing.
+   */
+  fetch: (page: number, current: () => boolean) => Promise<PageResult<Row>>;
   /** Rows of a full page; 0 means only an empty page ends the list. */
   pageSize: number;
   renderRow: (row: Row, index: number) => Node;
@@ -95,7 +99,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
   async function load(n: number): Promise<void> {
     const gen = generation;
     busy = true;
-    const asked = o.fetch(n);
+    const asked = o.fetch(n, () => gen === generation);
     if (n === 1 && o.pullRestsAtOnce) pull?.done();
     const res = await asked;
     if (gen !== generation) return;
