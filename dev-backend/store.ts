@@ -183,7 +183,7 @@ export interface Favourite {
   DisCountPrice: number | null;
 }
 
-/** A line of a user's cart: a count of one specification of a product. */
+/** A line of a user's cart: a count of one variant of a product. */
 export interface CartLine {
   Id: number;
   owner: number;

@@ -71,7 +71,7 @@ test('a shopper orders two cart lines with an address and a coupon, pays from th
   await dialog.getByRole('button', { name: '继续购物' }).tap();
   await expect(cashier).toHaveCount(0);
 
-  // Buying at once from the specification page.
+  // Buying at once from the variant page.
   await win(page, 'root').getByRole('button', { name: '购物车' }).tap();
   await line('宠物拾便袋').locator('.k-cart-name').tap();
   const detail = win(page, 'goods_detail');

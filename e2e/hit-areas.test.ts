@@ -269,7 +269,7 @@ test('every tap target of the region picker, the address book, the coupons, the 
   await back(page, 'userExplain');
   await back(page, 'diyongquan');
 
-  // The shop: an activity, the categories, a goods list, a goods detail and its share veil, the specifications.
+  // The shop: an activity, the categories, a goods list, a goods detail and its share veil, the variants.
   await shop.locator('.k-shop-activity').first().tap();
   await expect(page.locator('[data-frame="indexactiveList"]')).toBeVisible();
   await look('indexactive_header');

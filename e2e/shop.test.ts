@@ -1,6 +1,6 @@
 /**
  * A shopper's journey through the shop: a category from the shop tab, a second page of its goods, a product
- * with its reviews and its hostile description, the specifications behind the login gate, the cart, a
+ * with its reviews and its hostile description, the variants behind the login gate, the cart, a
  * favourite, and a search by sales and by price.
  */
 import { expect, test, type Page } from '@playwright/test';

@@ -1,6 +1,6 @@
 /**
  * The goods of an order form, the window `dindanchakan` ("订单详情"): the cart lines named in `OrderId`
- * (the ids before its commas) and the specification `pid` of the product `ProId` bought at once. Both
+ * (the ids before its commas) and the variant `pid` of the product `ProId` bought at once. Both
  * requests go out whatever the mode; the part that has nothing to show adds nothing.
  */
 import './cart.css';
@@ -104,7 +104,7 @@ export default screen((s) => {
     if (!spec) return;
     const unit =
       r.body.isPreferential === true
-        ? // rounded to fen, as the specification page shows it and multiplies it
+        ? // rounded to fen, as the variant page shows it and multiplies it
           discounted(spec.Price, product.PreferentialPrice)
         : amount(spec.Price);
     const count = amount(num);

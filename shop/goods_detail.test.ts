@@ -304,7 +304,7 @@ describe('the goods detail', () => {
   });
 });
 
-describe('the specification page', () => {
+describe('the variant page', () => {
   const page = (a: App) => ({
     stock: q(a, '.k-spec-stock', 'guige').textContent,
     price: q(a, '.k-spec-price', 'guige').textContent,
@@ -412,7 +412,7 @@ describe('a burst of taps', () => {
   it.each([
     ['the favourite button adding', 'goods_detail', { Id: 0 }, '.k-detail-fav', ADD],
     ['the favourite button cancelling', 'goods_detail', { Id: 12 }, '.k-detail-fav', CANCEL],
-    ['"加入购物车" of the specification page', 'guige', { Id: 0 }, '.k-spec-cart', '/ShoppingCar/AddCar'],
+    ['"加入购物车" of the variant page', 'guige', { Id: 0 }, '.k-spec-cart', '/ShoppingCar/AddCar'],
   ] as const)('%s sends one request, its reply instant or held', async (_case, page, col, button, path) => {
     const r = await burst({
       start: async () => {

@@ -1,6 +1,6 @@
 /**
  * One product, the window `goods_detail`: its pictures, the price with the discount, the favourite button,
- * the entry to its specifications, two reviews, a call to customer service, its description, and sharing.
+ * the entry to its variants, two reviews, a call to customer service, its description, and sharing.
  */
 import './browse.css';
 import { baseUrl } from '../config/settings';

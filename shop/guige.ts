@@ -1,5 +1,5 @@
 /**
- * The specifications of a product, the window `guige`: one chip per specification, the count, the stock,
+ * The variants of a product, the window `guige`: one chip per variant, the count, the stock,
  * and the two ways on: into the cart, or straight to the order form.
  */
 import './browse.css';

@@ -1,7 +1,7 @@
 /**
  * The cart and the orders made from it: the session user's cart lines, their counts (within the stock) and
  * deletions, the postage of an address, and the two ways an order is created (the ticked cart lines, or one
- * specification bought at once). Every request acts for the session's user; a user id sent must be that
+ * variant bought at once). Every request acts for the session's user; a user id sent must be that
  * user, and every line, address and coupon named must be theirs.
  *
  * At creation the stand-in prices the order itself, from its own goods, postage and the user's coupon, and
@@ -209,7 +209,7 @@ export function cartRoutes(app: Hono, store: Store): void {
     });
   });
 
-  /** An order of one specification bought at once. */
+  /** An order of one variant bought at once. */
   app.post('/UserOrder/AddOrder', async (c: Context) => {
     const v = await values(c);
     const refuse = (Msg: string) => c.json({ Success: false, Msg });
@@ -225,7 +225,7 @@ export function cartRoutes(app: Hono, store: Store): void {
     if (count > spec.Count) return refuse(NO_STOCK);
     const postage = postageOf(user, wholeNumber(v.AddrId));
     if (typeof postage === 'string') return refuse(postage);
-    // The unit price as the specification page shows it: the discount rounded half up to fen.
+    // The unit price as the variant page shows it: the discount rounded half up to fen.
     const unitFen = product.isPreferential
       ? Math.floor((fen(spec.Price) * product.PreferentialPrice + 50) / 100)
       : fen(spec.Price);

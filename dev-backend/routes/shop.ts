@@ -286,7 +286,7 @@ export function shopRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, msg: '' });
   });
 
-  /** Puts a count of one specification into the session user's cart, within the stock. */
+  /** Puts a count of one variant into the session user's cart, within the stock. */
   app.post('/ShoppingCar/AddCar', async (c) => {
     const v = await values(c);
     const user = actingUser(c, store, v.UserId);
