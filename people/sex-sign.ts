@@ -7,23 +7,17 @@
  * - `pet`: the texts "公" male and "母" female (a pet's `m_strPetSex`).
  * Numbers may come as their digit texts ("1"); anything else shows no sign.
  */
-import { h } from '../shell/core';
+import { h, wholeId } from '../shell/core';
 import './people.css';
 
 export type SexCoding = 'flag' | 'flag-or-bit' | 'one-two' | 'pet';
 export type Sex = 'male' | 'female';
 
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 export function sexOf(value: unknown, coding: SexCoding): Sex | undefined {
   if (coding === 'pet') return value === '公' ? 'male' : value === '母' ? 'female' : undefined;
   if (coding !== 'one-two' && typeof value === 'boolean') return value ? 'male' : 'female';
   if (coding === 'flag') return undefined;
-  const n = numberOf(value);
+  const n = wholeId(value);
   if (coding === 'flag-or-bit') return n === 1 ? 'male' : n === 0 ? 'female' : undefined;
   return n === 1 ? 'male' : n === 2 ? 'female' : undefined;
 }

@@ -17,17 +17,12 @@ import {
   type WeChatPayOrder,
   type WeChatPayPort,
 } from '../pay';
-import { showSheet } from './sheet';
+import { showSheet, typedCode } from './sheet';
 
 export type PayProvider = 'alipay' | 'wxpay';
 
 /** Records the provider's confirmation of a payment of the order; false when it was not recorded. */
 export type PayConfirm = (provider: PayProvider, orderNum: string) => Promise<boolean>;
-
-function codeOf(text: string | undefined, fallback: number): number {
-  const n = Number(text);
-  return text !== undefined && text.trim() !== '' && Number.isInteger(n) ? n : fallback;
-}
 
 export class AlipayStandIn implements AlipayPort {
   constructor(
@@ -77,7 +72,7 @@ export class WeChatPayStandIn implements WeChatPayPort {
       ],
       back: false,
     });
-    return a.value ? { ok: true } : { ok: false, errCode: codeOf(a.inputs.errCode, WECHAT_PAY_FAILED) };
+    return a.value ? { ok: true } : { ok: false, errCode: typedCode(a.inputs.errCode, WECHAT_PAY_FAILED) };
   }
 
   async pay(order: WeChatPayOrder): Promise<PayStatus> {

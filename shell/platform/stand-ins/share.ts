@@ -11,17 +11,12 @@ import {
   type WeChatScene,
   type WeiboPage,
 } from '../share';
-import { showSheet } from './sheet';
+import { showSheet, typedCode } from './sheet';
 
 const SCENES: Record<WeChatScene, string> = {
   session: '微信好友（session）',
   timeline: '朋友圈（timeline）',
 };
-
-function codeOf(text: string | undefined, fallback: number): number {
-  const n = Number(text?.trim());
-  return text?.trim() !== '' && Number.isInteger(n) ? n : fallback;
-}
 
 export async function wechatShareSheet(layer: HTMLElement, p: WeChatPage): Promise<ShareResult> {
   const a = await showSheet(layer, {
@@ -41,7 +36,7 @@ export async function wechatShareSheet(layer: HTMLElement, p: WeChatPage): Promi
     ],
     back: false,
   });
-  return a.value ? { ok: true } : { ok: false, errCode: codeOf(a.inputs.errCode, WECHAT_SHARE_CANCELLED) };
+  return a.value ? { ok: true } : { ok: false, errCode: typedCode(a.inputs.errCode, WECHAT_SHARE_CANCELLED) };
 }
 
 export async function qqShareSheet(layer: HTMLElement, n: QQNews): Promise<ShareResult> {
@@ -62,7 +57,7 @@ export async function qqShareSheet(layer: HTMLElement, n: QQNews): Promise<Share
     ],
     back: false,
   });
-  return a.value ? { ok: true } : { ok: false, errCode: codeOf(a.inputs.errCode, -1) };
+  return a.value ? { ok: true } : { ok: false, errCode: typedCode(a.inputs.errCode, -1) };
 }
 
 export async function weiboShareSheet(layer: HTMLElement, w: WeiboPage): Promise<ShareResult> {

@@ -87,3 +87,10 @@ export function showSheet<T>(layer: HTMLElement, spec: SheetSpec<T>): Promise<Sh
     layer.appendChild(backdrop);
   });
 }
+
+/** The whole number typed in a sheet's field (an error code), or the fallback for an empty field or other text. */
+export function typedCode(text: string | undefined, fallback: number): number {
+  const t = text?.trim() ?? '';
+  const n = Number(t);
+  return t !== '' && Number.isInteger(n) ? n : fallback;
+}

@@ -15,7 +15,7 @@ import {
   type WeiboPort,
 } from '../social';
 import type { QQNews, ShareResult, WeChatPage, WeiboPage } from '../share';
-import { showSheet } from './sheet';
+import { showSheet, typedCode } from './sheet';
 import { qqShareSheet, wechatShareSheet, weiboShareSheet } from './share';
 
 export type SocialProvider = 'wechat' | 'qq' | 'weibo';
@@ -36,11 +36,6 @@ function installedSheet(layer: HTMLElement, app: string): Promise<boolean> {
     ],
     back: false,
   }).then((a) => a.value);
-}
-
-function codeOf(text: string | undefined, fallback: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) ? n : fallback;
 }
 
 export class WeChatStandIn implements WeChatPort {
@@ -128,7 +123,8 @@ async function idSheet(
     ],
     back: false,
   });
-  if (!a.value) return { ok: false, errCode: codeOf(a.inputs.errCode, -1), errText: a.inputs.errText ?? '' };
+  if (!a.value)
+    return { ok: false, errCode: typedCode(a.inputs.errCode, -1), errText: a.inputs.errText ?? '' };
   const id = a.inputs.id ?? '';
   const proof = id === '' ? '' : await proofs(o.provider, id);
   // An empty id goes on to the app, which refuses it by itself.
