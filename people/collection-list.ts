@@ -40,16 +40,10 @@ export function collectionList<R>(s: ScreenContext, list: HTMLElement, o: Collec
   const measure = pageMeasure(COLLECTION_MEASURE);
   /** Page requests out: the indicator stays while any is, a dropped one's reply included. */
   let loading = 0;
-  /** Counts the reloads (pull-downs, searches): a page asked before the latest one tells nothing. */
-  let reloads = 0;
-  const reload = (): Promise<void> => {
-    reloads += 1;
-    return paged.reload();
-  };
   s.render(o.above, list, toTopButton(s, 'square'));
   const pull = s.pullRefresh(PULL_TEXTS.loadMore, () => {
     o.onPull?.();
-    void reload().finally(() => {
+    void paged.reload().finally(() => {
       pull.done();
     });
   });
@@ -63,15 +57,15 @@ export function collectionList<R>(s: ScreenContext, list: HTMLElement, o: Collec
     onPage: () => {
       measure.end();
     },
-    fetch: async (page) => {
-      const mine = reloads;
+    // A page that a later reload (a pull-down, a search) has dropped tells nothing.
+    fetch: async (page, current) => {
       loading += 1;
       s.showProgress(LOADING_TEXT, { modal: false });
       const r = await s.request(o.path, { ...o.fields(), ...pagingFields(o.paging, page) });
       if (isGone(r)) return null;
       loading -= 1;
       if (loading === 0) s.hide_ing();
-      if (mine !== reloads || r.status === 'noreply') return null;
+      if (!current() || r.status === 'noreply') return null;
       if (r.status === 'refused' || !Array.isArray(r.body.result)) {
         s.showlog(r.status === 'refused' ? r.message || LIST_FAILED : LIST_FAILED);
         return null;
@@ -80,5 +74,5 @@ export function collectionList<R>(s: ScreenContext, list: HTMLElement, o: Collec
       return { rows: rowsOf(r.body.result).map(o.read) };
     },
   });
-  return { ...paged, reload };
+  return paged;
 }

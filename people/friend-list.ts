@@ -58,19 +58,17 @@ export function friendList(s: ScreenContext, o: FriendListOptions): { select(n: 
   let shown: FriendList = 0;
   /** The text of the last search of the list shown; null before any and after a tab tap. */
   let search: string | null = null;
-  /** Counts the reloads (tab taps, searches): a page asked before the latest one tells nothing. */
-  let reloads = 0;
   const rows = new WeakMap<Element, Row>();
   const list = h('div', { class: 'k-friend-list' });
 
-  async function fetch(page: number): Promise<PageResult<FollowUser>> {
+  /** A page that a later reload (a tab tap, a search) has dropped tells nothing. */
+  async function fetch(page: number, current: () => boolean): Promise<PageResult<FollowUser>> {
     const path = PATHS[shown];
-    const mine = reloads;
     const reply = await s.request(path, {
       ...(search === null ? {} : { title: search }),
       ...pagingFields(endpoints[path].paging, page),
     });
-    if (isGone(reply) || mine !== reloads || reply.status === 'noreply') return null;
+    if (isGone(reply) || !current() || reply.status === 'noreply') return null;
     if (reply.status === 'refused' || !Array.isArray(reply.body.result)) {
       s.showlog(reply.status === 'refused' && reply.message !== '' ? reply.message : LIST_FAILED);
       return null;
@@ -136,7 +134,6 @@ export function friendList(s: ScreenContext, o: FriendListOptions): { select(n: 
   }
 
   function reload(): void {
-    reloads += 1;
     void paged.reload();
   }
 

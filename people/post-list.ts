@@ -41,14 +41,11 @@ export interface PostListOptions {
 
 export function postList(s: ScreenContext, o: PostListOptions): PagedList {
   const posts = h('div', { class: 'k-people-posts' });
-  /** Counts the reloads (tab taps, `Getlist()`, pull-downs): a page asked before the latest one tells nothing. */
-  let reloads = 0;
-
-  async function fetch(page: number): Promise<PageResult<PostCard>> {
+  /** A page that a later reload (a tab tap, `Getlist()`, a pull-down) has dropped tells nothing. */
+  async function fetch(page: number, current: () => boolean): Promise<PageResult<PostCard>> {
     const { path, fields } = o.source();
-    const mine = reloads;
     const reply = await s.request(path, { ...fields, ...pagingFields(endpoints[path].paging, page) });
-    if (isGone(reply) || mine !== reloads || reply.status === 'noreply') return null;
+    if (isGone(reply) || !current() || reply.status === 'noreply') return null;
     if (reply.status === 'refused' || !Array.isArray(reply.body.result)) {
       s.showlog(reply.status === 'refused' && reply.message !== '' ? reply.message : POSTS_FAILED);
       return null;
@@ -66,18 +63,11 @@ export function postList(s: ScreenContext, o: PostListOptions): PagedList {
     end: { kind: 'none' },
     failureStops: true,
   });
-  const list: PagedList = {
-    ...paged,
-    reload: () => {
-      reloads += 1;
-      return paged.reload();
-    },
-  };
   s.render(posts, toTopButton(s, 'square'));
   const pull = s.pullRefresh(PULL_TEXTS.refresh, () => {
     pull.done();
-    o.onPull?.(list);
+    o.onPull?.(paged);
   });
-  void list.reload();
-  return list;
+  void paged.reload();
+  return paged;
 }

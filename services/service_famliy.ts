@@ -133,9 +133,9 @@ export default screen((s) => {
     end: { kind: 'row', text: END_ROW },
     emptyFirstKeeps: true,
     renderRow: row,
-    fetch: async (page) => {
-      const mine = round;
-      const rows = await readPage(paging ? pagingFields(paging, page) : {}, () => mine === round);
+    // Every round resets the list, so a page of an older round is no longer current and tells nothing.
+    fetch: async (page, current) => {
+      const rows = await readPage(paging ? pagingFields(paging, page) : {}, current);
       if (!rows) return null;
       // A first page with rows takes the empty text's place; an empty one leaves it as it is.
       if (page === 1 && rows.length > 0) empty.hidden = true;
