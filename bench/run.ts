@@ -36,6 +36,7 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { PREFETCHED_MARK } from '../shell/core/registry';
 import { signIn } from './sign-in';
+import { PLAIN_PAGE, PLAIN_ROWS_MEASURE, PLAIN_SCRIPT } from './plain';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
 
@@ -54,6 +55,8 @@ const RATES = (process.env.BENCH_RATES ?? '1,4')
 const FRAME_MS = 16.7;
 /** A tab's frame is shown this long after it is opened (the root page's delayed showing). */
 const TAB_SHOW_DELAY_MS = 200;
+/** How long the bench waits for a list's rows before it gives that figure up. */
+const ROWS_WAIT_MS = 30_000;
 /** Long tasks are counted up to this long after a step's screen is drawn, for what its reply brings. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? '200');
 
@@ -259,15 +262,24 @@ function watchRows(page: Page, rows: string, count: number): Promise<void> {
  * Milliseconds from the arrival of the reply of `endpoint` (the newest such request's `responseEnd`, should
  * the screen have asked more than once since the watch began) to the end of the frame that drew the rows.
  */
-function rowsAfterReply(page: Page, endpoint: string): Promise<number> {
-  return page.evaluate(async (path) => {
-    const drawn = await (window as ListWindow).__rows;
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname === path)
-      .at(-1) as PerformanceResourceTiming | undefined;
-    return drawn === undefined || reply === undefined ? NaN : drawn - reply.responseEnd;
-  }, endpoint);
+async function rowsAfterReply(page: Page, endpoint: string): Promise<number> {
+  const ms = await page.evaluate(
+    async ([path, wait]) => {
+      // Rows that never come give no figure (counted as missing) rather than a bench that never ends.
+      const drawn = await Promise.race([
+        (window as ListWindow).__rows,
+        new Promise<undefined>((resolve) => setTimeout(resolve, wait)),
+      ]);
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === path)
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return drawn === undefined || reply === undefined ? NaN : drawn - reply.responseEnd;
+    },
+    [endpoint, ROWS_WAIT_MS] as const,
+  );
+  if (Number.isNaN(ms)) console.warn(`bench: no rows drawn after the reply of ${endpoint}`);
+  return ms;
 }
 
 type ListWindow = Window & { __rows?: Promise<number> };
@@ -416,10 +428,16 @@ async function listDrawn(
 function feedPage(page: Page): Promise<number> {
   const feed = page.locator(`${frame('message')} > .k-page`);
   return listDrawn(page, {
-    open: () =>
-      feed.evaluate((el) => {
+    // The first page is in before the scroll that asks for the second.
+    open: async () => {
+      await page
+        .locator(`${frame('message')} .k-post-card`)
+        .nth(9)
+        .waitFor({ state: 'attached' });
+      await feed.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
-      }),
+      });
+    },
     selector: `${frame('message')} .k-post-card`,
     path: '/IndexPost/GetIndexPostList',
     close: () =>
@@ -721,6 +739,39 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
       fosterOrderRowsMs,
       serviceOrderCardsMs: await serviceOrderCards(page, base),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The plain-DOM floor (bench/plain.ts): its tap to a window and its 20 cards after a reply, each done once
+ * unmeasured (fonts and code warm) and then measured as the app's steps are.
+ */
+async function plainSample(browser: Browser, base: string, rate: number): Promise<Sample> {
+  const { context, page } = await coldPage(browser, rate);
+  try {
+    const url = `${base}__plain`;
+    await page.route(url, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_PAGE }));
+    await page.goto(url);
+    await page.evaluate(PLAIN_SCRIPT);
+    const s: Sample = {};
+    for (let round = 0; round < 2; round++) {
+      const [tap] = await step(page, [['.win .body > *', 1]], page.locator('.open'));
+      await page.locator('.win .bar button').tap();
+      await page.evaluate(() => {
+        document.querySelector('.list')?.replaceChildren();
+      });
+      await watchRows(page, '.list .card', 20);
+      await page.locator('.load').tap();
+      const rows = await rowsAfterReply(page, '/__health');
+      const script = await page.evaluate(
+        (name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN,
+        PLAIN_ROWS_MEASURE,
+      );
+      if (round === 1) Object.assign(s, { plainTapMs: tap, plainRowsMs: rows, plainRowsScriptMs: script });
+    }
+    return s;
   } finally {
     await context.close();
   }
@@ -1208,6 +1259,7 @@ async function main(): Promise<void> {
           ...(await peopleSample(browser, base, rate)),
           ...(await activitiesSample(browser, base, rate)),
           ...(await applicationSample(browser, base, rate)),
+          ...(await plainSample(browser, base, rate)),
         });
         if (firstFiles.length === 0) firstFiles = files;
       }
@@ -1280,6 +1332,9 @@ function describe(
   timed('fcpMs', 'start-up to first contentful paint', 'ms');
   timed('startupLongTasks', 'long tasks before the shop tab is drawn', 'tasks', 0);
   timed('classifyMs', 'tap on "分类" to its window drawn', 'ms', 8);
+  timed('plainTapMs', 'plain DOM, for comparison: a tap to its window drawn', 'ms');
+  timed('plainRowsMs', 'plain DOM, for comparison: 20 cards drawn after their reply (frame end)', 'ms');
+  timed('plainRowsScriptMs', 'plain DOM, for comparison: 20 cards added (script)', 'ms');
   timed('tapInputDelayMs', "a tap's wait before it reaches the page (driver and browser)", 'ms');
   timed('classifyLongTasks', 'long tasks after the tap on "分类"', 'tasks', 0);
   timed('detailMs', 'tap on a goods card to the detail drawn', 'ms', 8);

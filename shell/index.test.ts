@@ -9,6 +9,7 @@ import {
   type Scripted,
 } from './testing/harness';
 import { shellScreens } from './screens';
+import { POSITION_AFTER_MS } from './index';
 
 let app: App | undefined;
 afterEach(() => {
@@ -58,6 +59,9 @@ describe('start-up', () => {
       position: { latitude: 31.2, longitude: 121.5 },
       place: { province: '上海市', city: '上海市', district: '浦东新区' },
     });
+    // Asked once the first screen is up, not with it.
+    expect(app.storage.get('now_districts')).toBe('朝阳区');
+    await app.advance(POSITION_AFTER_MS);
     expect(app.storage.get('now_districts')).toBe('浦东新区');
     await app.tap('服务', 'root');
     await app.advance(200);

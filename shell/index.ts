@@ -22,6 +22,8 @@ export const EXIT_WARNING = '再按一次退出';
 /** A second back-key press within this many milliseconds of the warning closes the app. */
 export const EXIT_WINDOW_MS = 2000;
 export const NO_PET_QUESTION = '添加宠物之后才能发帖，是否添加宠物？';
+/** The position is asked this long after start, once the first screen is up. */
+export const POSITION_AFTER_MS = 1000;
 
 const HEADER_HEIGHT = 44;
 const FOOTER_HEIGHT = 50;
@@ -286,13 +288,15 @@ export default screen((s) => {
 
   s.device.app.setStatusBarStyle('light');
   locateCity();
-  // The update check, the position and the silent re-login wait for the next task: the first paint (the
-  // headers, the footer and the shop tab) does not need them, and its task stays short.
+  // The update check and the silent re-login wait for the next task: the first paint (the headers, the
+  // footer and the shop tab) does not need them, and its task stays short. The position waits until the
+  // first screen is up: only the service header shows its city, and its code need not come with the first
+  // screen's.
   s.setTimeout(() => {
     checkForUpdate(s);
-    lookUpCity();
     void silentLogin();
   }, 0);
+  s.setTimeout(lookUpCity, POSITION_AFTER_MS);
   if (statusBar > 0) {
     headerTop = statusBar;
     for (const t of TABS) headers[t.frame].style.paddingTop = `${String(statusBar)}px`;

@@ -2,28 +2,42 @@
  * Ports whose code the first screen does not run: each is fetched on its first use, or earlier when the
  * phone is idle (`warm`), and then answers as the port itself. A failed fetch is tried again on the next use.
  */
-import type { ChatBar, ChatBarPort } from './chatbar';
+import type { ChatBarPort } from './chatbar';
 import type { CredentialsPort } from './credentials';
 import type { DatePickerPort } from './datepicker';
+import type { InputBarPort } from './inputbar';
 import type { LocationPort } from './location';
 import type { MediaPort } from './media';
 import type { SearchBarPort } from './searchbar';
 import type { UpdaterPort } from './updater';
 import { ownerSignal, withOwner } from './modal';
 
+/** A port's code, fetched on first use (one fetch at a time); `ready` holds the port once it is here. */
+export interface FirstUse<T> {
+  (): Promise<T>;
+  readonly ready: T | undefined;
+}
+
 /** The port once its code is here; one fetch at a time. */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+export function onFirstUse<T>(load: () => Promise<T>): FirstUse<T> {
   let port: Promise<T> | undefined;
-  return () => {
+  let ready: T | undefined;
+  const get = (): Promise<T> => {
     if (!port) {
       const p = load();
       port = p;
-      p.catch(() => {
-        if (port === p) port = undefined;
-      });
+      p.then(
+        (loaded) => {
+          ready = loaded;
+        },
+        () => {
+          if (port === p) port = undefined;
+        },
+      );
     }
     return port;
   };
+  return Object.defineProperty(get, 'ready', { get: () => ready }) as FirstUse<T>;
 }
 
 export function deferredSearchBar(port: () => Promise<SearchBarPort>): SearchBarPort {
@@ -80,26 +94,52 @@ export function deferredDatePicker(port: () => Promise<DatePickerPort>): DatePic
 
 /** The chat bar opens once its code is here, under the screen that asked for it, unless closed before. */
 export function deferredChatBar(port: () => Promise<ChatBarPort>): ChatBarPort {
+  return { open: (o) => barOnceHere(port, (p) => p.open(o), 'chat bar') };
+}
+
+/**
+ * The input bar opens at once when its code is here (the idle warm-up fetches it early), so that the field
+ * takes the focus inside the tap that opened it; else as soon as the code has come. Closed before it could
+ * open, it tells its screen it has closed all the same.
+ */
+export function deferredInputBar(port: FirstUse<InputBarPort>): InputBarPort {
   return {
     open(o) {
-      const owner = ownerSignal();
-      let bar: ChatBar | null = null;
-      let closed = false;
-      port().then(
-        (p) => {
-          if (closed || owner?.aborted) return;
-          bar = owner ? withOwner(owner, () => p.open(o)) : p.open(o);
-        },
-        (e: unknown) => {
-          console.error('the chat bar failed to load', e);
-        },
-      );
-      return {
-        close() {
-          closed = true;
-          bar?.close();
-        },
-      };
+      const now = port.ready;
+      return now ? now.open(o) : barOnceHere(port, (p) => p.open(o), 'input bar', o.onClose);
+    },
+  };
+}
+
+/**
+ * A bar opened as soon as its port's code has come, for the screen whose call asked for it (nothing opens
+ * once that screen has gone). The handle closes it, or, before it could open, keeps it from opening and
+ * runs `closedEarly`.
+ */
+function barOnceHere<P>(
+  port: () => Promise<P>,
+  open: (p: P) => { close(): void },
+  what: string,
+  closedEarly?: () => void,
+): { close(): void } {
+  const owner = ownerSignal();
+  let bar: { close(): void } | null = null;
+  let closed = false;
+  port().then(
+    (p) => {
+      if (closed || owner?.aborted) return;
+      bar = owner ? withOwner(owner, () => open(p)) : open(p);
+    },
+    (e: unknown) => {
+      console.error(`the ${what} failed to load`, e);
+    },
+  );
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      if (bar) bar.close();
+      else closedEarly?.();
     },
   };
 }

@@ -12,6 +12,7 @@ import {
   deferredCredentials,
   deferredDatePicker,
   deferredChatBar,
+  deferredInputBar,
   deferredLocation,
   deferredMedia,
   deferredSearchBar,
@@ -31,7 +32,7 @@ import { LocalStorage, MemoryStorage, type StoragePort } from './storage';
 import type { Installer, UpdaterPort } from './updater';
 import { BrowserPhone, type PhonePort } from './phone';
 import { DomStage, type StagePort } from './windows';
-import { DomInputBar, type InputBarPort } from './inputbar';
+import type { InputBarPort } from './inputbar';
 import type { ChatBarPort } from './chatbar';
 
 export interface Platform {
@@ -128,6 +129,7 @@ export function createBrowserPlatform(
   );
   const media = onFirstUse(() => import('./browser-media').then((m) => m.browserMedia(overlay)));
   const chatBar = onFirstUse(() => import('./chatbar').then((m) => new m.DomChatBar(overlay)));
+  const inputBar = onFirstUse(() => import('./inputbar').then((m) => new m.DomInputBar(overlay)));
   const datePicker = onFirstUse(() =>
     import('./datepicker').then((m) => new m.DomDatePicker(overlay, () => browserClock.wall())),
   );
@@ -149,13 +151,13 @@ export function createBrowserPlatform(
     updater: deferredUpdater(updater),
     pay: outside?.pay ?? noPay,
     phone: new BrowserPhone(),
-    inputBar: new DomInputBar(overlay),
+    inputBar: deferredInputBar(inputBar),
     chatBar: deferredChatBar(chatBar),
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
     backendQuietFor: () => (http.pending > 0 ? 0 : performance.now() - http.lastEndedAt),
     warm(idle) {
-      for (const port of [searchBar, updater, credentials, locator, media, datePicker, chatBar])
+      for (const port of [searchBar, updater, credentials, locator, media, datePicker, chatBar, inputBar])
         port().catch(() => undefined);
       void import('./font-warmup').then(
         (m) => {

@@ -4,6 +4,7 @@
  * the send was done, and a done send empties the field while anything else keeps the text. The screen opens
  * and closes it; the back key closes it as it closes a sheet.
  */
+import './inputbar.css';
 import { h } from '../base/dom';
 import { pushModal } from './modal';
 
