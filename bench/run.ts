@@ -1282,6 +1282,7 @@ async function main(): Promise<void> {
     console.log(`\n${table(figures)}`);
     console.log(`\nruns: ${String(runs)} cold starts per CPU rate; memory over ${String(cycles)} cycles`);
     if (audit?.skipped) console.log(`Lighthouse: ${audit.skipped}`);
+    if (audit?.windowsSkipped) console.log(`Lighthouse: ${audit.windowsSkipped}`);
     console.log(over.length ? `\nmisses its budget: ${over.join('; ')}` : '\nevery figure within its budget');
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(
@@ -1433,17 +1434,21 @@ function describe(
     one('chat.nodeGrowth', `chat: DOM node growth over ${n} cycles`, 'nodes', chatMem.nodes, 0);
     one('chat.listenerGrowth', `chat: listener growth over ${n} cycles`, 'listeners', chatMem.listeners, 0);
   }
-  for (const [k, v] of Object.entries(audit?.scores ?? {}))
-    f.push({
-      key: `lighthouse.${k}`,
-      name: `Lighthouse ${k} (shop tab, mobile)`,
-      unit: 'score',
-      median: v,
-      min: v,
-      max: v,
-      budget: 100,
-      atLeast: true,
-    });
+  const audited = (where: string, key: string, scores: Record<string, number> | undefined): void => {
+    for (const [k, v] of Object.entries(scores ?? {}))
+      f.push({
+        key: `lighthouse.${key}${k}`,
+        name: `Lighthouse ${k} (${where}, mobile)`,
+        unit: 'score',
+        median: v,
+        min: v,
+        max: v,
+        budget: 100,
+        atLeast: true,
+      });
+  };
+  audited('shop tab', '', audit?.scores);
+  for (const [name, w] of Object.entries(audit?.windows ?? {})) audited(name, `${name}.`, w.scores);
   return f;
 }
 
