@@ -184,6 +184,15 @@ async function windowAudits(
     );
     await tapText(page, '[data-window="login"]', '登陆', 'button');
     await page.waitForSelector('[data-window="login"]', { hidden: true, timeout: 10_000 });
+    // The shopper's unpaid orders as seeded (the bench's other steps may have paid or cancelled some).
+    await page.evaluate(
+      (path) =>
+        fetch(path, { method: 'POST', headers: { 'X-Kestrino-Client': 'app' } }).then(
+          () => undefined,
+          () => undefined,
+        ),
+      '/__dev/ResetOrders',
+    );
     await tapText(page, '[data-frame="personal"]', '商城订单');
     await page.waitForSelector('[data-window="myorder_header"]');
     await tapText(page, '[data-window="myorder_header"]', '待付款');

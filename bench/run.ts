@@ -55,6 +55,26 @@ const RATES = (process.env.BENCH_RATES ?? '1,4')
 const FRAME_MS = 16.7;
 /** A tab's frame is shown this long after it is opened (the root page's delayed showing). */
 const TAB_SHOW_DELAY_MS = 200;
+/**
+ * The performance measures the lists record of each page built and put in (their names in the screens'
+ * modules, which the bench cannot import: they bring their stylesheets).
+ */
+const MEASURES = {
+  coupons: 'kestrino:page:coupons',
+  mall: 'kestrino:page:points-mall',
+  favourites: 'kestrino:page:favourites',
+  nearby: 'kestrino:page:family-nearby',
+  serviceOrders: 'kestrino:page:service-orders',
+  topics: 'kestrino:page:topics',
+  activities: 'kestrino:page:activities',
+  chat: 'kestrino:page:chat',
+} as const;
+
+/** The newest measure of `name`, in milliseconds. */
+function lastMeasure(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => performance.getEntriesByName(n).at(-1)?.duration ?? NaN, name);
+}
+
 /** How long the bench waits for a list's rows before it gives that figure up. */
 const ROWS_WAIT_MS = 30_000;
 /** Long tasks are counted up to this long after a step's screen is drawn, for what its reply brings. */
@@ -678,7 +698,7 @@ async function familySample(browser: Browser, base: string, rate: number): Promi
       path: '/FosterAnimal/GetOnesAcceptableOrderList',
       close: () => back(page, 'service_famliy_head'),
     });
-    return { nearbyRowsMs };
+    return { nearbyRowsMs, nearbyRowsScriptMs: await lastMeasure(page, MEASURES.nearby) };
   } finally {
     await context.close();
   }
@@ -738,6 +758,7 @@ async function orderSample(browser: Browser, base: string, rate: number): Promis
       fosterRowsMs,
       fosterOrderRowsMs,
       serviceOrderCardsMs: await serviceOrderCards(page, base),
+      serviceOrderCardsScriptMs: await lastMeasure(page, MEASURES.serviceOrders),
     };
   } finally {
     await context.close();
@@ -831,7 +852,7 @@ async function peopleSample(browser: Browser, base: string, rate: number): Promi
       }
     })()`);
     const olderMessagesMs = await rowsAfterReply(page, '/UserInstantChat/GetUserInstantChatList');
-    return { userPostsMs, olderMessagesMs };
+    return { userPostsMs, olderMessagesMs, olderMessagesScriptMs: await lastMeasure(page, MEASURES.chat) };
   } finally {
     await context.close();
   }
@@ -885,6 +906,7 @@ async function activitiesSample(browser: Browser, base: string, rate: number): P
       path: '/Activity/GetActivityList',
       close: () => Promise.resolve(),
     });
+    s.activityRowsScriptMs = await lastMeasure(page, MEASURES.activities);
     s.activityCommentsMs = await listDrawn(page, {
       open: () =>
         page
@@ -938,6 +960,7 @@ async function communitySample(browser: Browser, base: string, rate: number): Pr
       path: '/Topic/GetTopicList',
       close: () => Promise.resolve(),
     });
+    s.topicCardsScriptMs = await lastMeasure(page, MEASURES.topics);
     await page
       .locator(`${frame('conversation')} .k-topic-card`)
       .nth(1)
@@ -1076,6 +1099,7 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     s.regionLevelMs = await regionLevel(page);
     await toAccountMenu(page, base);
     s.couponCardsMs = await couponCards(page);
+    s.couponCardsScriptMs = await lastMeasure(page, MEASURES.coupons);
 
     await back(page, 'mybill');
     ({ script: s.petRowsMs, frame: s.petRowsFrameMs } = await petRows(page));
@@ -1094,12 +1118,14 @@ async function sample(browser: Browser, base: string, rate: number): Promise<[Sa
     await back(page, 'personal_mypet');
 
     s.mallCardsMs = await mallCards(page);
+    s.mallCardsScriptMs = await lastMeasure(page, MEASURES.mall);
     // The same user's cart of 30 lines, from the shop tab, and then the favourites.
     await footer.getByText('商城', { exact: true }).tap();
     const cart = await cartFigures(page);
     s.cartLinesMs = cart.lines;
     s.cartTickMs = cart.tick;
     s.favouriteRowsMs = await favouriteRows(page);
+    s.favouriteRowsScriptMs = await lastMeasure(page, MEASURES.favourites);
     return [s, files];
   } finally {
     await context.close();
@@ -1306,7 +1332,11 @@ async function main(): Promise<void> {
   }
 }
 
-/** The figures in the table's order, each with its budget (at 4× CPU unless said). */
+/**
+ * The figures in the table's order, each with its budget (at 4× CPU unless said): a tap to the next window's
+ * first frame 8 ms; a page of 20 rows 4 ms of script (its reply to its frame's end is shown beside it); one
+ * frame for anything else drawn after a tap or a reply.
+ */
 function describe(
   byRate: Record<string, Record<string, Stats>>,
   size: { firstScreenGzipKiB: number; allGzipKiB: number },
@@ -1354,7 +1384,8 @@ function describe(
     timed(`tab.${t.frame}.againLongTasks`, `long tasks after the tap on "${t.label}" (again)`, 'tasks', 0);
   }
   timed('regionLevelMs', 'region level of 34 rows drawn after its reply (frame end)', 'ms', FRAME_MS);
-  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('couponCardsScriptMs', 'coupon picker: 20 cards added (script)', 'ms', 4);
+  timed('couponCardsMs', 'coupon picker: 20 cards drawn after their reply (frame end)', 'ms');
   timed('petRowsMs', 'pets list: 20 pets added (script)', 'ms', 4);
   timed('petRowsFrameMs', 'pets list: its reply to the pets on screen', 'ms');
   timed('circleGroupMs', 'circle picker: tap on a group of 20 to its circles drawn', 'ms', FRAME_MS);
@@ -1362,32 +1393,28 @@ function describe(
   timed('compressLongTasks', 'long tasks compressing a 4000×3000 album picture', 'tasks', 0);
   timed('orderCardsMs', 'a page of 20 order cards drawn (script)', 'ms', 4);
   timed('fosterRowsMs', 'foster landing: a page of 20 rows drawn (script)', 'ms', 4);
-  timed(
-    'nearbyRowsMs',
-    'family home: a second page of 20 nearby orders drawn after its reply',
-    'ms',
-    FRAME_MS,
-  );
+  timed('nearbyRowsScriptMs', 'family home: a second page of 20 nearby orders added (script)', 'ms', 4);
+  timed('nearbyRowsMs', 'family home: a second page of 20 nearby orders drawn after its reply', 'ms');
   timed('fosterOrderRowsMs', 'foster orders: a page of 20 rows drawn (script)', 'ms', 4);
-  timed(
-    'serviceOrderCardsMs',
-    'service orders: 20 cards drawn after their reply (frame end)',
-    'ms',
-    FRAME_MS,
-  );
+  timed('serviceOrderCardsScriptMs', 'service orders: 20 cards added (script)', 'ms', 4);
+  timed('serviceOrderCardsMs', 'service orders: 20 cards drawn after their reply (frame end)', 'ms');
   timed('cartLinesMs', 'cart: 30 lines drawn after their reply (frame end)', 'ms', FRAME_MS);
   timed('cartTickMs', 'cart: a tick to the footer total drawn (frame end)', 'ms', FRAME_MS);
-  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
-  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('mallCardsScriptMs', 'points mall: 20 cards added (script)', 'ms', 4);
+  timed('mallCardsMs', 'points mall: 20 cards drawn after their reply (frame end)', 'ms');
+  timed('favouriteRowsScriptMs', 'favourites: 20 rows added (script)', 'ms', 4);
+  timed('favouriteRowsMs', 'favourites: 20 rows drawn after their reply (frame end)', 'ms');
   timed('feedPageMs', 'social tab: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('postMs', 'tap on a post card to the post page drawn', 'ms', 8);
-  timed('activityRowsMs', 'activity list: a page of 20 rows drawn after its reply', 'ms', FRAME_MS);
+  timed('activityRowsScriptMs', 'activity list: a page of 20 rows added (script)', 'ms', 4);
+  timed('activityRowsMs', 'activity list: a page of 20 rows drawn after its reply', 'ms');
   timed('activityCommentsMs', 'activity page: ten comments drawn after their reply', 'ms', FRAME_MS);
   timed('newsPageMs', 'message centre: a page of 10 broadcasts drawn after its reply', 'ms', FRAME_MS);
   timed('collectedPostsMs', 'collections: 10 post cards drawn after their reply', 'ms', FRAME_MS);
   timed('walkersMs', 'dog walking: 10 walkers drawn after their reply', 'ms', FRAME_MS);
   timed('postLongTasks', 'long tasks after the tap on a post card', 'tasks', 0);
-  timed('topicCardsMs', 'topic list: 20 cards drawn after their reply (frame end)', 'ms', FRAME_MS);
+  timed('topicCardsScriptMs', 'topic list: 20 cards added (script)', 'ms', 4);
+  timed('topicCardsMs', 'topic list: 20 cards drawn after their reply (frame end)', 'ms');
   timed('topicPostsMs', 'topic page: a page of 10 post cards drawn after its reply', 'ms', FRAME_MS);
   timed('directoryPaneMs', 'circle directory: tap on a group of 20 to its pane drawn', 'ms', FRAME_MS);
   timed('directoryPaneLongTasks', 'long tasks after the tap on a directory group', 'tasks', 0);
@@ -1395,7 +1422,8 @@ function describe(
   timed('circlePostsLongTasks', 'long tasks opening a circle page of 60 posts', 'tasks', 0);
   timed('albumLongTasks', 'long tasks adding nine 4000×3000 album pictures to a post', 'tasks', 0);
   timed('userPostsMs', "a user's posts: 10 post cards drawn after their reply (frame end)", 'ms', FRAME_MS);
-  timed('olderMessagesMs', 'chat: 20 older messages put above after their reply (frame end)', 'ms', FRAME_MS);
+  timed('olderMessagesScriptMs', 'chat: 20 older messages put above (script)', 'ms', 4);
+  timed('olderMessagesMs', 'chat: 20 older messages put above after their reply (frame end)', 'ms');
   timed('applyNextMs', 'application: tap on "下一步" to step 2 drawn', 'ms', 8);
   timed('applyNextLongTasks', 'long tasks after the tap on "下一步" of step 1', 'tasks', 0);
   timed('housePhotoLongTasks', 'long tasks taking a 4000×3000 house photo to its area', 'tasks', 0);

@@ -41,6 +41,9 @@ const card = rowTemplate<'cover' | 'title' | 'visits'>((slot) =>
   ),
 );
 
+/** The performance measure of each page of topic cards built and put in the list. */
+export const PAGE_MEASURE = 'kestrino:page:topics';
+
 export default screen((s) => {
   const base = baseUrl(s.settings);
   const list = h('div', { class: 'k-topic-list' });
@@ -76,6 +79,7 @@ export default screen((s) => {
       return rows === null ? null : { rows: rows.map(readTopicRow) };
     },
     renderRow: topicCard,
+    measure: PAGE_MEASURE,
     trigger: { kind: 'scroll', within: 0 },
     end: { kind: 'none' },
     failureStops: true,

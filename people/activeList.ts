@@ -14,7 +14,7 @@ import {
   userOr,
   type ActivityRow,
 } from './activity';
-import { pageMeasure } from './page-measure';
+import { pageMeasure } from '../shell/core/page-measure';
 
 export const PAGING = { index: 'pageindex', size: 'pagesize', pageSize: 20 } as const;
 /** How long the pull-down header stays open after the release. */

@@ -35,7 +35,7 @@ import {
   type ActivityCommentReply,
   userOr,
 } from './activity';
-import { pageMeasure } from './page-measure';
+import { pageMeasure } from '../shell/core/page-measure';
 
 export const TITLE = '活动详情';
 export const LOADING_TEXT = '数据加载中...';

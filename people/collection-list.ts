@@ -17,7 +17,7 @@ import {
   type ScreenContext,
 } from '../shell/core';
 import { toTopButton } from '../community/to-top';
-import { pageMeasure } from './page-measure';
+import { pageMeasure } from '../shell/core/page-measure';
 
 export const LOADING_TEXT = '数据加载中...';
 export const LIST_FAILED = '收藏列表获取失败';

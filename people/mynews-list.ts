@@ -16,7 +16,7 @@ import {
   type Json,
   type ScreenContext,
 } from '../shell/core';
-import { pageMeasure } from './page-measure';
+import { pageMeasure } from '../shell/core/page-measure';
 import './activities.css';
 
 export const NEWS_MEASURE = 'kestrino:page:news';

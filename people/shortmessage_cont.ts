@@ -22,6 +22,7 @@ import {
   type Json,
   type PullHandle,
 } from '../shell/core';
+import { pageMeasure } from '../shell/core/page-measure';
 import { getIndex } from '../community/emoticons';
 import { EMOTICONS, EMOTICON_DIR } from '../community/emoticon-table';
 import { userInfoOf } from '../profile/user-info';
@@ -56,6 +57,9 @@ const bubbleRow = rowTemplate<'avatar' | 'bubble'>((slot) =>
   ),
 );
 
+/** The performance measure of each page of messages built and put above. */
+export const PAGE_MEASURE = 'kestrino:page:chat';
+
 export default screen((s) => {
   const base = baseUrl(s.settings);
   const clientId = s.param('clientId');
@@ -76,8 +80,11 @@ export default screen((s) => {
     return el;
   }
 
+  const measure = pageMeasure(PAGE_MEASURE);
+
   /** A page's rows, newest first, each put above what is drawn. */
   function putAbove(rows: ChatMessage[]): void {
+    measure.start();
     const block = document.createDocumentFragment();
     for (const m of rows) {
       const mine = m.UserId !== clientId;
@@ -85,6 +92,7 @@ export default screen((s) => {
       block.prepend(bubble({ mine, image: m.UserImage, info: m.Info }));
     }
     talk.prepend(block);
+    measure.end();
   }
 
   function scroll_top(): void {

@@ -24,7 +24,7 @@ import {
 } from '../shell/core';
 import { whole } from '../community/records';
 import { sexSign } from './sex-sign';
-import { pageMeasure } from './page-measure';
+import { pageMeasure } from '../shell/core/page-measure';
 import './activities.css';
 
 export const PAGING = { index: 'pageIndex', size: 'pageSize', pageSize: 10 } as const;

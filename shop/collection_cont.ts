@@ -41,6 +41,9 @@ interface Row {
   box: HTMLInputElement;
 }
 
+/** The performance measure of each page of rows built and put in the list. */
+export const PAGE_MEASURE = 'kestrino:page:favourites';
+
 export default screen((s) => {
   const base = baseUrl(s.settings);
   const deleting = oneAtATime(s);
@@ -122,6 +125,7 @@ export default screen((s) => {
     fetch,
     pageSize: PAGING.pageSize,
     renderRow,
+    measure: PAGE_MEASURE,
     trigger: { kind: 'scroll', within: 30 },
     end: { kind: 'none' },
     // Every completed load returns the list to browsing; the header button keeps its label.

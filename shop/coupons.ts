@@ -19,6 +19,7 @@ import {
   textOf,
   titleBar,
 } from '../shell/core';
+import { pageMeasure } from '../shell/core/page-measure';
 import {
   LOADING_COUPONS,
   couponOf,
@@ -32,6 +33,9 @@ import {
 export const NO_COUPONS = '未能找到数据';
 /** The opener whose coupons are only shown. */
 export const BROWSE_FROM = 'mybill';
+
+/** The performance measure of the coupons read and their cards put in. */
+export const PAGE_MEASURE = 'kestrino:page:coupons';
 
 export default screen((s) => {
   const from = s.param('from');
@@ -77,6 +81,8 @@ export default screen((s) => {
     else choose(c);
   }
 
+  const measure = pageMeasure(PAGE_MEASURE);
+
   async function loadCoupons(): Promise<void> {
     s.showProgress(LOADING_COUPONS, { modal: true });
     try {
@@ -96,10 +102,12 @@ export default screen((s) => {
         return;
       }
       if (!Array.isArray(result)) return;
+      measure.start();
       const coupons = rowsOf(result).map(couponOf);
       const card = (c: Coupon) => userCouponCard(c, { onTap: () => tap(c) });
       usable.replaceChildren(...coupons.filter(isUnused).map(card));
       others.replaceChildren(...coupons.filter((c) => !isUnused(c)).map(card));
+      measure.end();
     } finally {
       s.hide_ing();
     }

@@ -14,8 +14,10 @@ import {
   pagedList,
   pagingFields,
   picturePath,
+  rowTemplate,
   rowsOf,
   screen,
+  setPicture,
   textOf,
   titleBar,
   type Json,
@@ -25,6 +27,34 @@ import { GOODS_PICTURE } from './product';
 import { READING } from './order-actions';
 
 export const EXCHANGED = '兑换成功！';
+
+/** The performance measure of each page of cards built and put in the list. */
+export const PAGE_MEASURE = 'kestrino:page:points-mall';
+
+const cardTemplate = rowTemplate<'picture' | 'name' | 'score' | 'count' | 'go'>((slot) =>
+  h(
+    'div',
+    { class: 'k-points-card' },
+    // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
+    h('img', {
+      class: 'k-points-picture',
+      alt: '',
+      width: 88,
+      height: 88,
+      loading: 'lazy',
+      decoding: 'async',
+      ...slot('picture'),
+    }),
+    h(
+      'div',
+      { class: 'k-points-body' },
+      h('p', { class: 'k-points-name', ...slot('name') }),
+      h('p', { class: 'k-points-line', ...slot('score') }),
+      h('p', { class: 'k-points-line', ...slot('count') }),
+    ),
+    h('button', { type: 'button', class: 'k-points-go', ...slot('go') }, '去兑换'),
+  ),
+);
 const PAGING = endpoints['/ScoreProduct/ScoreProductSpecList'].paging;
 
 export default screen((s) => {
@@ -52,37 +82,15 @@ export default screen((s) => {
 
   function card(row: Json): Node {
     const RecordId = textOf(row.RecordId);
-    return h(
-      'div',
-      { class: 'k-points-card' },
-      h('img', {
-        class: 'k-points-picture',
-        src: picturePath(row.LogoPicture, base) ?? GOODS_PICTURE,
-        alt: '',
-        width: 88,
-        height: 88,
-        loading: 'lazy',
-        decoding: 'async',
-      }),
-      h(
-        'div',
-        { class: 'k-points-body' },
-        h('p', { class: 'k-points-name' }, `${textOf(row.ProductName)} ${textOf(row.Specification)}`),
-        h('p', { class: 'k-points-line' }, `积分：${textOf(row.ScoreValue)}`),
-        h('p', { class: 'k-points-line' }, `剩余数量：${textOf(row.ScoreCount)}`),
-      ),
-      h(
-        'button',
-        {
-          type: 'button',
-          class: 'k-points-go',
-          onclick: () => {
-            s.open('personal_Integralexchange', { RecordId });
-          },
-        },
-        '去兑换',
-      ),
-    );
+    const { el, at } = cardTemplate();
+    setPicture(at.picture, picturePath(row.LogoPicture, base) ?? GOODS_PICTURE);
+    at.name.textContent = `${textOf(row.ProductName)} ${textOf(row.Specification)}`;
+    at.score.textContent = `积分：${textOf(row.ScoreValue)}`;
+    at.count.textContent = `剩余数量：${textOf(row.ScoreCount)}`;
+    at.go.addEventListener('click', () => {
+      s.open('personal_Integralexchange', { RecordId });
+    });
+    return el;
   }
 
   const goods = pagedList({
@@ -91,6 +99,7 @@ export default screen((s) => {
     fetch,
     pageSize: PAGING.pageSize,
     renderRow: card,
+    measure: PAGE_MEASURE,
     trigger: { kind: 'bottom', threshold: 50 },
     end: { kind: 'toast' },
     pull: PULL_TEXTS.loadMore,

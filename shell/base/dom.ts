@@ -33,6 +33,7 @@ export interface Attrs {
 }
 
 const URL_ATTRS = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xlink:href']);
+const PLAIN_ADDRESS = /^(?:\/|https?:)/i;
 
 /**
  * True for addresses that cannot run script: relative paths and http(s), tel, mailto, blob and image data.
@@ -40,6 +41,9 @@ const URL_ATTRS = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xli
  * scheme ("java\tscript:") do not hide it.
  */
 export function isSafeUrl(v: string): boolean {
+  // The addresses of almost every picture: a path of this origin, or http(s) spelled out from the first
+  // character. Nothing the parser drops or folds can come before them, so their scheme is already known.
+  if (PLAIN_ADDRESS.test(v)) return true;
   let url: URL;
   try {
     url = new URL(v, 'https://relative.invalid/');
@@ -103,14 +107,22 @@ export function fill(el: Element, ...children: Child[]): void {
 
 const SVG = 'http://www.w3.org/2000/svg';
 
+/** Icons drawn so far, by class and path: a later icon is a copy, one native call. */
+const icons = new Map<string, SVGSVGElement>();
+
 /** An icon drawn as one SVG path on a 24-unit grid, hidden from screen readers (its control carries the label). */
 export function svgIcon(path: string, className = 'k-icon'): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', className);
-  svg.setAttribute('aria-hidden', 'true');
-  const p = document.createElementNS(SVG, 'path');
-  p.setAttribute('d', path);
-  svg.appendChild(p);
-  return svg;
+  const key = `${className} ${path}`;
+  let drawn = icons.get(key);
+  if (drawn?.ownerDocument !== document) {
+    drawn = document.createElementNS(SVG, 'svg');
+    drawn.setAttribute('viewBox', '0 0 24 24');
+    drawn.setAttribute('class', className);
+    drawn.setAttribute('aria-hidden', 'true');
+    const p = document.createElementNS(SVG, 'path');
+    p.setAttribute('d', path);
+    drawn.appendChild(p);
+    icons.set(key, drawn);
+  }
+  return drawn.cloneNode(true) as SVGSVGElement;
 }

@@ -9,6 +9,7 @@ import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
 import { h } from './dom';
 import { END_OF_LIST } from './messages';
+import { pageMeasure } from './page-measure';
 import type { ScreenContext } from './screen';
 
 export type PageResult<Row> = { rows: Row[] } | null;
@@ -56,6 +57,8 @@ export interface PagedListOptions<Row> {
   pullRestsAtOnce?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
+  /** The performance measure (`pageMeasure`) of each page's rows built and put in the list. */
+  measure?: string;
 }
 
 export const END_ROW = '未能找到更多数据数据';
@@ -95,6 +98,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
   let count = 0;
   let endRow: HTMLElement | null = null;
   const pull = o.pull ? o.s.pullRefresh(o.pull, () => void reload()) : null;
+  const measure = o.measure ? pageMeasure(o.measure) : null;
 
   async function load(n: number): Promise<void> {
     const gen = generation;
@@ -116,9 +120,11 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
       endRow = null;
     }
     // The page's rows are built apart and join the list at once: one change of the shown list per page.
+    measure?.start();
     const rows = document.createDocumentFragment();
     for (const row of res.rows) rows.appendChild(o.renderRow(row, count++));
     o.list.appendChild(rows);
+    measure?.end();
     if (!o.endless && (res.rows.length === 0 || (o.pageSize > 0 && res.rows.length < o.pageSize)))
       ended = true;
     o.onPage?.(res.rows, n === 1);

@@ -106,6 +106,12 @@ describe('safe addresses', () => {
     ['tel:4000000000', true],
     ['mailto:a@b.test', true],
     ['data:image/png;base64,AAAA', true],
+    ['HTTP://a.test/x', true],
+    ['//a.test/x.jpg', true],
+    ['/\tjavascript:alert(1)', true],
+    ['httpsx:alert(1)', false],
+    ['http\t:alert(1)', true],
+    ['\thttps://a.test', true],
   ])('%j is safe: %s', (url, safe) => {
     expect(isSafeUrl(url)).toBe(safe);
   });
