@@ -160,6 +160,18 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('[data-window="personal_post_detailed"] .k-page > *').first().waitFor();
     },
   },
+  topics: {
+    before: async (p) => {
+      await p.goto(base);
+      await p.locator('.k-footer').getByText('社交', { exact: true }).tap();
+      await p.locator('[data-frame="message"] .k-post-card').first().waitFor();
+      await p.waitForLoadState('networkidle');
+    },
+    step: async (p) => {
+      await touch(p.locator('[data-frame="message"]').getByText('话题', { exact: true }));
+      await p.locator('[data-frame="conversation"] .k-topic-card').nth(19).waitFor({ state: 'attached' });
+    },
+  },
   feed: {
     before: async (p) => {
       await p.goto(base);
