@@ -49,18 +49,9 @@ const shell = new Shell({
 // opened.
 const REPLY_QUIET_MS = 100;
 const INPUT_QUIET_MS = 300;
-let lastInput = -INPUT_QUIET_MS;
-for (const type of ['pointerdown', 'keydown'])
-  window.addEventListener(
-    type,
-    () => {
-      lastInput = performance.now();
-    },
-    { capture: true, passive: true },
-  );
 const idle = (fn: () => void): void => {
   const attempt = (): void => {
-    if (platform.backendQuietFor() < REPLY_QUIET_MS || performance.now() - lastInput < INPUT_QUIET_MS)
+    if (platform.backendQuietFor() < REPLY_QUIET_MS || platform.inputQuietFor() < INPUT_QUIET_MS)
       setTimeout(later, 100);
     else fn();
   };

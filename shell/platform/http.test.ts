@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchHttp } from './http';
 
 describe('the HTTP client', () => {
@@ -75,5 +75,49 @@ describe('the HTTP client', () => {
     expect(await sent).toEqual({ ok: false, error: '请求超时' });
     expect(calls).toEqual([]);
     expect(http.pending).toBe(0);
+  });
+
+  describe('when a request goes out', () => {
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    /** A client whose fetches are recorded, animation frames run by hand, and touches as `touched` says. */
+    function setUp(touched: boolean) {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      const sent: string[] = [];
+      const http = new FetchHttp(
+        (url) => {
+          sent.push(url instanceof Request ? url.url : url.toString());
+          return Promise.resolve(new Response('{}'));
+        },
+        () => touched,
+      );
+      return { http, sent, frames };
+    }
+
+    it('without a touch just before, at the next task', async () => {
+      const t = setUp(false);
+      void t.http.send({ method: 'GET', url: 'https://b.test/a' });
+      expect(t.sent).toEqual([]);
+      await tick();
+      expect(t.sent).toEqual(['https://b.test/a']);
+      expect(t.frames).toHaveLength(0);
+    });
+
+    it('right after a touch, only once the frame that answers it is drawn', async () => {
+      const t = setUp(true);
+      void t.http.send({ method: 'GET', url: 'https://b.test/a' });
+      await tick();
+      expect(t.sent).toEqual([]);
+      for (const f of t.frames.splice(0)) f(performance.now());
+      await tick();
+      expect(t.sent).toEqual(['https://b.test/a']);
+    });
+
+    it('right after a touch on a page that draws nothing, after a short wait all the same', async () => {
+      const t = setUp(true);
+      void t.http.send({ method: 'GET', url: 'https://b.test/a' });
+      await new Promise((r) => setTimeout(r, 150));
+      expect(t.sent).toEqual(['https://b.test/a']);
+    });
   });
 });

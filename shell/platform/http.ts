@@ -43,8 +43,8 @@ export const NETWORK_ERROR = '网络连接失败';
 
 /**
  * The task after the present one. The browser's `fetch` call itself takes a good part of a window's set-up;
- * made from the next task, it no longer holds back the frame that first shows the window (the browser draws a
- * due frame before ordinary tasks that follow a tap), and a request whose frame is not due goes out at once.
+ * made from the next task, it no longer holds back the frame that first shows the window when that frame is
+ * due, and a request made while nothing is to be drawn goes out at once.
  */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -57,11 +57,42 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** Longest wait for the frame (a page that draws nothing, hidden for one, sends anyway). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * The task after the next frame. Right after a touch the frame that shows its answer (a new window) is
+ * often not due yet, and the next task would run first; a window's requests (three or four `fetch` calls)
+ * then held that frame back by more than the window's own set-up.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = (): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(go, FRAME_WAIT_MS);
+    requestAnimationFrame(() => {
+      void nextTask().then(go);
+    });
+  });
+}
+
 export class FetchHttp implements HttpPort {
   private inFlight = 0;
   private lastEnd = -Infinity;
 
-  constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
+  /**
+   * `justTouched` tells whether a touch or key came a moment ago: its requests then wait until the frame
+   * that answers it is drawn.
+   */
+  constructor(
+    private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    private readonly justTouched: () => boolean = () => false,
+  ) {}
 
   /** Requests sent and not yet ended. */
   get pending(): number {
@@ -76,7 +107,9 @@ export class FetchHttp implements HttpPort {
   async send(req: HttpRequest): Promise<HttpResult> {
     this.inFlight++;
     try {
-      await nextTask();
+      await (this.justTouched() && typeof requestAnimationFrame === 'function'
+        ? afterNextFrame()
+        : nextTask());
       // Given up in the meantime (its screen went): ends as an aborted request does, with nothing sent.
       if (req.signal?.aborted) return { ok: false, error: TIMEOUT_ERROR };
       return await this.transfer(req);

@@ -99,19 +99,36 @@ function localStore(): StoragePort {
   }
 }
 
+/** A request this soon after a touch or key waits until the frame that answers it is drawn. */
+const JUST_TOUCHED_MS = 100;
+
 /**
  * The browser's platform, with `warm`, which fetches the code of the ports the first screen does not run and
- * prepares the fonts' sizes (a step per `idle` moment), and `backendQuietFor`: milliseconds since the last
- * request to the backend ended, 0 while one is out.
+ * prepares the fonts' sizes (a step per `idle` moment), `inputQuietFor`: milliseconds since the last touch
+ * or key, and `backendQuietFor`: milliseconds since the last request to the backend ended, 0 while one is
+ * out.
  */
-export function createBrowserPlatform(
-  o: BrowserPlatformOptions,
-): Platform & { warm(idle: (next: () => void) => void): void; backendQuietFor(): number } {
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & {
+  warm(idle: (next: () => void) => void): void;
+  backendQuietFor(): number;
+  inputQuietFor(): number;
+} {
   const stageEl = h('div');
   const overlay = h('div');
   o.host.append(stageEl, overlay);
   const storage = localStore();
-  const http = new FetchHttp();
+  // The latest touch or key: requests right after one wait for its frame, and idle work waits for quiet.
+  let lastInput = -Infinity;
+  for (const type of ['pointerdown', 'pointerup', 'keydown'])
+    window.addEventListener(
+      type,
+      () => {
+        lastInput = performance.now();
+      },
+      { capture: true, passive: true },
+    );
+  const inputQuietFor = (): number => performance.now() - lastInput;
+  const http = new FetchHttp(undefined, () => inputQuietFor() < JUST_TOUCHED_MS);
   const outside = o.outside?.(overlay, http);
   const searchBar = onFirstUse(() => import('./searchbar').then((m) => new m.DomSearchBar(overlay, storage)));
   const updater = onFirstUse(() => import('./updater').then((m) => new m.BrowserUpdater(outside?.installer)));
@@ -156,6 +173,7 @@ export function createBrowserPlatform(
     media: deferredMedia(media),
     datePicker: deferredDatePicker(datePicker),
     backendQuietFor: () => (http.pending > 0 ? 0 : performance.now() - http.lastEndedAt),
+    inputQuietFor,
     warm(idle) {
       for (const port of [searchBar, updater, credentials, locator, media, datePicker, chatBar, inputBar])
         port().catch(() => undefined);
