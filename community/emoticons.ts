@@ -4,7 +4,7 @@
  * first "]" of the text as it stands, again and again, so it ends after at most as many rounds as the text
  * holds "[". Pictures come from the table alone, never from the token typed.
  */
-import { h } from '../shell/core';
+import { h, rowTemplate, setPicture } from '../shell/core';
 import { EMOTICONS, EMOTICON_DIR, EMOTICON_SIZE } from './emoticon-table';
 
 const BY_TOKEN = new Map(EMOTICONS.map((e) => [e.token, e.picture]));
@@ -43,19 +43,24 @@ export function emoticonPieces(text: string): Piece[] {
   return pieces;
 }
 
+/** An emoticon's picture without its address, copied for each one drawn. */
+const emoticonPicture = rowTemplate(() =>
+  h('img', {
+    class: 'k-emoticon',
+    alt: '',
+    width: EMOTICON_SIZE,
+    height: EMOTICON_SIZE,
+    loading: 'lazy',
+    decoding: 'async',
+  }),
+);
+
 /** The text with its emoticon tokens drawn as pictures: text nodes and images, for a text element. */
 export function getIndex(text: string): Node[] {
-  return emoticonPieces(text).map((p) =>
-    'text' in p
-      ? document.createTextNode(p.text)
-      : h('img', {
-          class: 'k-emoticon',
-          src: `${EMOTICON_DIR}${p.picture}.png`,
-          alt: '',
-          width: EMOTICON_SIZE,
-          height: EMOTICON_SIZE,
-          loading: 'lazy',
-          decoding: 'async',
-        }),
-  );
+  return emoticonPieces(text).map((p) => {
+    if ('text' in p) return document.createTextNode(p.text);
+    const { el } = emoticonPicture();
+    setPicture(el, `${EMOTICON_DIR}${p.picture}.png`);
+    return el;
+  });
 }

@@ -4,12 +4,47 @@
  */
 import './pets.css';
 import { baseUrl } from '../config/settings';
-import { NO_REPLY, h, isGone, latestRequest, pictureUrl, REPLACED, screen, titleBar } from '../shell/core';
+import {
+  NO_REPLY,
+  h,
+  isGone,
+  latestRequest,
+  pictureUrl,
+  REPLACED,
+  rowTemplate,
+  screen,
+  setPicture,
+  titleBar,
+} from '../shell/core';
 import { petBirthday, petFormParams, petsOf, type Pet } from './pet';
 import { readReply } from './read-reply';
 
 /** The performance measure of the rows drawn. */
 export const PETS_MEASURE = 'kestrino:page:pets';
+
+const petRow = rowTemplate<'picture' | 'name' | 'kind' | 'birthday'>((slot) =>
+  h(
+    'button',
+    { type: 'button', class: 'k-pet-item' },
+    // Lazy before the address, so that a row out of sight fetches nothing yet.
+    h('img', {
+      class: 'k-pet-picture',
+      loading: 'lazy',
+      decoding: 'async',
+      width: 60,
+      height: 60,
+      alt: '',
+      ...slot('picture'),
+    }),
+    h(
+      'span',
+      { class: 'k-pet-text' },
+      h('span', { class: 'k-pet-name', ...slot('name') }),
+      h('span', { class: 'k-pet-line', ...slot('kind') }),
+      h('span', { class: 'k-pet-line', ...slot('birthday') }),
+    ),
+  ),
+);
 
 export default screen((s) => {
   const base = baseUrl(s.settings);
@@ -18,31 +53,15 @@ export default screen((s) => {
   const latest = latestRequest();
 
   function row(p: Pet): HTMLElement {
-    return h(
-      'button',
-      {
-        type: 'button',
-        class: 'k-pet-item',
-        onclick: () => s.open('personal_mypet_write', petFormParams(p)),
-      },
-      h('img', {
-        class: 'k-pet-picture',
-        // Lazy before the address, so that a row out of sight fetches nothing yet.
-        loading: 'lazy',
-        decoding: 'async',
-        width: 60,
-        height: 60,
-        alt: '',
-        src: pictureUrl(p.m_strPetPic, 'pet', base),
-      }),
-      h(
-        'span',
-        { class: 'k-pet-text' },
-        h('span', { class: 'k-pet-name' }, p.m_strPetName),
-        h('span', { class: 'k-pet-line' }, p.m_strAnimalName),
-        h('span', { class: 'k-pet-line' }, `生日：${petBirthday(p)}`),
-      ),
-    );
+    const { el, at } = petRow();
+    setPicture(at.picture, pictureUrl(p.m_strPetPic, 'pet', base));
+    at.name.textContent = p.m_strPetName;
+    at.kind.textContent = p.m_strAnimalName;
+    at.birthday.textContent = `生日：${petBirthday(p)}`;
+    el.addEventListener('click', () => {
+      s.open('personal_mypet_write', petFormParams(p));
+    });
+    return el;
   }
 
   async function GetPetList(): Promise<void> {
