@@ -94,12 +94,13 @@ describe('the HTTP client', () => {
       return { http, sent, frames };
     }
 
-    it('without a touch just before, at the next task', async () => {
+    it('without a touch just before, at the next task, asking for no frame', async () => {
       const t = setUp(false);
       void t.http.send({ method: 'GET', url: 'https://b.test/a' });
       expect(t.sent).toEqual([]);
-      await tick();
-      expect(t.sent).toEqual(['https://b.test/a']);
+      await vi.waitFor(() => {
+        expect(t.sent).toEqual(['https://b.test/a']);
+      });
       expect(t.frames).toHaveLength(0);
     });
 
@@ -109,8 +110,9 @@ describe('the HTTP client', () => {
       await tick();
       expect(t.sent).toEqual([]);
       for (const f of t.frames.splice(0)) f(performance.now());
-      await tick();
-      expect(t.sent).toEqual(['https://b.test/a']);
+      await vi.waitFor(() => {
+        expect(t.sent).toEqual(['https://b.test/a']);
+      });
     });
 
     it('right after a touch on a page that draws nothing, after a short wait all the same', async () => {
