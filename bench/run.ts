@@ -674,15 +674,7 @@ async function applicationSample(browser: Browser, base: string, rate: number): 
 async function familySample(browser: Browser, base: string, rate: number): Promise<Sample> {
   const { context, page } = await coldPage(browser, rate);
   try {
-    await page.goto(base);
-    await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
-    const personal = page.locator(frame('personal'));
-    await personal.getByText('登录/注册').tap();
-    const login = page.locator(win('login'));
-    await login.getByPlaceholder('用户名/手机号').fill('13600000000');
-    await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
-    await login.getByRole('button', { name: '登陆', exact: true }).tap();
-    await login.waitFor({ state: 'detached' });
+    await signIn(page, base, '13600000000');
     await page.locator('.k-footer').getByText('服务', { exact: true }).tap();
     await page.locator(frame('service')).getByText('我是宠物家庭').tap();
     const rows = `${frame('service_famliy')} .k-foster-row`;
@@ -871,15 +863,8 @@ async function activitiesSample(browser: Browser, base: string, rate: number): P
   try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(WALK_CENTRE);
-    await page.goto(base);
-    await page.locator('.k-footer').getByText('个人', { exact: true }).tap();
+    await signIn(page, base, '13800000000');
     const personal = page.locator(frame('personal'));
-    await personal.getByText('登录/注册').tap();
-    const login = page.locator(win('login'));
-    await login.getByPlaceholder('用户名/手机号').fill('13800000000');
-    await login.getByPlaceholder('请输入密码').fill(process.env.KESTRINO_DEV_PASSWORD ?? 'kestrino123');
-    await login.getByRole('button', { name: '登陆', exact: true }).tap();
-    await login.waitFor({ state: 'detached' });
     const s: Sample = {};
     s.collectedPostsMs = await listDrawn(page, {
       open: () => personal.getByText('收藏', { exact: true }).tap(),

@@ -16,6 +16,7 @@ import {
   setPicture,
   titleBar,
 } from '../shell/core';
+import { pageMeasure } from '../shell/core/page-measure';
 import { petBirthday, petFormParams, petsOf, type Pet } from './pet';
 import { readReply } from './read-reply';
 
@@ -51,6 +52,7 @@ export default screen((s) => {
   const userId = s.session.userId();
   const list = h('div', { class: 'k-pet-list' });
   const latest = latestRequest();
+  const measure = pageMeasure(PETS_MEASURE);
 
   function row(p: Pet): HTMLElement {
     const { el, at } = petRow();
@@ -71,9 +73,9 @@ export default screen((s) => {
     if (read.status === 'noreply') void s.alert(NO_REPLY.full);
     else if (read.status === 'refused') s.showlog(read.message);
     else {
-      const started = performance.now();
+      measure.start();
       list.replaceChildren(...read.value.map(row));
-      performance.measure(PETS_MEASURE, { start: started });
+      measure.end();
     }
   }
 

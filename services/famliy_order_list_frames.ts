@@ -9,6 +9,7 @@ import { PULL_TEXTS, h, pagedList, pagingFields, pagingOf, screen } from '../she
 import { STAGES } from './family-stages';
 import { fosterRow, type FosterOrderRow } from './foster-order';
 import { fosterPageReader } from './foster-pages';
+import { pageMeasure } from '../shell/core/page-measure';
 
 const LIST = '/FosterAnimal/GetHouseFosterOrders';
 const paging = pagingOf(LIST);
@@ -21,7 +22,7 @@ export default screen((s) => {
   const userId = s.session.userId();
   const list = h('div', { class: 'k-foster-list k-family-rows' });
   const readPage = fosterPageReader(s, LIST);
-  let started = 0;
+  const measure = pageMeasure(PAGE_MEASURE);
   s.render(list);
 
   function row(r: FosterOrderRow): Node {
@@ -49,11 +50,11 @@ export default screen((s) => {
         current,
       );
       if (!rows) return null;
-      started = performance.now();
+      measure.start();
       return { rows };
     },
     onPage: () => {
-      performance.measure(PAGE_MEASURE, { start: started });
+      measure.end();
     },
   });
 

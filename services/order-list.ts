@@ -16,6 +16,7 @@ import {
   type ScreenContext,
 } from '../shell/core';
 import { READING } from '../shop/order-actions';
+import { pageMeasure } from '../shell/core/page-measure';
 
 export interface OrderPages<Row> {
   list: HTMLElement;
@@ -34,7 +35,7 @@ export interface OrderPages<Row> {
 export function orderPages<Row>(s: ScreenContext, o: OrderPages<Row>): PagedList {
   const latest = latestRequest();
   let loading = 0;
-  let started = 0;
+  const measure = pageMeasure(o.measure);
   return pagedList<Row>({
     s,
     list: o.list,
@@ -58,11 +59,11 @@ export function orderPages<Row>(s: ScreenContext, o: OrderPages<Row>): PagedList
         s.showlog(r.message);
         return null;
       }
-      started = performance.now();
+      measure.start();
       return { rows: o.rows(r.body.result) };
     },
     onPage: () => {
-      performance.measure(o.measure, { start: started });
+      measure.end();
     },
   });
 }

@@ -7,6 +7,7 @@ import { NO_REPLY, PULL_TEXTS, h, isGone, pagedList, pagingFields, pagingOf, scr
 import { READING } from '../shop/order-actions';
 import { serviceBanners } from './banners';
 import { fosterRow, fosterRowsOf, fosterStatusText, type FosterOrderRow } from './foster-order';
+import { pageMeasure } from '../shell/core/page-measure';
 
 const LIST = '/FosterAnimal/GetUserFosterOrders';
 const paging = pagingOf(LIST);
@@ -20,7 +21,7 @@ export default screen((s) => {
   const list = h('div', { class: 'k-foster-list' });
   const empty = h('div', { class: 'k-foster-empty' }, h('span', { class: 'k-foster-empty-icon' }), NO_ORDERS);
   let loading = 0;
-  let started = 0;
+  const measure = pageMeasure(PAGE_MEASURE);
 
   s.render(
     serviceBanners(s, 'k-service-landing-banners'),
@@ -74,11 +75,11 @@ export default screen((s) => {
         void s.alert(r.message);
         return null;
       }
-      started = performance.now();
+      measure.start();
       return { rows: fosterRowsOf(r.body.result) };
     },
     onPage: () => {
-      performance.measure(PAGE_MEASURE, { start: started });
+      measure.end();
     },
   });
 

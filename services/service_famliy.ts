@@ -25,6 +25,7 @@ import { serviceBanners } from './banners';
 import { fosterHouseOf, SHOP_STATUS } from './foster-house';
 import { fosterRow, fosterStatusText, type FosterOrderRow } from './foster-order';
 import { fosterPageReader } from './foster-pages';
+import { pageMeasure } from '../shell/core/page-measure';
 
 const LIST = '/FosterAnimal/GetOnesAcceptableOrderList';
 const paging = pagingOf(LIST);
@@ -82,7 +83,7 @@ export default screen((s) => {
   const userId = s.session.userId();
   let round = 0;
   let opens: WindowPage | undefined;
-  let started = 0;
+  const measure = pageMeasure(PAGE_MEASURE);
 
   const familyText = h('span', { class: 'k-family-row-text' });
   const familyArrow = h('span', { class: 'k-family-arrow', 'aria-hidden': 'true' }, '›');
@@ -139,11 +140,11 @@ export default screen((s) => {
       if (!rows) return null;
       // A first page with rows takes the empty text's place; an empty one leaves it as it is.
       if (page === 1 && rows.length > 0) empty.hidden = true;
-      started = performance.now();
+      measure.start();
       return { rows };
     },
     onPage: () => {
-      performance.measure(PAGE_MEASURE, { start: started });
+      measure.end();
     },
   });
 

@@ -23,6 +23,7 @@ import {
 } from '../shell/core';
 import { READING } from '../shop/order-actions';
 import { code } from '../shop/order-status';
+import { pageMeasure } from '../shell/core/page-measure';
 
 export interface Withdrawal {
   m_iId: number | string;
@@ -128,7 +129,7 @@ export function historyList(kind: WithdrawalKind) {
     const list = h('div', { class: 'k-draw-rows' });
     const shown = new WeakMap<Element, Withdrawal>();
     let loading = 0;
-    let started = 0;
+    const measure = pageMeasure(PAGE_MEASURE);
     s.render(
       h(
         'div',
@@ -176,11 +177,11 @@ export function historyList(kind: WithdrawalKind) {
         if (isGone(r)) return null;
         if (--loading === 0) s.hide_ing();
         if (r.status !== 'done') return null;
-        started = performance.now();
+        measure.start();
         return { rows: withdrawalsOf(r.body.result) };
       },
       onPage: () => {
-        performance.measure(PAGE_MEASURE, { start: started });
+        measure.end();
       },
     });
 

@@ -29,6 +29,7 @@ import {
   type CardAction,
   type Order,
 } from './order-status';
+import { pageMeasure } from '../shell/core/page-measure';
 
 /** The shop's paging keys of the order list (the bookings page it with other keys). */
 const paging = pagingOf('/UserOrder/GetOrderList', 'shop');
@@ -47,7 +48,7 @@ export default screen((s) => {
   const latest = latestRequest();
   const guard = oneAtATime(s);
   const list = h('div', { class: 'k-order-list' });
-  let started = 0;
+  const measure = pageMeasure(PAGE_MEASURE);
   /** The order of each card shown, for the list's one tap listener. */
   const shown = new WeakMap<Element, Order>();
   s.render(list);
@@ -84,11 +85,11 @@ export default screen((s) => {
         s.showlog(r.status === 'refused' ? r.message : textOf(r.body.msg) || UNREADABLE);
         return null;
       }
-      started = performance.now();
+      measure.start();
       return { rows: ordersOf(r.body.result) };
     },
     onPage: () => {
-      performance.measure(PAGE_MEASURE, { start: started });
+      measure.end();
     },
   });
 

@@ -5,6 +5,7 @@
  * the next page of each order that has not ended, one such load at a time.
  */
 import type { ScreenContext } from '../shell/core';
+import { pageMeasure } from '../shell/core/page-measure';
 
 export const PAGE_SIZE = 20;
 /** The performance measure of each page of cards added. */
@@ -44,6 +45,7 @@ export function twoOrders<Row>(o: {
     { page: 0, ended: false, run: 0, starting: false },
   ];
   let loadingMore = false;
+  const measure = pageMeasure(PAGE_MEASURE);
 
   async function load(i: 0 | 1, page: number): Promise<void> {
     const st = orders[i];
@@ -58,14 +60,12 @@ export function twoOrders<Row>(o: {
     }
     st.page = page;
     const list = o.lists[i];
-    const started = performance.now();
     // The page's cards join the list in one insertion.
+    measure.start();
     const cards = document.createDocumentFragment();
     for (const row of rows) cards.appendChild(o.renderRow(row));
     list.appendChild(cards);
-    // The bench reads how long a page of cards takes to add; only the newest measure is kept.
-    performance.clearMeasures(PAGE_MEASURE);
-    performance.measure(PAGE_MEASURE, { start: started });
+    measure.end();
     if (rows.length < PAGE_SIZE) st.ended = true;
   }
 
