@@ -7,6 +7,7 @@
  */
 import { baseUrl } from '../config/settings';
 import {
+  buildTemplatesSoon,
   END_OF_LIST,
   h,
   isGone,
@@ -101,11 +102,13 @@ export default screen((s) => {
 
   /** The rows of a page; null when it failed (refused, unreadable, no reply: `failed` says which). */
   async function fetchPage(n: number): Promise<ChatMessage[] | null | 'noreply' | 'gone'> {
-    const reply = await s.request(
+    const asked = s.request(
       '/UserInstantChat/GetUserInstantChatList',
       { clientid: clientId, pageindex: n },
       { flag: 'success' },
     );
+    buildTemplatesSoon();
+    const reply = await asked;
     if (isGone(reply)) return 'gone';
     if (reply.status === 'noreply') return 'noreply';
     if (reply.status !== 'done' || !Array.isArray(reply.body.result)) return null;

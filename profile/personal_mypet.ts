@@ -5,6 +5,7 @@
 import './pets.css';
 import { baseUrl } from '../config/settings';
 import {
+  buildTemplatesSoon,
   NO_REPLY,
   h,
   isGone,
@@ -67,7 +68,9 @@ export default screen((s) => {
   }
 
   async function GetPetList(): Promise<void> {
-    const r = await latest(s.request('/PersonalCenter/MyPetList', { UserId: userId }, { fail: 'msg' }));
+    const asked = latest(s.request('/PersonalCenter/MyPetList', { UserId: userId }, { fail: 'msg' }));
+    buildTemplatesSoon();
+    const r = await asked;
     if (isGone(r) || r === REPLACED) return;
     const read = readReply(r, (b) => petsOf(b.result));
     if (read.status === 'noreply') void s.alert(NO_REPLY.full);

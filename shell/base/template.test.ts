@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { h } from './dom';
-import { rowTemplate, setPicture, tapTarget } from './template';
+import { buildTemplatesSoon, rowTemplate, setPicture, tapTarget } from './template';
 
 const card = rowTemplate<'name' | 'pic'>((slot) =>
   h(
@@ -48,5 +48,29 @@ describe('rows copied from a template', () => {
     expect(on(one.at.pic)).toEqual({ row: 'row 1', act: 'open' });
     expect(on(one.at.name)).toBeNull();
     expect(on(list)).toBeNull();
+  });
+});
+
+describe('templates built while a reply is awaited', () => {
+  const afterFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  it('builds each tree once, after the next frame and not before, and its copies are whole', async () => {
+    let builds = 0;
+    const row = rowTemplate<'name'>((slot) => {
+      builds++;
+      return h('div', h('b', slot('name')));
+    });
+    buildTemplatesSoon();
+    buildTemplatesSoon();
+    expect(builds).toBe(0);
+    await afterFrame();
+    expect(builds).toBe(1);
+    const { el, at } = row();
+    at.name.textContent = 'A';
+    expect(el.textContent).toBe('A');
+    buildTemplatesSoon();
+    await afterFrame();
+    row();
+    expect(builds).toBe(1);
   });
 });

@@ -8,6 +8,10 @@ import { setAttrs, type Attrs } from './dom';
 
 const SLOT = 'data-slot';
 
+/** The templates whose trees are not built yet, each by the function that builds it. */
+const unbuilt = new Set<() => unknown>();
+let buildSoon = false;
+
 /** A copy of the tree and the elements it named with `slot`. */
 export interface RowCopy<S extends string> {
   el: HTMLElement;
@@ -37,8 +41,11 @@ export function rowTemplate<S extends string>(
     return t;
   }
 
-  return () => {
-    if (tree?.ownerDocument !== document) tree = prepare();
+  function copy(): RowCopy<S> {
+    if (tree?.ownerDocument !== document) {
+      tree = prepare();
+      unbuilt.delete(copy);
+    }
     const el = tree.cloneNode(true) as HTMLElement;
     const at = {} as Record<S, HTMLElement>;
     for (const [name, path] of paths) {
@@ -47,7 +54,25 @@ export function rowTemplate<S extends string>(
       at[name] = n as HTMLElement;
     }
     return { el, at };
-  };
+  }
+  unbuilt.add(copy);
+  return copy;
+}
+
+/**
+ * Builds the trees of the templates not used yet in the task after the next frame, while a list's reply is
+ * on its way: the list's first page then only copies. The frame that shows a new window is not held back by
+ * it, and a tree not built by the time its first row is wanted is built then, as before.
+ */
+export function buildTemplatesSoon(): void {
+  if (buildSoon || unbuilt.size === 0 || typeof requestAnimationFrame !== 'function') return;
+  buildSoon = true;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      buildSoon = false;
+      for (const copy of [...unbuilt]) copy();
+    }, 0);
+  });
 }
 
 /** A copied picture's address, checked as h() checks it; nothing when there is none. */

@@ -9,6 +9,7 @@ import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
 import { h } from './dom';
 import { END_OF_LIST } from './messages';
+import { buildTemplatesSoon } from '../base/template';
 import { pageMeasure } from './page-measure';
 import type { ScreenContext } from './screen';
 
@@ -104,6 +105,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     const gen = generation;
     busy = true;
     const asked = o.fetch(n, () => gen === generation);
+    buildTemplatesSoon();
     if (n === 1 && o.pullRestsAtOnce) pull?.done();
     const res = await asked;
     if (gen !== generation) return;
