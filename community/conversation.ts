@@ -79,6 +79,7 @@ export default screen((s) => {
       return rows === null ? null : { rows: rows.map(readTopicRow) };
     },
     renderRow: topicCard,
+    templates: [card],
     measure: PAGE_MEASURE,
     trigger: { kind: 'scroll', within: 0 },
     end: { kind: 'none' },

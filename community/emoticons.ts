@@ -4,7 +4,7 @@
  * first "]" of the text as it stands, again and again, so it ends after at most as many rounds as the text
  * holds "[". Pictures come from the table alone, never from the token typed.
  */
-import { h, rowTemplate, setPicture } from '../shell/core';
+import { h, rowTemplate, setPicture, type AnyRowTemplate } from '../shell/core';
 import { EMOTICONS, EMOTICON_DIR, EMOTICON_SIZE } from './emoticon-table';
 
 const BY_TOKEN = new Map(EMOTICONS.map((e) => [e.token, e.picture]));
@@ -54,6 +54,9 @@ const emoticonPicture = rowTemplate(() =>
     decoding: 'async',
   }),
 );
+
+/** The template of the emoticons' pictures. */
+export const EMOTICON_TEMPLATES: readonly AnyRowTemplate[] = [emoticonPicture];
 
 /** The text with its emoticon tokens drawn as pictures: text nodes and images, for a text element. */
 export function getIndex(text: string): Node[] {

@@ -7,6 +7,7 @@
 import { baseUrl } from '../config/settings';
 import { PULL_TEXTS, h, isGone, pagedList, pagingFields, screen, tapTarget } from '../shell/core';
 import {
+  ACTIVITY_ROW_TEMPLATES,
   activityRow,
   activityRows,
   failureText,
@@ -52,6 +53,7 @@ export default screen((s) => {
     end: { kind: 'none' },
     failureStops: true,
     renderRow: (row) => activityRow(row, base, shown),
+    templates: ACTIVITY_ROW_TEMPLATES,
     onPage: () => {
       measure.end();
     },

@@ -7,6 +7,7 @@ import {
   h,
   isJsonObject,
   rowTemplate,
+  type AnyRowTemplate,
   rowsOf,
   serverTimeSpaced,
   setPicture,
@@ -82,6 +83,9 @@ const rowCopy = rowTemplate<'pic' | 'title' | 'time'>((slot) =>
     ),
   ),
 );
+
+/** The template of `activityRow`. */
+export const ACTIVITY_ROW_TEMPLATES: readonly AnyRowTemplate[] = [rowCopy];
 
 /** One activity row; the list's one listener opens the row it finds in `shown`. */
 export function activityRow(

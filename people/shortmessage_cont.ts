@@ -24,7 +24,7 @@ import {
   type PullHandle,
 } from '../shell/core';
 import { pageMeasure } from '../shell/core/page-measure';
-import { getIndex } from '../community/emoticons';
+import { EMOTICON_TEMPLATES, getIndex } from '../community/emoticons';
 import { EMOTICONS, EMOTICON_DIR } from '../community/emoticon-table';
 import { userInfoOf } from '../profile/user-info';
 import './people.css';
@@ -107,7 +107,7 @@ export default screen((s) => {
       { clientid: clientId, pageindex: n },
       { flag: 'success' },
     );
-    buildTemplatesSoon();
+    buildTemplatesSoon([bubbleRow, ...EMOTICON_TEMPLATES]);
     const reply = await asked;
     if (isGone(reply)) return 'gone';
     if (reply.status === 'noreply') return 'noreply';

@@ -69,7 +69,7 @@ export default screen((s) => {
 
   async function GetPetList(): Promise<void> {
     const asked = latest(s.request('/PersonalCenter/MyPetList', { UserId: userId }, { fail: 'msg' }));
-    buildTemplatesSoon();
+    buildTemplatesSoon([petRow]);
     const r = await asked;
     if (isGone(r) || r === REPLACED) return;
     const read = readReply(r, (b) => petsOf(b.result));

@@ -7,7 +7,7 @@ import './services.css';
 import './family.css';
 import { PULL_TEXTS, h, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
 import { STAGES } from './family-stages';
-import { fosterRow, type FosterOrderRow } from './foster-order';
+import { FOSTER_ROW_TEMPLATES, fosterRow, type FosterOrderRow } from './foster-order';
 import { fosterPageReader } from './foster-pages';
 import { pageMeasure } from '../shell/core/page-measure';
 
@@ -40,6 +40,7 @@ export default screen((s) => {
     pull: PULL_TEXTS.loadMore,
     keepRowsOnReload: true,
     renderRow: row,
+    templates: FOSTER_ROW_TEMPLATES,
     fetch: async (page, current) => {
       const rows = await readPage(
         {

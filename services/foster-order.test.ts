@@ -65,6 +65,10 @@ describe('the day count', () => {
     ['an end before the start counts as swapped', '2026-03-06', '2026-03-04', 2],
     ['server times: the date parts', '2026-03-04T23:59:59.9', '2026-03-05T00:00:00', 1],
     ['a malformed date', '2026-02-30', '2026-03-01', null],
+    ['29 February of a century year without one', '2100-02-29', '2100-03-01', null],
+    ['29 February of 2000', '2000-02-28', '2000-03-01', 2],
+    ['31 April', '2026-04-31', '2026-05-01', null],
+    ['a thirteenth month', '2026-13-01', '2026-03-01', null],
     ['an empty date', '', '2026-03-01', null],
   ])('%s', (_n, a, b, want) => {
     expect(dayCount(a, b)).toBe(want);

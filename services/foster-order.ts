@@ -12,6 +12,7 @@ import {
   plain,
   rounded,
   rowTemplate,
+  type AnyRowTemplate,
   rowsOf,
   setPicture,
   serverDate,
@@ -202,11 +203,18 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 function dayNumber(t: string): number | null {
   const m = DATE.exec(serverDate(t).trim());
   if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(y, mo - 1, d);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
-  return ms / DAY_MS;
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  // Years before 100 are no calendar year Date.UTC would take as written.
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > monthDays(y, mo)) return null;
+  return Date.UTC(y, mo - 1, d) / DAY_MS;
+}
+
+/** The days of month `mo` (1 to 12) of year `y`. */
+function monthDays(y: number, mo: number): number {
+  if (mo !== 2) return mo === 4 || mo === 6 || mo === 9 || mo === 11 ? 30 : 31;
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
 }
 
 /**
@@ -311,6 +319,8 @@ function rowParts(slot: Slot<RowSlot>, extra: HTMLElement | null): HTMLElement[]
 const row = rowTemplate<RowSlot>((slot) =>
   h('button', { type: 'button', class: 'k-foster-row' }, ...rowParts(slot, null)),
 );
+/** The template of `fosterRow`. */
+export const FOSTER_ROW_TEMPLATES: readonly AnyRowTemplate[] = [row];
 
 function fillRow(at: Record<RowSlot, HTMLElement>, r: FosterOrderRow, status: string): void {
   const start = serverDate(r.StartTime);
@@ -350,6 +360,9 @@ const ownerRow = rowTemplate<RowSlot | 'time' | 'paid' | 'actions'>((slot) =>
     ),
   ),
 );
+
+/** The template of `ownerFosterRow`. */
+export const OWNER_ROW_TEMPLATES: readonly AnyRowTemplate[] = [ownerRow];
 
 /**
  * The row of the owner's order list: the list row with the order's time under its number, over a foot with

@@ -13,6 +13,7 @@ import {
   type Gone,
   type PagedList,
   type Reply,
+  type AnyRowTemplate,
   type ScreenContext,
 } from '../shell/core';
 import { READING } from '../shop/order-actions';
@@ -23,6 +24,8 @@ export interface OrderPages<Row> {
   pageSize: number;
   /** The performance measure of each page drawn. */
   measure: string;
+  /** The templates its rows are copied from. */
+  templates: readonly AnyRowTemplate[];
   renderRow: (row: Row) => Node;
   /** Asks for one page of the status listed now. */
   request: (page: number) => Promise<Reply | Gone>;
@@ -44,6 +47,7 @@ export function orderPages<Row>(s: ScreenContext, o: OrderPages<Row>): PagedList
     end: { kind: 'row', text: END_ROW },
     keepRowsOnReload: true,
     renderRow: o.renderRow,
+    templates: o.templates,
     fetch: async (page) => {
       loading++;
       s.showProgress(READING, { modal: true });

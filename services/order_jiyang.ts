@@ -10,7 +10,7 @@ import {
   oneAtATime,
   pagingFields,
   pagingOf,
-  rowTemplate,
+  actionButtons,
   screen,
   tapTarget,
   type Guard,
@@ -19,6 +19,7 @@ import {
   FOSTER_CODE,
   fosterRowsOf,
   fosterStatusText,
+  OWNER_ROW_TEMPLATES,
   ownerFosterRow,
   type FosterOrderRow,
 } from './foster-order';
@@ -40,7 +41,7 @@ export const CANCEL_QUESTION = '您要取消订单吗？';
 /** The performance measure of each page of rows drawn, from its rows read to its rows in the list. */
 export const PAGE_MEASURE = 'kestrino:page:foster-orders';
 
-const actionButton = rowTemplate(() => h('button', { type: 'button', class: 'k-foster-action' }));
+const actionSet = actionButtons('k-foster-action');
 
 export default screen((s) => {
   const userId = s.session.userId();
@@ -64,6 +65,7 @@ export default screen((s) => {
     list,
     pageSize: PAGE_SIZE,
     measure: PAGE_MEASURE,
+    templates: OWNER_ROW_TEMPLATES,
     renderRow: row,
     request: (page) =>
       s.request(current === FOSTER_CODE.refundAsked ? REFUNDS : LIST, {
@@ -77,12 +79,9 @@ export default screen((s) => {
 
   function row(r: FosterOrderRow): Node {
     const { el, actions } = ownerFosterRow(r, fosterStatusText(r.Status, 'ownerList'));
-    for (const a of ownerActions(r.Status, 'list')) {
-      const b = actionButton().el;
-      b.textContent = OWNER_ACTION_TEXT[a];
-      b.dataset.act = a;
-      actions.appendChild(b);
-    }
+    actions.appendChild(
+      actionSet(ownerActions(r.Status, 'list').map((a) => ({ act: a, text: OWNER_ACTION_TEXT[a] }))),
+    );
     shown.set(el, r);
     return el;
   }

@@ -14,7 +14,7 @@ import {
   tapTarget,
 } from '../shell/core';
 import { cancelOrder } from '../shop/order-actions';
-import { orderCard } from '../shop/order-card';
+import { ORDER_CARD_TEMPLATES, orderCard } from '../shop/order-card';
 import { ordersOf, statusText, type Order } from '../shop/order-status';
 import {
   BOOKING_ACTION_TEXTS,
@@ -46,6 +46,7 @@ export default screen((s) => {
     list,
     pageSize: PAGE_SIZE,
     measure: PAGE_MEASURE,
+    templates: ORDER_CARD_TEMPLATES,
     renderRow: draw,
     request: (page) =>
       s.request('/UserOrder/GetOrderList', {

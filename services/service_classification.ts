@@ -6,7 +6,13 @@ import './services.css';
 import { NO_REPLY, PULL_TEXTS, h, isGone, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
 import { READING } from '../shop/order-actions';
 import { serviceBanners } from './banners';
-import { fosterRow, fosterRowsOf, fosterStatusText, type FosterOrderRow } from './foster-order';
+import {
+  FOSTER_ROW_TEMPLATES,
+  fosterRow,
+  fosterRowsOf,
+  fosterStatusText,
+  type FosterOrderRow,
+} from './foster-order';
 import { pageMeasure } from '../shell/core/page-measure';
 
 const LIST = '/FosterAnimal/GetUserFosterOrders';
@@ -58,6 +64,7 @@ export default screen((s) => {
     end: { kind: 'toast' },
     pull: PULL_TEXTS.loadMore,
     renderRow: row,
+    templates: FOSTER_ROW_TEMPLATES,
     fetch: async (page) => {
       loading++;
       s.showProgress(READING, { modal: true });

@@ -23,7 +23,7 @@ import {
 } from '../shell/core';
 import { serviceBanners } from './banners';
 import { fosterHouseOf, SHOP_STATUS } from './foster-house';
-import { fosterRow, fosterStatusText, type FosterOrderRow } from './foster-order';
+import { FOSTER_ROW_TEMPLATES, fosterRow, fosterStatusText, type FosterOrderRow } from './foster-order';
 import { fosterPageReader } from './foster-pages';
 import { pageMeasure } from '../shell/core/page-measure';
 
@@ -134,6 +134,7 @@ export default screen((s) => {
     end: { kind: 'row', text: END_ROW },
     emptyFirstKeeps: true,
     renderRow: row,
+    templates: FOSTER_ROW_TEMPLATES,
     // Every round resets the list, so a page of an older round is no longer current and tells nothing.
     fetch: async (page, current) => {
       const rows = await readPage(paging ? pagingFields(paging, page) : {}, current);

@@ -13,8 +13,11 @@ import {
   pagedList,
   pagingFields,
   picturePath,
+  rowTemplate,
   rowsOf,
   screen,
+  setPicture,
+  tapTarget,
   textOf,
   type Json,
   type PageResult,
@@ -38,8 +41,40 @@ export function deletionIds(ids: readonly string[]): string {
 
 interface Row {
   id: string;
+  productId: string;
   box: HTMLInputElement;
 }
+
+// The picture and the text each open the goods detail.
+const favouriteRow = rowTemplate<'box' | 'picture' | 'name' | 'price'>((slot) =>
+  h(
+    'div',
+    { class: 'k-fav-row' },
+    h(
+      'label',
+      { class: 'k-fav-box' },
+      h('input', {
+        type: 'checkbox',
+        class: 'k-fav-check',
+        'aria-label': '选择',
+        hidden: true,
+        ...slot('box'),
+      }),
+    ),
+    h(
+      'button',
+      { type: 'button', class: 'k-fav-picture', 'data-act': 'open' },
+      // loading comes before src: a lazy picture's fetch starts only when it nears the screen.
+      h('img', { alt: '', width: 80, height: 80, loading: 'lazy', decoding: 'async', ...slot('picture') }),
+    ),
+    h(
+      'button',
+      { type: 'button', class: 'k-fav-text', 'data-act': 'open' },
+      h('span', { class: 'k-fav-name', ...slot('name') }),
+      h('span', { class: 'k-fav-price', ...slot('price') }),
+    ),
+  ),
+);
 
 /** The performance measure of each page of rows built and put in the list. */
 export const PAGE_MEASURE = 'kestrino:page:favourites';
@@ -49,7 +84,13 @@ export default screen((s) => {
   const deleting = oneAtATime(s);
   let rows: Row[] = [];
   const list = h('div', { class: 'k-fav-list' });
+  const shown = new WeakMap<Element, Row>();
   s.render(list);
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (t?.act === 'open') s.open('goods_detail', { productId: t.row.productId });
+  });
+  s.listen(list, 'change', report);
 
   async function fetch(page: number): Promise<PageResult<Json>> {
     const r = await s.request('/ProCollection/GetUserProCollection', {
@@ -69,41 +110,14 @@ export default screen((s) => {
   function renderRow(row: Json, index: number): Node {
     // Page 1 starts the rows anew.
     if (index === 0) rows = [];
-    const productId = textOf(row.ProductId);
-    const open = (): void => {
-      s.open('goods_detail', { productId });
-    };
-    const box = h('input', {
-      type: 'checkbox',
-      class: 'k-fav-check',
-      'aria-label': '选择',
-      hidden: true,
-      onchange: report,
-    });
-    rows.push({ id: textOf(row.Id), box });
-    return h(
-      'div',
-      { class: 'k-fav-row' },
-      h('label', { class: 'k-fav-box' }, box),
-      h(
-        'button',
-        { type: 'button', class: 'k-fav-picture', onclick: open },
-        h('img', {
-          src: picturePath(row.LogoPicture, base) ?? GOODS_PICTURE,
-          alt: '',
-          width: 80,
-          height: 80,
-          loading: 'lazy',
-          decoding: 'async',
-        }),
-      ),
-      h(
-        'button',
-        { type: 'button', class: 'k-fav-text', onclick: open },
-        h('span', { class: 'k-fav-name' }, textOf(row.ProductName)),
-        h('span', { class: 'k-fav-price' }, favouritePrice(row)),
-      ),
-    );
+    const { el, at } = favouriteRow();
+    const r: Row = { id: textOf(row.Id), productId: textOf(row.ProductId), box: at.box as HTMLInputElement };
+    rows.push(r);
+    shown.set(el, r);
+    setPicture(at.picture, picturePath(row.LogoPicture, base) ?? GOODS_PICTURE);
+    at.name.textContent = textOf(row.ProductName);
+    at.price.textContent = favouritePrice(row);
+    return el;
   }
 
   /** Tells the window whether every row is ticked. */
@@ -125,6 +139,7 @@ export default screen((s) => {
     fetch,
     pageSize: PAGING.pageSize,
     renderRow,
+    templates: [favouriteRow],
     measure: PAGE_MEASURE,
     trigger: { kind: 'scroll', within: 30 },
     end: { kind: 'none' },

@@ -3,7 +3,16 @@
  * and the checks an order screen makes before it takes a coupon. The checks are advisory: the backend
  * checks the coupon again when the order is placed.
  */
-import { amount, compare, h, localTime, rowTemplate, textOf, type Json } from '../shell/core';
+import {
+  amount,
+  compare,
+  h,
+  localTime,
+  rowTemplate,
+  textOf,
+  type AnyRowTemplate,
+  type Json,
+} from '../shell/core';
 
 /** A coupon of the user, a row of "/PersonalCenter/GetUserPreferential". */
 export interface Coupon {
@@ -168,6 +177,9 @@ const card = rowTemplate<'badge' | 'price' | 'name' | 'context' | 'min' | 'actio
       ),
     ),
 );
+
+/** The template of `couponCard`. */
+export const COUPON_CARD_TEMPLATES: readonly AnyRowTemplate[] = [card];
 
 /** The coupon card: the badge with "￥" and the amount, name, description, minimum, status and end date. */
 export function couponCard(look: CardLook): HTMLElement {

@@ -9,6 +9,7 @@
  */
 import './coupons.css';
 import {
+  buildTemplatesSoon,
   NO_REPLY,
   answerPicker,
   h,
@@ -21,6 +22,7 @@ import {
 } from '../shell/core';
 import { pageMeasure } from '../shell/core/page-measure';
 import {
+  COUPON_CARD_TEMPLATES,
   LOADING_COUPONS,
   couponOf,
   couponRefusal,
@@ -86,7 +88,9 @@ export default screen((s) => {
   async function loadCoupons(): Promise<void> {
     s.showProgress(LOADING_COUPONS, { modal: true });
     try {
-      const r = await s.request('/PersonalCenter/GetUserPreferential', { userId: s.session.userId() });
+      const asked = s.request('/PersonalCenter/GetUserPreferential', { userId: s.session.userId() });
+      buildTemplatesSoon(COUPON_CARD_TEMPLATES);
+      const r = await asked;
       if (isGone(r)) return;
       if (r.status === 'noreply') {
         void s.alert(NO_REPLY.plain);

@@ -99,6 +99,7 @@ export default screen((s) => {
     fetch,
     pageSize: PAGING.pageSize,
     renderRow: card,
+    templates: [cardTemplate],
     measure: PAGE_MEASURE,
     trigger: { kind: 'bottom', threshold: 50 },
     end: { kind: 'toast' },

@@ -19,7 +19,7 @@ import {
   tapTarget,
   textOf,
 } from '../shell/core';
-import { orderCard } from './order-card';
+import { ORDER_CARD_TEMPLATES, orderCard } from './order-card';
 import { UNREADABLE, cancelOrder, confirmReceipt } from './order-actions';
 import {
   CARD_ACTION_TEXTS,
@@ -67,6 +67,7 @@ export default screen((s) => {
     trigger: { kind: 'bottom', threshold: 50 },
     end: { kind: 'row', text: END_ROW },
     renderRow: card,
+    templates: ORDER_CARD_TEMPLATES,
     fetch: async (page) => {
       const r = await latest(
         s.request('/UserOrder/GetOrderList', {

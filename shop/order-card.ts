@@ -4,7 +4,16 @@
  * the amount and the buttons. Each list says the status text, the amount's words and its buttons.
  */
 import './orders.css';
-import { h, picturePath, rowTemplate, serverDateTime, setPicture, type RowCopy } from '../shell/core';
+import {
+  actionButtons,
+  h,
+  picturePath,
+  rowTemplate,
+  serverDateTime,
+  setPicture,
+  type AnyRowTemplate,
+  type RowCopy,
+} from '../shell/core';
 import type { Order } from './order-status';
 
 const cardTemplate = rowTemplate<'num' | 'time' | 'status' | 'foot' | 'amount' | 'actions'>((slot) =>
@@ -63,7 +72,10 @@ const productRowBare = rowTemplate<'name'>((slot) =>
   ),
 );
 
-const actionButton = rowTemplate(() => h('button', { type: 'button', class: 'k-order-action' }));
+const actionSet = actionButtons('k-order-action');
+
+/** The templates an order's card is copied from. */
+export const ORDER_CARD_TEMPLATES: readonly AnyRowTemplate[] = [cardTemplate, productRow, productRowBare];
 
 export interface CardLook {
   status: string;
@@ -91,11 +103,6 @@ export function orderCard(o: Order, look: CardLook): HTMLElement {
     el.insertBefore(product.el, at.foot);
   }
   at.amount.append(...look.amount);
-  for (const a of look.actions) {
-    const b = actionButton();
-    b.el.textContent = a.text;
-    b.el.dataset.act = a.act;
-    at.actions.appendChild(b.el);
-  }
+  at.actions.appendChild(actionSet(look.actions));
   return el;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { h } from './dom';
-import { buildTemplatesSoon, rowTemplate, setPicture, tapTarget } from './template';
+import { actionButtons, buildTemplatesSoon, rowTemplate, setPicture, tapTarget } from './template';
 
 const card = rowTemplate<'name' | 'pic'>((slot) =>
   h(
@@ -54,23 +54,48 @@ describe('rows copied from a template', () => {
 describe('templates built while a reply is awaited', () => {
   const afterFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-  it('builds each tree once, after the next frame and not before, and its copies are whole', async () => {
-    let builds = 0;
+  it('builds the trees it is given once, after the next frame and not before, and no others', async () => {
+    const builds = { row: 0, other: 0 };
     const row = rowTemplate<'name'>((slot) => {
-      builds++;
-      return h('div', h('b', slot('name')));
+      builds.row++;
+      return h('div', 'lead', h('i'), 'mid', h('b', slot('name')));
     });
-    buildTemplatesSoon();
-    buildTemplatesSoon();
-    expect(builds).toBe(0);
+    const other = rowTemplate(() => {
+      builds.other++;
+      return h('div');
+    });
+    buildTemplatesSoon([row]);
+    buildTemplatesSoon([row]);
+    expect(builds.row).toBe(0);
     await afterFrame();
-    expect(builds).toBe(1);
+    expect(builds).toEqual({ row: 1, other: 0 });
     const { el, at } = row();
     at.name.textContent = 'A';
-    expect(el.textContent).toBe('A');
-    buildTemplatesSoon();
+    expect(el.textContent).toBe('leadmidA');
+    buildTemplatesSoon([row]);
     await afterFrame();
     row();
-    expect(builds).toBe(1);
+    expect(builds.row).toBe(1);
+    other();
+    expect(builds.other).toBe(1);
+  });
+});
+
+describe('the buttons of a row', () => {
+  it('copies a set of actions drawn before, and tells sets apart by action and by text', () => {
+    const buttons = actionButtons('act');
+    const shown = (f: DocumentFragment): string[] =>
+      [...f.children].map((b) => `${b.getAttribute('data-act') ?? ''}:${b.textContent}`);
+    const pay = [
+      { act: 'pay', text: '付款' },
+      { act: 'cancel', text: '取消订单' },
+    ];
+    const a = buttons(pay);
+    const b = buttons(pay);
+    expect(shown(a)).toEqual(['pay:付款', 'cancel:取消订单']);
+    expect(a.firstChild).not.toBe(b.firstChild);
+    expect(shown(buttons([{ act: 'pay', text: '去付款' }]))).toEqual(['pay:去付款']);
+    expect(shown(buttons([{ act: 'review', text: '付款' }]))).toEqual(['review:付款']);
+    expect(buttons([]).childElementCount).toBe(0);
   });
 });

@@ -4,13 +4,9 @@
  * texts and addresses. Copies carry no listeners: a list handles its rows' taps with one listener of its own
  * (see `delegate`).
  */
-import { setAttrs, type Attrs } from './dom';
+import { h, isSafeUrl } from './dom';
 
 const SLOT = 'data-slot';
-
-/** The templates whose trees are not built yet, each by the function that builds it. */
-const unbuilt = new Set<() => unknown>();
-let buildSoon = false;
 
 /** A copy of the tree and the elements it named with `slot`. */
 export interface RowCopy<S extends string> {
@@ -18,14 +14,23 @@ export interface RowCopy<S extends string> {
   at: Record<S, HTMLElement>;
 }
 
+/** A function that makes a copy of a prepared tree (`rowTemplate`). */
+export type RowTemplate<S extends string> = () => RowCopy<S>;
+/** Any template, whatever it names. */
+export type AnyRowTemplate = RowTemplate<never>;
+
+/** The templates whose trees are built already. */
+const built = new WeakSet<AnyRowTemplate>();
+
 /**
  * `build` makes the tree once, on first use, with `slot(name)` among the attributes of each element a row
  * fills in; the returned function makes a copy with those elements found.
  */
 export function rowTemplate<S extends string>(
   build: (slot: (name: S) => { [SLOT]: string }) => HTMLElement,
-): () => RowCopy<S> {
+): RowTemplate<S> {
   let tree: HTMLElement | null = null;
+  /** Each named element's place: per level down from the root, how many elements come before it. */
   let paths: [S, number[]][] = [];
 
   function prepare(): HTMLElement {
@@ -44,40 +49,69 @@ export function rowTemplate<S extends string>(
   function copy(): RowCopy<S> {
     if (tree?.ownerDocument !== document) {
       tree = prepare();
-      unbuilt.delete(copy);
+      built.add(copy);
     }
     const el = tree.cloneNode(true) as HTMLElement;
     const at = {} as Record<S, HTMLElement>;
+    // Down by first child and across by next sibling: no child list is made for a step.
     for (const [name, path] of paths) {
-      let n: Element = el;
-      for (const i of path) n = n.children[i] as Element;
+      let n = el as Element;
+      for (const i of path) {
+        n = n.firstElementChild as Element;
+        for (let k = 0; k < i; k++) n = n.nextElementSibling as Element;
+      }
       at[name] = n as HTMLElement;
     }
     return { el, at };
   }
-  unbuilt.add(copy);
   return copy;
 }
 
 /**
- * Builds the trees of the templates not used yet in the task after the next frame, while a list's reply is
- * on its way: the list's first page then only copies. The frame that shows a new window is not held back by
- * it, and a tree not built by the time its first row is wanted is built then, as before.
+ * Builds the trees of `templates` not built yet, in the task after the next frame: a list asks for it when
+ * it asks for its rows, and while the reply is on its way its first page comes to be only copies. The frame
+ * that shows a new window is not held back by it, and a tree not built by the time its first row is wanted
+ * is built then.
  */
-export function buildTemplatesSoon(): void {
-  if (buildSoon || unbuilt.size === 0 || typeof requestAnimationFrame !== 'function') return;
-  buildSoon = true;
+export function buildTemplatesSoon(templates: readonly AnyRowTemplate[]): void {
+  const wanted = templates.filter((t) => !built.has(t));
+  if (wanted.length === 0 || typeof requestAnimationFrame !== 'function') return;
   requestAnimationFrame(() => {
     setTimeout(() => {
-      buildSoon = false;
-      for (const copy of [...unbuilt]) copy();
+      // A first copy also readies the copying itself.
+      for (const t of wanted) if (!built.has(t)) t();
     }, 0);
   });
 }
 
 /** A copied picture's address, checked as h() checks it; nothing when there is none. */
 export function setPicture(img: HTMLElement, src: string | null | undefined): void {
-  if (src) setAttrs(img, { src } satisfies Attrs);
+  if (src && isSafeUrl(src)) img.setAttribute('src', src);
+}
+
+/** An action of a row's buttons: what a tap names (`data-act`), and the button's text. */
+export interface RowAction {
+  act: string;
+  text: string;
+}
+
+/**
+ * The buttons of `className` for a row's actions, in order, each naming its action in `data-act` for the
+ * list's one listener. Rows share a few sets of actions (those of a status): a set made once is copied.
+ */
+export function actionButtons(className: string): (actions: readonly RowAction[]) => DocumentFragment {
+  const sets = new Map<string, DocumentFragment>();
+  return (actions) => {
+    const key = JSON.stringify(actions.map((a) => [a.act, a.text]));
+    let set = sets.get(key);
+    if (set?.ownerDocument !== document) {
+      set = document.createDocumentFragment();
+      for (const a of actions)
+        set.appendChild(h('button', { type: 'button', class: className, 'data-act': a.act }, a.text));
+      sets.set(key, set);
+    }
+    return set.cloneNode(true) as DocumentFragment;
+  };
 }
 
 /**

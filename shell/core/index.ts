@@ -1,6 +1,16 @@
 /** What screens use of the shell. */
 export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
-export { buildTemplatesSoon, rowTemplate, setPicture, tapTarget, type RowCopy } from '../base/template';
+export {
+  actionButtons,
+  buildTemplatesSoon,
+  rowTemplate,
+  setPicture,
+  tapTarget,
+  type AnyRowTemplate,
+  type RowCopy,
+  type RowAction,
+  type RowTemplate,
+} from '../base/template';
 export { firstFailure, formPasses, type FormCheck, type CheckFailure, type CheckNotice } from './form-checks';
 export { endpoints, pagingOf, type EndpointPath, type Paging, type PagingForm } from './endpoints';
 export {

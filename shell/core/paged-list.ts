@@ -9,7 +9,7 @@ import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
 import { h } from './dom';
 import { END_OF_LIST } from './messages';
-import { buildTemplatesSoon } from '../base/template';
+import { buildTemplatesSoon, type AnyRowTemplate } from '../base/template';
 import { pageMeasure } from './page-measure';
 import type { ScreenContext } from './screen';
 
@@ -58,6 +58,8 @@ export interface PagedListOptions<Row> {
   pullRestsAtOnce?: boolean;
   /** Runs after each page is shown (first: whether it was page 1). */
   onPage?: (rows: Row[], first: boolean) => void;
+  /** The templates its rows are copied from: built while the first page's reply is on its way. */
+  templates?: readonly AnyRowTemplate[];
   /** The performance measure (`pageMeasure`) of each page's rows built and put in the list. */
   measure?: string;
 }
@@ -105,7 +107,7 @@ export function pagedList<Row>(o: PagedListOptions<Row>): PagedList {
     const gen = generation;
     busy = true;
     const asked = o.fetch(n, () => gen === generation);
-    buildTemplatesSoon();
+    if (o.templates) buildTemplatesSoon(o.templates);
     if (n === 1 && o.pullRestsAtOnce) pull?.done();
     const res = await asked;
     if (gen !== generation) return;
