@@ -10,11 +10,11 @@ import {
   oneAtATime,
   pagingFields,
   pagingOf,
-  actionButtons,
   screen,
   tapTarget,
   type Guard,
 } from '../shell/core';
+import { actionButtons } from '../shell/core/action-buttons';
 import {
   FOSTER_CODE,
   fosterRowsOf,

@@ -5,7 +5,6 @@
  */
 import './orders.css';
 import {
-  actionButtons,
   h,
   picturePath,
   rowTemplate,
@@ -14,6 +13,7 @@ import {
   type AnyRowTemplate,
   type RowCopy,
 } from '../shell/core';
+import { actionButtons } from '../shell/core/action-buttons';
 import type { Order } from './order-status';
 
 const cardTemplate = rowTemplate<'num' | 'time' | 'status' | 'foot' | 'amount' | 'actions'>((slot) =>

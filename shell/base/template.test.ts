@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { h } from './dom';
-import { actionButtons, buildTemplatesSoon, rowTemplate, setPicture, tapTarget } from './template';
+import { rowTemplate, setPicture, tapTarget } from './template';
+import { buildTemplatesSoon } from './template-build';
 
 const card = rowTemplate<'name' | 'pic'>((slot) =>
   h(
@@ -78,24 +79,5 @@ describe('templates built while a reply is awaited', () => {
     expect(builds.row).toBe(1);
     other();
     expect(builds.other).toBe(1);
-  });
-});
-
-describe('the buttons of a row', () => {
-  it('copies a set of actions drawn before, and tells sets apart by action and by text', () => {
-    const buttons = actionButtons('act');
-    const shown = (f: DocumentFragment): string[] =>
-      [...f.children].map((b) => `${b.getAttribute('data-act') ?? ''}:${b.textContent}`);
-    const pay = [
-      { act: 'pay', text: '付款' },
-      { act: 'cancel', text: '取消订单' },
-    ];
-    const a = buttons(pay);
-    const b = buttons(pay);
-    expect(shown(a)).toEqual(['pay:付款', 'cancel:取消订单']);
-    expect(a.firstChild).not.toBe(b.firstChild);
-    expect(shown(buttons([{ act: 'pay', text: '去付款' }]))).toEqual(['pay:去付款']);
-    expect(shown(buttons([{ act: 'review', text: '付款' }]))).toEqual(['review:付款']);
-    expect(buttons([]).childElementCount).toBe(0);
   });
 });

@@ -4,7 +4,8 @@
  * texts and addresses. Copies carry no listeners: a list handles its rows' taps with one listener of its own
  * (see `delegate`).
  */
-import { h, isSafeUrl } from './dom';
+import { isSafeUrl } from './dom';
+import { builtTemplate } from './template-build';
 
 const SLOT = 'data-slot';
 
@@ -16,11 +17,6 @@ export interface RowCopy<S extends string> {
 
 /** A function that makes a copy of a prepared tree (`rowTemplate`). */
 export type RowTemplate<S extends string> = () => RowCopy<S>;
-/** Any template, whatever it names. */
-export type AnyRowTemplate = RowTemplate<never>;
-
-/** The templates whose trees are built already. */
-const built = new WeakSet<AnyRowTemplate>();
 
 /**
  * `build` makes the tree once, on first use, with `slot(name)` among the attributes of each element a row
@@ -49,7 +45,7 @@ export function rowTemplate<S extends string>(
   function copy(): RowCopy<S> {
     if (tree?.ownerDocument !== document) {
       tree = prepare();
-      built.add(copy);
+      builtTemplate(copy);
     }
     const el = tree.cloneNode(true) as HTMLElement;
     const at = {} as Record<S, HTMLElement>;
@@ -67,51 +63,9 @@ export function rowTemplate<S extends string>(
   return copy;
 }
 
-/**
- * Builds the trees of `templates` not built yet, in the task after the next frame: a list asks for it when
- * it asks for its rows, and while the reply is on its way its first page comes to be only copies. The frame
- * that shows a new window is not held back by it, and a tree not built by the time its first row is wanted
- * is built then.
- */
-export function buildTemplatesSoon(templates: readonly AnyRowTemplate[]): void {
-  const wanted = templates.filter((t) => !built.has(t));
-  if (wanted.length === 0 || typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      // A first copy also readies the copying itself.
-      for (const t of wanted) if (!built.has(t)) t();
-    }, 0);
-  });
-}
-
 /** A copied picture's address, checked as h() checks it; nothing when there is none. */
 export function setPicture(img: HTMLElement, src: string | null | undefined): void {
   if (src && isSafeUrl(src)) img.setAttribute('src', src);
-}
-
-/** An action of a row's buttons: what a tap names (`data-act`), and the button's text. */
-export interface RowAction {
-  act: string;
-  text: string;
-}
-
-/**
- * The buttons of `className` for a row's actions, in order, each naming its action in `data-act` for the
- * list's one listener. Rows share a few sets of actions (those of a status): a set made once is copied.
- */
-export function actionButtons(className: string): (actions: readonly RowAction[]) => DocumentFragment {
-  const sets = new Map<string, DocumentFragment>();
-  return (actions) => {
-    const key = JSON.stringify(actions.map((a) => [a.act, a.text]));
-    let set = sets.get(key);
-    if (set?.ownerDocument !== document) {
-      set = document.createDocumentFragment();
-      for (const a of actions)
-        set.appendChild(h('button', { type: 'button', class: className, 'data-act': a.act }, a.text));
-      sets.set(key, set);
-    }
-    return set.cloneNode(true) as DocumentFragment;
-  };
 }
 
 /**

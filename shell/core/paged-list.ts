@@ -9,7 +9,7 @@ import type { PullTexts } from '../platform';
 import { nearEnd } from '../platform/scroll';
 import { h } from './dom';
 import { END_OF_LIST } from './messages';
-import { buildTemplatesSoon, type AnyRowTemplate } from '../base/template';
+import { buildTemplatesSoon, type AnyRowTemplate } from '../base/template-build';
 import { pageMeasure } from './page-measure';
 import type { ScreenContext } from './screen';
 
