@@ -7,7 +7,7 @@ import './services.css';
 import './family.css';
 import { PULL_TEXTS, h, pagedList, pagingFields, pagingOf, screen } from '../shell/core';
 import { STAGES } from './family-stages';
-import { FOSTER_ROW_TEMPLATES, fosterRow, type FosterOrderRow } from './foster-order';
+import { FOSTER_ROW_TEMPLATES, fosterRows, type FosterOrderRow } from './foster-order';
 import { fosterPageReader } from './foster-pages';
 import { pageMeasure } from '../shell/core/page-measure';
 
@@ -25,10 +25,11 @@ export default screen((s) => {
   const measure = pageMeasure(PAGE_MEASURE);
   s.render(list);
 
+  const fosterRow = fosterRows(s, list, (r) => {
+    s.open('family_order_show', { orderId: r.Id });
+  });
   function row(r: FosterOrderRow): Node {
-    return fosterRow(r, stage.text, () => {
-      s.open('family_order_show', { orderId: r.Id });
-    });
+    return fosterRow(r, stage.text);
   }
 
   const paged = pagedList<FosterOrderRow>({

@@ -143,7 +143,7 @@ describe('the records', () => {
         EndTime: '2026-03-06T08:00:00',
       },
     ]);
-    const el = fosterRow(row!, '已付款', () => undefined);
+    const el = fosterRow(row!, '已付款');
     expect(el.querySelector('img[src="x"]')).toBeNull();
     expect(el.textContent).toContain('订单号：<b>9</b>');
     expect(el.textContent).toContain('<img src=x onerror=alert(1)>￥240');

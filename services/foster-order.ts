@@ -12,6 +12,8 @@ import {
   plain,
   rounded,
   rowTemplate,
+  tapTarget,
+  type ScreenContext,
   type AnyRowTemplate,
   rowsOf,
   setPicture,
@@ -317,7 +319,7 @@ function rowParts(slot: Slot<RowSlot>, extra: HTMLElement | null): HTMLElement[]
 }
 
 const row = rowTemplate<RowSlot>((slot) =>
-  h('button', { type: 'button', class: 'k-foster-row' }, ...rowParts(slot, null)),
+  h('button', { type: 'button', class: 'k-foster-row', 'data-act': 'open' }, ...rowParts(slot, null)),
 );
 /** The template of `fosterRow`. */
 export const FOSTER_ROW_TEMPLATES: readonly AnyRowTemplate[] = [row];
@@ -336,11 +338,31 @@ function fillRow(at: Record<RowSlot, HTMLElement>, r: FosterOrderRow, status: st
 }
 
 /** One foster list row: order number and status, then the pet, the amount, the dates and the days. */
-export function fosterRow(r: FosterOrderRow, status: string, open: () => void): HTMLElement {
+export function fosterRow(r: FosterOrderRow, status: string): HTMLElement {
   const { el, at } = row();
   fillRow(at, r, status);
-  el.addEventListener('click', open);
   return el;
+}
+
+/**
+ * The rows of one foster list: the function returned draws a row with its status text, and a tap on a row
+ * runs `open` with its order, through one listener of the list.
+ */
+export function fosterRows(
+  s: ScreenContext,
+  list: HTMLElement,
+  open: (r: FosterOrderRow) => void,
+): (r: FosterOrderRow, status: string) => HTMLElement {
+  const shown = new WeakMap<Element, FosterOrderRow>();
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (t) open(t.row);
+  });
+  return (r, status) => {
+    const el = fosterRow(r, status);
+    shown.set(el, r);
+    return el;
+  };
 }
 
 const ownerRow = rowTemplate<RowSlot | 'time' | 'paid' | 'actions'>((slot) =>

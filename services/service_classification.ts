@@ -8,7 +8,7 @@ import { READING } from '../shop/order-actions';
 import { serviceBanners } from './banners';
 import {
   FOSTER_ROW_TEMPLATES,
-  fosterRow,
+  fosterRows,
   fosterRowsOf,
   fosterStatusText,
   type FosterOrderRow,
@@ -50,10 +50,11 @@ export default screen((s) => {
     list,
   );
 
+  const fosterRow = fosterRows(s, list, (r) => {
+    s.open('personal_forst_order', { from: 'service_classification', orderId: r.Id });
+  });
   function row(r: FosterOrderRow): Node {
-    return fosterRow(r, fosterStatusText(r.Status, 'landing'), () => {
-      s.open('personal_forst_order', { from: 'service_classification', orderId: r.Id });
-    });
+    return fosterRow(r, fosterStatusText(r.Status, 'landing'));
   }
 
   const paged = pagedList<FosterOrderRow>({

@@ -23,7 +23,7 @@ import {
 } from '../shell/core';
 import { serviceBanners } from './banners';
 import { fosterHouseOf, SHOP_STATUS } from './foster-house';
-import { FOSTER_ROW_TEMPLATES, fosterRow, fosterStatusText, type FosterOrderRow } from './foster-order';
+import { FOSTER_ROW_TEMPLATES, fosterRows, fosterStatusText, type FosterOrderRow } from './foster-order';
 import { fosterPageReader } from './foster-pages';
 import { pageMeasure } from '../shell/core/page-measure';
 
@@ -119,10 +119,11 @@ export default screen((s) => {
     list,
   );
 
+  const fosterRow = fosterRows(s, list, (r) => {
+    s.open('family_order_show', { orderId: r.Id });
+  });
   function row(r: FosterOrderRow): Node {
-    return fosterRow(r, fosterStatusText(r.Status, 'nearby'), () => {
-      s.open('family_order_show', { orderId: r.Id });
-    });
+    return fosterRow(r, fosterStatusText(r.Status, 'nearby'));
   }
 
   const readPage = fosterPageReader(s, LIST);

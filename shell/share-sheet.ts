@@ -36,9 +36,13 @@ export function sharePanel(
   cells: readonly (ShareCell | null)[],
   tone: 'dark' | 'light' = 'dark',
 ): SharePanel {
-  const el = h(
-    'div',
-    { class: `k-share-veil k-share-${tone}`, hidden: true, onclick: () => (el.hidden = true) },
+  const el = h('div', {
+    class: `k-share-veil k-share-${tone}`,
+    hidden: true,
+    onclick: () => (el.hidden = true),
+  });
+  // The panel itself is made when first shown: most pages that offer it are never shared from.
+  const panel = (): HTMLElement =>
     h(
       'div',
       { class: 'k-share-panel' },
@@ -52,11 +56,11 @@ export function sharePanel(
               c.label,
             ),
       ),
-    ),
-  );
+    );
   return {
     el,
     show: () => {
+      if (!el.firstChild) el.appendChild(panel());
       el.style.top = `${String(s.scroller.scrollTop)}px`;
       el.hidden = false;
     },
