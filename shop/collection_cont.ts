@@ -42,7 +42,9 @@ export function deletionIds(ids: readonly string[]): string {
 interface Row {
   id: string;
   productId: string;
-  box: HTMLInputElement;
+  /** The place of the check box, which is made when the edit mode first shows it. */
+  boxPlace: HTMLElement;
+  box: HTMLInputElement | null;
 }
 
 // The picture and the text each open the goods detail.
@@ -50,17 +52,7 @@ const favouriteRow = rowTemplate<'box' | 'picture' | 'name' | 'price'>((slot) =>
   h(
     'div',
     { class: 'k-fav-row' },
-    h(
-      'label',
-      { class: 'k-fav-box' },
-      h('input', {
-        type: 'checkbox',
-        class: 'k-fav-check',
-        'aria-label': '选择',
-        hidden: true,
-        ...slot('box'),
-      }),
-    ),
+    h('label', { class: 'k-fav-box', ...slot('box') }),
     h(
       'button',
       { type: 'button', class: 'k-fav-picture', 'data-act': 'open' },
@@ -111,7 +103,7 @@ export default screen((s) => {
     // Page 1 starts the rows anew.
     if (index === 0) rows = [];
     const { el, at } = favouriteRow();
-    const r: Row = { id: textOf(row.Id), productId: textOf(row.ProductId), box: at.box as HTMLInputElement };
+    const r: Row = { id: textOf(row.Id), productId: textOf(row.ProductId), boxPlace: at.box, box: null };
     rows.push(r);
     shown.set(el, r);
     setPicture(at.picture, picturePath(row.LogoPicture, base) ?? GOODS_PICTURE);
@@ -122,15 +114,25 @@ export default screen((s) => {
 
   /** Tells the window whether every row is ticked. */
   function report(): void {
-    s.run(WINDOW, 'change', rows.length > 0 && rows.every((r) => r.box.checked));
+    s.run(WINDOW, 'change', rows.length > 0 && rows.every((r) => r.box?.checked === true));
+  }
+
+  function boxOf(r: Row): HTMLInputElement {
+    r.box ??= r.boxPlace.appendChild(
+      h('input', { type: 'checkbox', class: 'k-fav-check', 'aria-label': '选择', hidden: true }),
+    );
+    return r.box;
   }
 
   function showBoxes(on: boolean): void {
-    for (const r of rows) r.box.hidden = !on;
+    for (const r of rows) {
+      if (on) boxOf(r).hidden = false;
+      else if (r.box) r.box.hidden = true;
+    }
   }
 
   function tick(on: boolean): void {
-    for (const r of rows) r.box.checked = on;
+    for (const r of rows) boxOf(r).checked = on;
   }
 
   const favourites = pagedList({
@@ -154,7 +156,7 @@ export default screen((s) => {
     deleting.run(async () => {
       const ok = await s.plainConfirm(ASK_DELETE);
       if (isGone(ok) || !ok) return;
-      const ids = rows.filter((r) => r.box.checked && r.box.isConnected).map((r) => r.id);
+      const ids = rows.filter((r) => r.box?.checked === true && r.box.isConnected).map((r) => r.id);
       const r = await s.request('/ProCollection/DelProCollection', { Id: deletionIds(ids) });
       if (isGone(r)) return;
       if (r.status === 'done') await favourites.reload();

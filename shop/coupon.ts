@@ -9,9 +9,11 @@ import {
   h,
   localTime,
   rowTemplate,
+  tapTarget,
   textOf,
   type AnyRowTemplate,
   type Json,
+  type ScreenContext,
 } from '../shell/core';
 
 /** A coupon of the user, a row of "/PersonalCenter/GetUserPreferential". */
@@ -131,10 +133,10 @@ export interface CardLook {
   end: unknown;
   /** The badge highlighted (a usable coupon, every offer) or grey. */
   lit: boolean;
-  /** A control beside the minimum amount ("[删除]", "[领取]"). */
-  action?: { label: string; run: () => void };
-  /** A tap on the card. */
-  onTap?: () => void;
+  /** The label of a control beside the minimum amount ("[删除]", "[领取]"); a tap on it names "action". */
+  action?: string;
+  /** Whether a tap on the card names "open". */
+  tappable?: boolean;
 }
 
 /** The date of a server time text ("2026-03-04T10:20:30" and "2026-03-04 10:20:30" alike). */
@@ -190,26 +192,44 @@ export function couponCard(look: CardLook): HTMLElement {
   at.name.textContent = textOf(look.name);
   at.context.append(context === '' ? '优惠券' : context);
   at.min.append('满 ', textOf(look.minAmount), '元 可用');
-  const action = look.action;
-  if (action) {
-    at.action.textContent = action.label;
-    at.action.addEventListener('click', (e) => {
-      e.stopPropagation();
-      action.run();
-    });
+  if (look.action) {
+    at.action.textContent = look.action;
+    at.action.setAttribute('data-act', 'action');
   } else at.action.remove();
   at.status.textContent = look.status;
   at.end.append(datePart(look.end));
-  if (look.onTap) {
+  if (look.tappable) {
     el.setAttribute('role', 'button');
     el.setAttribute('tabindex', '0');
-    el.addEventListener('click', look.onTap);
+    el.setAttribute('data-act', 'open');
   }
   return el;
 }
 
+/**
+ * The taps on the cards of one list, through one listener of the list: the function returned keeps the
+ * item a card shows; a tap on a card's control runs `on.action` with it, elsewhere on a tappable card
+ * `on.open`.
+ */
+export function couponTaps<T>(
+  s: Pick<ScreenContext, 'listen'>,
+  list: HTMLElement,
+  on: { open?: (item: T) => void; action?: (item: T) => void },
+): (item: T, card: HTMLElement) => HTMLElement {
+  const shown = new WeakMap<Element, T>();
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (t?.act === 'action') on.action?.(t.row);
+    else if (t?.act === 'open') on.open?.(t.row);
+  });
+  return (item, card) => {
+    shown.set(card, item);
+    return card;
+  };
+}
+
 /** The card of one of the user's coupons. */
-export function userCouponCard(c: Coupon, extra: Pick<CardLook, 'action' | 'onTap'> = {}): HTMLElement {
+export function userCouponCard(c: Coupon, extra: Pick<CardLook, 'action' | 'tappable'> = {}): HTMLElement {
   return couponCard({
     name: c.Title,
     price: c.Price,

@@ -23,6 +23,7 @@ import {
 import { pageMeasure } from '../shell/core/page-measure';
 import {
   COUPON_CARD_TEMPLATES,
+  couponTaps,
   LOADING_COUPONS,
   couponOf,
   couponRefusal,
@@ -48,6 +49,7 @@ export default screen((s) => {
   const others = h('div', { class: 'k-coupon-list' });
   const list = h('div', { class: 'k-coupons' }, usable, others);
   s.render(titleBar(s, '优惠券'), list);
+  const shown = couponTaps<Coupon>(s, list, { open: tap });
 
   let level: number | null = null;
   /** The coupon tapped while the level was on its way. */
@@ -108,7 +110,7 @@ export default screen((s) => {
       if (!Array.isArray(result)) return;
       measure.start();
       const coupons = rowsOf(result).map(couponOf);
-      const card = (c: Coupon) => userCouponCard(c, { onTap: () => tap(c) });
+      const card = (c: Coupon) => shown(c, userCouponCard(c, { tappable: true }));
       usable.replaceChildren(...coupons.filter(isUnused).map(card));
       others.replaceChildren(...coupons.filter((c) => !isUnused(c)).map(card));
       measure.end();

@@ -6,7 +6,16 @@
  */
 import './coupons.css';
 import { NO_REPLY, h, isGone, oneAtATime, rowsOf, screen, titleBar, type EndpointPath } from '../shell/core';
-import { LOADING_COUPONS, couponOf, offerCard, offerOf, userCouponCard } from './coupon';
+import {
+  LOADING_COUPONS,
+  couponOf,
+  couponTaps,
+  offerCard,
+  offerOf,
+  userCouponCard,
+  type Coupon,
+  type CouponOffer,
+} from './coupon';
 
 export const TABS = ['我的优惠券', '领取优惠券'] as const;
 export const NONE_YET = '您还没有优惠券，快去领取';
@@ -60,6 +69,17 @@ export default screen((s) => {
     });
   }
 
+  const mineShown = couponTaps<Coupon>(s, mine, {
+    action: (c) => {
+      act('/PersonalCenter/DeleteUserPrefer', { Id: idText(c.Id) }, '删除成功');
+    },
+  });
+  const offerShown = couponTaps<CouponOffer>(s, offers, {
+    action: (o) => {
+      act('/PersonalCenter/UserDrawPreferential', { Preferentailid: idText(o.Id) }, '领取成功');
+    },
+  });
+
   async function loadMine(): Promise<void> {
     s.showProgress(LOADING_COUPONS, { modal: true });
     try {
@@ -80,12 +100,7 @@ export default screen((s) => {
       if (!Array.isArray(r.body.result)) return;
       const cards = rowsOf(r.body.result).map((row) => {
         const c = couponOf(row);
-        return userCouponCard(c, {
-          action: {
-            label: '[删除]',
-            run: () => act('/PersonalCenter/DeleteUserPrefer', { Id: idText(c.Id) }, '删除成功'),
-          },
-        });
+        return mineShown(c, userCouponCard(c, { action: '[删除]' }));
       });
       // Each card goes on top of the one before: the reply's rows in reverse order.
       mine.replaceChildren(...cards.reverse());
@@ -105,13 +120,7 @@ export default screen((s) => {
     offers.replaceChildren(
       ...rowsOf(r.body.result).map((row) => {
         const o = offerOf(row);
-        return offerCard(o, {
-          action: {
-            label: '[领取]',
-            run: () =>
-              act('/PersonalCenter/UserDrawPreferential', { Preferentailid: idText(o.Id) }, '领取成功'),
-          },
-        });
+        return offerShown(o, offerCard(o, { action: '[领取]' }));
       }),
     );
   }
