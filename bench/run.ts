@@ -36,7 +36,7 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath, signInSeeded } from '../e2e/browser
 import { lighthouseAudit, type Audit } from './lighthouse';
 import { PREFETCHED_MARK } from '../shell/core/registry';
 import { signIn } from './sign-in';
-import { PLAIN_PAGE, PLAIN_ROWS_MEASURE, PLAIN_SCRIPT } from './plain';
+import { PLAIN_ORDER_ROWS_MEASURE, PLAIN_PAGE, PLAIN_ROWS_MEASURE, PLAIN_SCRIPT } from './plain';
 import { probeSource, type ProbeWindow, type Want } from './probe';
 import { type Figure, type Stats, missing, stats, table } from './report';
 
@@ -782,7 +782,21 @@ async function plainSample(browser: Browser, base: string, rate: number): Promis
         (name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN,
         PLAIN_ROWS_MEASURE,
       );
+      if (round === 0) s.plainRowsFirstScriptMs = script;
       if (round === 1) Object.assign(s, { plainTapMs: tap, plainRowsMs: rows, plainRowsScriptMs: script });
+    }
+    // The order rows, the first time their code runs and then again.
+    for (let round = 0; round < 2; round++) {
+      await page.locator('.load-orders').tap();
+      await page.waitForFunction(
+        ([name, n]) => performance.getEntriesByName(name as string).length > (n as number),
+        [PLAIN_ORDER_ROWS_MEASURE, round],
+      );
+      const ms = await page.evaluate(
+        (name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN,
+        PLAIN_ORDER_ROWS_MEASURE,
+      );
+      s[round === 0 ? 'plainOrderRowsFirstMs' : 'plainOrderRowsMs'] = ms;
     }
     return s;
   } finally {
@@ -1351,6 +1365,9 @@ function describe(
   timed('plainTapMs', 'plain DOM, for comparison: a tap to its window drawn', 'ms');
   timed('plainRowsMs', 'plain DOM, for comparison: 20 cards drawn after their reply (frame end)', 'ms');
   timed('plainRowsScriptMs', 'plain DOM, for comparison: 20 cards added (script)', 'ms');
+  timed('plainRowsFirstScriptMs', 'plain DOM, for comparison: 20 cards added, first time (script)', 'ms');
+  timed('plainOrderRowsFirstMs', 'plain DOM, for comparison: 20 order rows added, first time (script)', 'ms');
+  timed('plainOrderRowsMs', 'plain DOM, for comparison: 20 order rows added, again (script)', 'ms');
   timed('tapInputDelayMs', "a tap's wait before it reaches the page (driver and browser)", 'ms');
   timed('classifyLongTasks', 'long tasks after the tap on "分类"', 'tasks', 0);
   timed('detailMs', 'tap on a goods card to the detail drawn', 'ms', 8);

@@ -53,7 +53,16 @@ const bubbleRow = rowTemplate<'avatar' | 'bubble'>((slot) =>
   h(
     'div',
     { class: 'k-chat-row' },
-    h('img', { class: 'k-chat-avatar', alt: '', width: 40, height: 40, ...slot('avatar') }),
+    // loading comes before src: the older messages go in above, out of sight, and their pictures wait.
+    h('img', {
+      class: 'k-chat-avatar',
+      alt: '',
+      width: 40,
+      height: 40,
+      loading: 'lazy',
+      decoding: 'async',
+      ...slot('avatar'),
+    }),
     h('p', { class: 'k-chat-bubble', ...slot('bubble') }),
   ),
 );

@@ -162,7 +162,7 @@ const card = rowTemplate<'badge' | 'price' | 'name' | 'context' | 'min' | 'actio
           'div',
           { class: 'k-coupon-text' },
           h('div', { class: 'k-coupon-name', ...slot('name') }),
-          h('div', { class: 'k-coupon-context', ...slot('context') }, '说明：'),
+          h('div', { class: 'k-coupon-context', ...slot('context') }),
           h(
             'div',
             { class: 'k-coupon-min' },
@@ -175,7 +175,7 @@ const card = rowTemplate<'badge' | 'price' | 'name' | 'context' | 'min' | 'actio
         'div',
         { class: 'k-coupon-bar' },
         h('span', { class: 'k-coupon-status', ...slot('status') }),
-        h('span', { class: 'k-coupon-end', ...slot('end') }, '有效期至：'),
+        h('span', { class: 'k-coupon-end', ...slot('end') }),
       ),
     ),
 );
@@ -190,14 +190,14 @@ export function couponCard(look: CardLook): HTMLElement {
   if (look.lit) at.badge.classList.add('k-lit');
   at.price.textContent = textOf(look.price);
   at.name.textContent = textOf(look.name);
-  at.context.append(context === '' ? '优惠券' : context);
-  at.min.append('满 ', textOf(look.minAmount), '元 可用');
+  at.context.textContent = `说明：${context === '' ? '优惠券' : context}`;
+  at.min.textContent = `满 ${textOf(look.minAmount)}元 可用`;
   if (look.action) {
     at.action.textContent = look.action;
     at.action.setAttribute('data-act', 'action');
   } else at.action.remove();
   at.status.textContent = look.status;
-  at.end.append(datePart(look.end));
+  at.end.textContent = `有效期至：${datePart(look.end)}`;
   if (look.tappable) {
     el.setAttribute('role', 'button');
     el.setAttribute('tabindex', '0');
