@@ -54,9 +54,14 @@ export const settings = __KESTRINO_SETTINGS__;
 /** A development build; a constant, so that a production build leaves development-only code out. */
 export const devBuild = __KESTRINO_DEV__;
 
+/** The build's own base address, read once: every picture of every row asks for it. */
+let ownBase: string | undefined;
+
 /** The base address for requests: the build setting, or the page's own origin. */
 export function baseUrl(s: Settings = settings): string {
+  if (s === settings && ownBase !== undefined) return ownBase;
   const b = s.baseUrl.replace(/\/+$/, '');
-  if (b) return b;
-  return typeof location === 'undefined' ? '' : location.origin;
+  const base = b || (typeof location === 'undefined' ? '' : location.origin);
+  if (s === settings) ownBase = base;
+  return base;
 }
