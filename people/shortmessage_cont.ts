@@ -49,23 +49,27 @@ export const PROFILE_FAILED = '加载失败';
 /** What a refused send shows when its reply carries no text. */
 export const SEND_FAILED = '发送失败';
 
-const bubbleRow = rowTemplate<'avatar' | 'bubble'>((slot) =>
-  h(
-    'div',
-    { class: 'k-chat-row' },
-    // loading comes before src: the older messages go in above, out of sight, and their pictures wait.
-    h('img', {
-      class: 'k-chat-avatar',
-      alt: '',
-      width: 40,
-      height: 40,
-      loading: 'lazy',
-      decoding: 'async',
-      ...slot('avatar'),
-    }),
-    h('p', { class: 'k-chat-bubble', ...slot('bubble') }),
-  ),
-);
+/** A message's row, the viewer's own (`k-chat-mine`) or the other's (`k-chat-theirs`). */
+const bubbleRowOf = (side: 'k-chat-mine' | 'k-chat-theirs') =>
+  rowTemplate<'avatar' | 'bubble'>((slot) =>
+    h(
+      'div',
+      { class: `k-chat-row ${side}` },
+      // loading comes before src: the older messages go in above, out of sight, and their pictures wait.
+      h('img', {
+        class: 'k-chat-avatar',
+        alt: '',
+        width: 40,
+        height: 40,
+        loading: 'lazy',
+        decoding: 'async',
+        ...slot('avatar'),
+      }),
+      h('p', { class: 'k-chat-bubble', ...slot('bubble') }),
+    ),
+  );
+const mineRow = bubbleRowOf('k-chat-mine');
+const theirsRow = bubbleRowOf('k-chat-theirs');
 
 /** The performance measure of each page of messages built and put above. */
 export const PAGE_MEASURE = 'kestrino:page:chat';
@@ -83,8 +87,7 @@ export default screen((s) => {
   s.render(talk);
 
   function bubble(m: { mine: boolean; image: string | null; info: string }): HTMLElement {
-    const { el, at } = bubbleRow();
-    el.classList.add(m.mine ? 'k-chat-mine' : 'k-chat-theirs');
+    const { el, at } = (m.mine ? mineRow : theirsRow)();
     setPicture(at.avatar, pictureUrl(m.image, 'person', base));
     at.bubble.append(...getIndex(m.info));
     return el;
@@ -116,7 +119,7 @@ export default screen((s) => {
       { clientid: clientId, pageindex: n },
       { flag: 'success' },
     );
-    buildTemplatesSoon([bubbleRow, ...EMOTICON_TEMPLATES]);
+    buildTemplatesSoon([mineRow, theirsRow, ...EMOTICON_TEMPLATES]);
     const reply = await asked;
     if (isGone(reply)) return 'gone';
     if (reply.status === 'noreply') return 'noreply';
