@@ -163,11 +163,13 @@ test('writing: a circle joined, posts in it and in a topic, a share, a user foun
   const editor = win(page, 'comment_circle_write');
   await editor.getByPlaceholder('输入标题').fill('猫&狗的一天');
   await editor.getByPlaceholder('故事是这样的.....').fill('一起晒太阳');
-  for (const name of ['one.png', 'two.png']) {
+  for (const [i, name] of ['one.png', 'two.png'].entries()) {
     await editor.getByRole('button', { name: '添加图片' }).tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '浏览相册' }).tap();
     await (await chooser).setFiles(await drawnPicture(page, name));
+    // As a person would, the next tap waits for the picture: its thumbnail takes the add button's place.
+    await expect(editor.locator('.k-write-thumb')).toHaveCount(i + 1);
   }
   await expect(editor.locator('.k-write-thumb')).toHaveCount(2);
   await editor.getByRole('button', { name: '标签' }).tap();
