@@ -15,6 +15,7 @@ import {
   rowTemplate,
   screen,
   setPicture,
+  tapTarget,
   titleBar,
 } from '../shell/core';
 import { pageMeasure } from '../shell/core/page-measure';
@@ -27,7 +28,7 @@ export const PETS_MEASURE = 'kestrino:page:pets';
 const petRow = rowTemplate<'picture' | 'name' | 'kind' | 'birthday'>((slot) =>
   h(
     'button',
-    { type: 'button', class: 'k-pet-item' },
+    { type: 'button', class: 'k-pet-item', 'data-act': 'open' },
     // Lazy before the address, so that a row out of sight fetches nothing yet.
     h('img', {
       class: 'k-pet-picture',
@@ -54,6 +55,12 @@ export default screen((s) => {
   const list = h('div', { class: 'k-pet-list' });
   const latest = latestRequest();
   const measure = pageMeasure(PETS_MEASURE);
+  /** The pet of each row shown, for the list's one tap listener. */
+  const shown = new WeakMap<Element, Pet>();
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (t) s.open('personal_mypet_write', petFormParams(t.row));
+  });
 
   function row(p: Pet): HTMLElement {
     const { el, at } = petRow();
@@ -61,9 +68,7 @@ export default screen((s) => {
     at.name.textContent = p.m_strPetName;
     at.kind.textContent = p.m_strAnimalName;
     at.birthday.textContent = `生日：${petBirthday(p)}`;
-    el.addEventListener('click', () => {
-      s.open('personal_mypet_write', petFormParams(p));
-    });
+    shown.set(el, p);
     return el;
   }
 

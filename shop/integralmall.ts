@@ -18,6 +18,7 @@ import {
   rowsOf,
   screen,
   setPicture,
+  tapTarget,
   textOf,
   titleBar,
   type Json,
@@ -31,7 +32,7 @@ export const EXCHANGED = '兑换成功！';
 /** The performance measure of each page of cards built and put in the list. */
 export const PAGE_MEASURE = 'kestrino:page:points-mall';
 
-const cardTemplate = rowTemplate<'picture' | 'name' | 'score' | 'count' | 'go'>((slot) =>
+const cardTemplate = rowTemplate<'picture' | 'name' | 'score' | 'count'>((slot) =>
   h(
     'div',
     { class: 'k-points-card' },
@@ -52,7 +53,7 @@ const cardTemplate = rowTemplate<'picture' | 'name' | 'score' | 'count' | 'go'>(
       h('p', { class: 'k-points-line', ...slot('score') }),
       h('p', { class: 'k-points-line', ...slot('count') }),
     ),
-    h('button', { type: 'button', class: 'k-points-go', ...slot('go') }, '去兑换'),
+    h('button', { type: 'button', class: 'k-points-go', 'data-act': 'exchange' }, '去兑换'),
   ),
 );
 const PAGING = endpoints['/ScoreProduct/ScoreProductSpecList'].paging;
@@ -60,7 +61,13 @@ const PAGING = endpoints['/ScoreProduct/ScoreProductSpecList'].paging;
 export default screen((s) => {
   const base = baseUrl(s.settings);
   const list = h('div', { class: 'k-points-list' });
+  /** The exchange record of each card shown, for the list's one tap listener. */
+  const shown = new WeakMap<Element, string>();
   s.render(titleBar(s, '积分商城'), list);
+  s.listen(list, 'click', (e) => {
+    const t = tapTarget(e, list, shown);
+    if (t?.act === 'exchange') s.open('personal_Integralexchange', { RecordId: t.row });
+  });
 
   async function fetch(page: number): Promise<PageResult<Json>> {
     s.showProgress(READING, { modal: true });
@@ -81,15 +88,12 @@ export default screen((s) => {
   }
 
   function card(row: Json): Node {
-    const RecordId = textOf(row.RecordId);
     const { el, at } = cardTemplate();
+    shown.set(el, textOf(row.RecordId));
     setPicture(at.picture, picturePath(row.LogoPicture, base) ?? GOODS_PICTURE);
     at.name.textContent = `${textOf(row.ProductName)} ${textOf(row.Specification)}`;
     at.score.textContent = `积分：${textOf(row.ScoreValue)}`;
     at.count.textContent = `剩余数量：${textOf(row.ScoreCount)}`;
-    at.go.addEventListener('click', () => {
-      s.open('personal_Integralexchange', { RecordId });
-    });
     return el;
   }
 

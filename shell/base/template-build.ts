@@ -2,6 +2,7 @@
  * The early building of row templates (see template.ts), apart from the templates themselves: every list
  * asks for it, and the first screen's code then carries this and not the templates.
  */
+import { afterNextFrame } from './tasks';
 
 /** Any row template (`rowTemplate`), whatever it names: a function that makes a copy of its tree. */
 export type AnyRowTemplate = () => unknown;
@@ -23,10 +24,8 @@ export function builtTemplate(t: AnyRowTemplate): void {
 export function buildTemplatesSoon(templates: readonly AnyRowTemplate[]): void {
   const wanted = templates.filter((t) => !built.has(t));
   if (wanted.length === 0 || typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      // A first copy also readies the copying itself.
-      for (const t of wanted) if (!built.has(t)) t();
-    }, 0);
+  void afterNextFrame().then(() => {
+    // A first copy also readies the copying itself.
+    for (const t of wanted) if (!built.has(t)) t();
   });
 }

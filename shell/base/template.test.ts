@@ -53,7 +53,8 @@ describe('rows copied from a template', () => {
 });
 
 describe('templates built while a reply is awaited', () => {
-  const afterFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  // Past the frame and the task after it, whichever of a message and a timer comes first here.
+  const afterFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150)));
 
   it('builds the trees it is given once, after the next frame and not before, and no others', async () => {
     const builds = { row: 0, other: 0 };

@@ -2,7 +2,7 @@
  * Rows copied from a prepared element tree. Building a row with h() costs a DOM call per element, attribute
  * and listener; a copy of a tree built once is one native call, after which a row only fills in its own
  * texts and addresses. Copies carry no listeners: a list handles its rows' taps with one listener of its own
- * (see `delegate`).
+ * (see `tapTarget`).
  */
 import { isSafeUrl } from './dom';
 import { builtTemplate } from './template-build';

@@ -1,6 +1,6 @@
 /** What screens use of the shell. */
 export { h, fill, append, isSafeUrl, svgIcon, type Child, type Attrs } from './dom';
-export { rowTemplate, setPicture, tapTarget, type RowCopy, type RowTemplate } from '../base/template';
+export { rowTemplate, setPicture, tapTarget, type RowCopy } from '../base/template';
 export { buildTemplatesSoon, type AnyRowTemplate } from '../base/template-build';
 export { firstFailure, formPasses, type FormCheck, type CheckFailure, type CheckNotice } from './form-checks';
 export { endpoints, pagingOf, type EndpointPath, type Paging, type PagingForm } from './endpoints';

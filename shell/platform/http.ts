@@ -2,6 +2,8 @@
  * The HTTP client. It only moves bytes: what a reply means is decided above it.
  * The backend keeps its session in a cookie, which every request carries.
  */
+import { afterNextFrame, nextTask } from '../base/tasks';
+
 export interface HttpFile {
   field: string;
   file: Blob;
@@ -41,46 +43,6 @@ export const CLIENT_HEADER = { name: 'X-Kestrino-Client', value: 'app' } as cons
 export const TIMEOUT_ERROR = '请求超时';
 export const NETWORK_ERROR = '网络连接失败';
 
-/**
- * The task after the present one. The browser's `fetch` call itself takes a good part of a window's set-up;
- * made from the next task, it no longer holds back the frame that first shows the window when that frame is
- * due, and a request made while nothing is to be drawn goes out at once.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const c = new MessageChannel();
-    c.port1.onmessage = () => {
-      c.port1.close();
-      resolve();
-    };
-    c.port2.postMessage(null);
-  });
-}
-
-/** Longest wait for the frame (a page that draws nothing, hidden for one, sends anyway). */
-const FRAME_WAIT_MS = 100;
-
-/**
- * The task after the next frame. Right after a touch the frame that shows its answer (a new window) is
- * often not due yet, and the next task would run first; a window's requests (three or four `fetch` calls)
- * then held that frame back by more than the window's own set-up.
- */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const go = (): void => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(go, FRAME_WAIT_MS);
-    requestAnimationFrame(() => {
-      void nextTask().then(go);
-    });
-  });
-}
-
 export class FetchHttp implements HttpPort {
   private inFlight = 0;
   private lastEnd = -Infinity;
@@ -107,6 +69,8 @@ export class FetchHttp implements HttpPort {
   async send(req: HttpRequest): Promise<HttpResult> {
     this.inFlight++;
     try {
+      // The browser's `fetch` call itself takes a good part of a window's set-up: made from a later task, it
+      // does not hold back the frame that first shows the window.
       await (this.justTouched() && typeof requestAnimationFrame === 'function'
         ? afterNextFrame()
         : nextTask());
