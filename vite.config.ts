@@ -193,6 +193,16 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: (file, deps) => deps.filter((d) => d !== file),
       },
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          // Every lazy chunk asks the engine to compile all its functions as the code arrives (in idle time,
+          // well before a tap): left to itself the engine compiles a function at its first call, and a
+          // window's set-up would pay for compiling the screen's code inside the very tap that opens it. The
+          // entry is left out: most of its functions run at start or never, and its compiling would come
+          // before the first paint. Put after minifying, which drops comments.
+          postBanner: (chunk) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad'),
+        },
+      },
     },
     test: {
       // Tests import what they use from 'vitest'.

@@ -8,6 +8,7 @@
  *   TRACE_RATE=1 npx tsx bench/trace.ts region
  *   TRACE_OUT=cart.json                    keeps the raw trace for the browser's performance panel
  *   TRACE_PROFILE=1                        also prints the functions that took the most time of their own
+ *   TRACE_WINDOW=80-112                    keeps that profile to these milliseconds after the step's start
  */
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -272,10 +273,18 @@ interface ProfileNode {
 }
 
 /** The functions that took the most samples of their own, with the time they stand for. */
-function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+function printProfile(
+  p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[]; startTime?: number },
+  within?: [number, number],
+): void {
   const self = new Map<number, number>();
   const deltas = p.timeDeltas ?? [];
-  (p.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (deltas[i + 1] ?? 0)));
+  let t = p.startTime ?? 0;
+  (p.samples ?? []).forEach((id, i) => {
+    t += deltas[i] ?? 0;
+    if (within && (t < within[0] || t >= within[1])) return;
+    self.set(id, (self.get(id) ?? 0) + (deltas[i + 1] ?? 0));
+  });
   const byFn = new Map<string, number>();
   for (const n of p.nodes) {
     const f = n.callFrame;
@@ -349,10 +358,18 @@ async function main(): Promise<void> {
     });
     await c.step(page);
     await page.waitForTimeout(300);
-    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+    const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined;
     const buf = await browser.stopTracing();
     if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buf);
     const trace = JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] };
+    // TRACE_WINDOW=80-112 keeps the profile to those milliseconds after the step's start.
+    const from = trace.traceEvents.find((e) => e.name === 'trace-step-start')?.ts;
+    const span = process.env.TRACE_WINDOW?.split('-').map(Number);
+    if (profile)
+      printProfile(
+        profile,
+        span && from !== undefined ? [from + (span[0] ?? 0) * 1000, from + (span[1] ?? 0) * 1000] : undefined,
+      );
     summarise(trace.traceEvents);
     await browser.close();
   } finally {

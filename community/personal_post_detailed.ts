@@ -9,6 +9,7 @@
  */
 import './community.css';
 import { baseUrl } from '../config/settings';
+import { afterFirstFrame } from '../shell/core/first-frame';
 import {
   h,
   isGone,
@@ -28,6 +29,7 @@ import { FOLLOW, FOLLOWING, FOLLOWING_TICK, cancelFollow, isFollowing, startFoll
 import { icon } from './icons';
 import { flat, spilit } from './post-card';
 import { footerSharer, shareSheet, type SharedPost } from './post-share';
+import type { SharePanel } from '../shell/share-sheet';
 import { readComment, readPostDetail, type PostComment, type PostDetail } from './records';
 
 export const TITLE = '帖子详情';
@@ -46,7 +48,15 @@ export default screen((s) => {
   const viewerId = s.session.userId();
   const postid = s.param('postid');
   const shared: SharedPost = { title: '', picture: null, postid };
-  const sheet = shareSheet(s, () => shared);
+  /** The share sheet of the title bar, made when first asked for. */
+  let sheet: SharePanel | null = null;
+  function shareSheetShown(): void {
+    if (!sheet) {
+      sheet = shareSheet(s, () => shared);
+      s.root.append(sheet.el);
+    }
+    sheet.show();
+  }
   const footerShare = footerSharer(s);
   let authorId: string | null = null;
   let pictures: string[] = [];
@@ -80,21 +90,27 @@ export default screen((s) => {
     { type: 'button', class: 'k-post-more', 'aria-label': '更多', hidden: true, onclick: toggleDeleteBar },
     icon('more'),
   );
-  const deleteMask = h('div', { class: 'k-post-mask', hidden: true, onclick: toggleDeleteBar });
-  const deleteBar = h(
-    'div',
-    { class: 'k-post-delete-bar', hidden: true },
-    h(
-      'button',
-      { type: 'button', class: 'k-post-delete', onclick: () => deleting.run(deletePost) },
-      icon('trash'),
-      '删除',
-    ),
-  );
+  /** The delete bar and its mask, made when the own post's "更多" is first tapped. */
+  let deleteBar: { bar: HTMLElement; mask: HTMLElement } | null = null;
   function toggleDeleteBar(): void {
-    const show = deleteBar.hidden;
-    deleteBar.hidden = !show;
-    deleteMask.hidden = !show;
+    if (!deleteBar) {
+      const mask = h('div', { class: 'k-post-mask', hidden: true, onclick: toggleDeleteBar });
+      const bar = h(
+        'div',
+        { class: 'k-post-delete-bar', hidden: true },
+        h(
+          'button',
+          { type: 'button', class: 'k-post-delete', onclick: () => deleting.run(deletePost) },
+          icon('trash'),
+          '删除',
+        ),
+      );
+      s.root.append(mask, bar);
+      deleteBar = { bar, mask };
+    }
+    const show = deleteBar.bar.hidden;
+    deleteBar.bar.hidden = !show;
+    deleteBar.mask.hidden = !show;
   }
   const header = titleBar(s, TITLE, {
     right: [
@@ -105,9 +121,7 @@ export default screen((s) => {
           type: 'button',
           class: 'k-post-more',
           'aria-label': '分享',
-          onclick: () => {
-            sheet.show();
-          },
+          onclick: shareSheetShown,
         },
         icon('share'),
       ),
@@ -116,56 +130,49 @@ export default screen((s) => {
 
   // ----- the post -----
 
-  const circleName = h('span');
-  const circleLine = h(
-    'button',
-    { type: 'button', class: 'k-post-circle-line', hidden: true, onclick: openCircle },
-    '来自圈子：',
-    circleName,
-    icon('next'),
-  );
   function openCircle(): void {
     if (circleId !== 0) s.islogin('comment_circle', { circleid: String(circleId) });
   }
-  const avatar = h('img', { src: pictureUrl('', 'person', base), alt: '', width: 48, height: 48 });
-  const nick = h('span', { class: 'k-post-nick' });
-  const place = h('span', { class: 'k-post-when' });
-  const followButton = h(
-    'button',
-    { type: 'button', class: 'k-follow', onclick: () => followingGuard.run(toggleFollow) },
-    FOLLOW_BEFORE_DETAIL,
-  );
-  const hot = h('span', { class: 'k-post-hot', hidden: true }, icon('hot'), '热');
-  const title = h('span');
-  const text = h('div', { class: 'k-post-full-text' });
-  const pictureArea = h('div', { class: 'k-post-pictures' });
-  const circleTag = h('span', { class: 'k-post-tag', hidden: true });
-  const labelTag = h('span', { class: 'k-post-tag', hidden: true });
-  const praisers = h('span', { class: 'k-post-praisers' });
-  const praiseCount = h('span', { class: 'k-post-praise-count' });
-  const comments = h('div', { class: 'k-comments' });
 
-  const praiseCell = h(
-    'button',
-    { type: 'button', class: 'k-post-footer-cell', 'aria-label': '赞', onclick: () => praising.run(praise) },
-    icon('thumb'),
-  );
-  const replyCount = h('span');
-  const starText = h('span', COLLECT);
-  const starCell = h(
-    'button',
-    { type: 'button', class: 'k-post-footer-cell', onclick: () => collecting.run(toggleCollect) },
-    icon('star'),
-    starText,
-  );
-  const shareCount = h('span');
-  const inputMask = h('div', { class: 'k-post-mask' });
-
-  s.render(
-    header,
-    h(
-      'div',
-      { class: 'k-post-page' },
+  /**
+   * The post's places, empty until the detail comes: made and put in once, in the task after the frame that
+   * first shows the window (that frame has the title bar and the footer), or earlier should a reply want them.
+   */
+  let view: ReturnType<typeof buildPost> | null = null;
+  function postView(): ReturnType<typeof buildPost> {
+    if (!view) {
+      view = buildPost();
+      post.append(...view.parts);
+    }
+    return view;
+  }
+  function buildPost() {
+    const circleName = h('span');
+    const circleLine = h(
+      'button',
+      { type: 'button', class: 'k-post-circle-line', hidden: true, onclick: openCircle },
+      '来自圈子：',
+      circleName,
+      icon('next'),
+    );
+    const avatar = h('img', { src: pictureUrl('', 'person', base), alt: '', width: 48, height: 48 });
+    const nick = h('span', { class: 'k-post-nick' });
+    const place = h('span', { class: 'k-post-when' });
+    const followButton = h(
+      'button',
+      { type: 'button', class: 'k-follow', onclick: () => followingGuard.run(toggleFollow) },
+      FOLLOW_BEFORE_DETAIL,
+    );
+    const hot = h('span', { class: 'k-post-hot', hidden: true }, icon('hot'), '热');
+    const title = h('span');
+    const text = h('div', { class: 'k-post-full-text' });
+    const pictureArea = h('div', { class: 'k-post-pictures' });
+    const circleTag = h('span', { class: 'k-post-tag', hidden: true });
+    const labelTag = h('span', { class: 'k-post-tag', hidden: true });
+    const praisers = h('span', { class: 'k-post-praisers' });
+    const praiseCount = h('span', { class: 'k-post-praise-count' });
+    const comments = h('div', { class: 'k-comments' });
+    const parts = [
       circleLine,
       h(
         'div',
@@ -192,45 +199,82 @@ export default screen((s) => {
       h('div', { class: 'k-post-praise-row' }, praisers, praiseCount),
       h('h2', { class: 'k-post-band' }, '最新评论'),
       comments,
-    ),
-    h(
-      'footer',
-      { class: 'k-post-footer' },
-      praiseCell,
-      h(
-        'button',
-        { type: 'button', class: 'k-post-footer-cell', 'aria-label': '评论', onclick: () => openBar(0) },
-        icon('bubble'),
-        replyCount,
-      ),
-      starCell,
-      h(
-        'button',
-        {
-          type: 'button',
-          class: 'k-post-footer-cell',
-          'aria-label': '分享',
-          onclick: () => {
-            footerShare(shared);
-          },
-        },
-        icon('share'),
-        shareCount,
-      ),
-    ),
-    inputMask,
-    deleteMask,
-    deleteBar,
-    sheet.el,
+    ];
+    return {
+      parts,
+      circleName,
+      circleLine,
+      avatar,
+      nick,
+      place,
+      followButton,
+      hot,
+      title,
+      text,
+      pictureArea,
+      circleTag,
+      labelTag,
+      praisers,
+      praiseCount,
+      comments,
+    };
+  }
+
+  const praiseCell = h(
+    'button',
+    { type: 'button', class: 'k-post-footer-cell', 'aria-label': '赞', onclick: () => praising.run(praise) },
+    icon('thumb'),
   );
+  const replyCount = h('span');
+  const starText = h('span', COLLECT);
+  const starCell = h(
+    'button',
+    { type: 'button', class: 'k-post-footer-cell', onclick: () => collecting.run(toggleCollect) },
+    icon('star'),
+    starText,
+  );
+  const shareCount = h('span');
+  const inputMask = h('div', { class: 'k-post-mask' });
+
+  const post = h('div', { class: 'k-post-page' });
+  const footer = h(
+    'footer',
+    { class: 'k-post-footer' },
+    praiseCell,
+    h(
+      'button',
+      { type: 'button', class: 'k-post-footer-cell', 'aria-label': '评论', onclick: () => openBar(0) },
+      icon('bubble'),
+      replyCount,
+    ),
+    starCell,
+    h(
+      'button',
+      {
+        type: 'button',
+        class: 'k-post-footer-cell',
+        'aria-label': '分享',
+        onclick: () => {
+          footerShare(shared);
+        },
+      },
+      icon('share'),
+      shareCount,
+    ),
+  );
+  s.render(header, post, footer, inputMask);
+  afterFirstFrame(s.signal, postView);
 
   // ----- the detail -----
 
   function setFollowLabel(label: string): void {
-    followButton.textContent = label;
+    postView().followButton.textContent = label;
   }
 
   function draw(d: PostDetail): void {
+    const v = postView();
+    const { followButton, hot, avatar, nick, place, title, text, circleLine, circleTag, circleName } = v;
+    const { labelTag, praiseCount, pictureArea, praisers } = v;
     authorId = String(d.m_iUserId);
     const own = authorId === viewerId;
     followButton.hidden = own;
@@ -328,7 +372,7 @@ export default screen((s) => {
     refused(reply);
     if (reply.status !== 'done' || !Array.isArray(reply.body.result)) return;
     const rows = rowsOf(reply.body.result).slice(0, COMMENT_PAGE.pagesize).map(readComment);
-    comments.replaceChildren(...rows.map((c, i) => commentBlock(c, i + 1)));
+    postView().comments.replaceChildren(...rows.map((c, i) => commentBlock(c, i + 1)));
   }
 
   async function deleteComment(commentid: number, shown: HTMLElement): Promise<void> {
