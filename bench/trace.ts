@@ -161,6 +161,33 @@ const CASES: Record<string, { before: (p: Page) => Promise<void>; step: (p: Page
       await p.locator('[data-window="personal_post_detailed"] .k-page > *').first().waitFor();
     },
   },
+  nearby: {
+    before: async (p) => {
+      await signIn(p, base, '13600000000');
+      await p.locator('.k-footer').getByText('服务', { exact: true }).tap();
+      await p.locator('[data-frame="service"]').getByText('我是宠物家庭').tap();
+      await p.locator('[data-frame="service_famliy"] .k-foster-row').nth(19).waitFor({ state: 'attached' });
+    },
+    step: async (p) => {
+      await p.locator('[data-frame="service_famliy"] > .k-page').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await p.locator('[data-frame="service_famliy"] .k-foster-row').nth(39).waitFor({ state: 'attached' });
+    },
+  },
+  activity: {
+    before: async (p) => {
+      await signIn(p, base, '13900000000');
+      await p.locator('.k-footer').getByText('社交', { exact: true }).tap();
+      await p.locator('[data-frame="message"]').getByText('活动', { exact: true }).tap();
+      await p.locator('[data-frame="activeList"] .k-act-row').first().waitFor();
+      await p.waitForLoadState('networkidle');
+    },
+    step: async (p) => {
+      await touch(p.locator('[data-frame="activeList"] .k-act-row').first());
+      await p.locator('[data-window="active_post_detailed"] .k-act-comment').nth(9).waitFor();
+    },
+  },
   topics: {
     before: async (p) => {
       await p.goto(base);

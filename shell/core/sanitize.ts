@@ -156,3 +156,8 @@ export function showFormatted(
   }
   el.replaceChildren(clean ?? '');
 }
+
+// The purifier is made as this code arrives (in idle time, before any screen shows a formatted text), and one
+// small text goes through it: making it and the first parse of its inert document otherwise fall into the
+// task of the first reply with a formatted text.
+if (typeof window !== 'undefined') showFormatted(document.createElement('div'), '<p><b>x</b></p>');
